@@ -1,0 +1,135 @@
+import { Component } from './Component';
+import { ComponentRunner } from './ComponentRunner';
+import { EventTarget } from './EventTarget';
+import type { FramePhase, FrameSystem } from './FrameSystem';
+import type { Node } from './Node';
+import type { Scene } from './Scene';
+import { Scheduler } from './Scheduler';
+
+/**
+ * Owns the running scene and the frame loop. One frame (`tick`), in this fixed order:
+ *  1. input events dispatched (also while paused)
+ *  2. `start` of newly enabled components
+ *  3. `update(dt)`
+ *  4. scheduler callbacks, then the animation systems (tweens, clips, particles)
+ *  5. `lateUpdate(dt)`
+ *  6. the physics step with its contact events
+ *  7. destroyed objects purged (onDestroy, removal from parents)
+ *  8. EVENT_BEFORE_DRAW, render (also while paused), EVENT_AFTER_DRAW
+ * Pause stops 2-6; input, purge and rendering go on. The tick takes the dt it is given.
+ */
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
+  static readonly EVENT_AFTER_UPDATE = 'director_after_update';
+  static readonly EVENT_BEFORE_DRAW = 'director_before_draw';
+  static readonly EVENT_AFTER_DRAW = 'director_after_draw';
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = 'director_before_scene_launch';
+  static readonly EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
+
+  private readonly scheduler = new Scheduler();
+  /** @internal lifecycle runner shared by nodes and components */
+  readonly components = new ComponentRunner(this.scheduler);
+  private scene: Scene | null = null;
+  private paused = false;
+  private frames = 0;
+  private deltaTime = 0;
+  private totalTime = 0;
+  private readonly systems: Record<FramePhase, FrameSystem[]> = { input: [], animation: [], physics: [], render: [] };
+  private purgeList: Array<Node | Component> = [];
+
+  getScheduler(): Scheduler { return this.scheduler; }
+  getScene(): Scene | null { return this.scene; }
+  isPaused(): boolean { return this.paused; }
+  getTotalFrames(): number { return this.frames; }
+  /** dt of the latest frame, seconds. */
+  getDeltaTime(): number { return this.deltaTime; }
+  /** Sum of frame dts, milliseconds. */
+  getTotalTime(): number { return this.totalTime * 1000; }
+
+  /** Replaces the running scene; the old one is destroyed. */
+  runScene(scene: Scene): void {
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    const old = this.scene;
+    if (old && old !== scene) {
+      old.destroy();
+      old._running = false;
+      this.purge();
+    }
+    this.scene = scene;
+    scene._running = true;
+    scene.updateActiveInHierarchy();
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+  }
+
+  pause(): void { this.paused = true; }
+  resume(): void { this.paused = false; }
+
+  /** Adds a system to a phase; systems of a phase run in registration order. */
+  registerSystem(phase: FramePhase, system: FrameSystem): void {
+    if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
+  }
+
+  unregisterSystem(phase: FramePhase, system: FrameSystem): void {
+    const list = this.systems[phase];
+    const i = list.indexOf(system);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  /** One frame of dt seconds. */
+  tick(dt: number): void {
+    if (!(dt >= 0) || !Number.isFinite(dt)) dt = 0;
+    this.frames++;
+    this.deltaTime = dt;
+    this.scheduler.beginFrame();
+    this.emit(Director.EVENT_BEFORE_UPDATE, dt);
+    for (const s of this.systems.input) s.tick(dt);
+    if (!this.paused) {
+      this.totalTime += dt;
+      this.components.startPhase();
+      this.components.updatePhase(dt);
+      this.scheduler.update(dt);
+      for (const s of this.systems.animation) s.tick(dt);
+      this.components.lateUpdatePhase(dt);
+      for (const s of this.systems.physics) s.tick(dt);
+    }
+    this.emit(Director.EVENT_AFTER_UPDATE, dt);
+    this.purge();
+    this.emit(Director.EVENT_BEFORE_DRAW, dt);
+    for (const s of this.systems.render) s.tick(dt);
+    this.emit(Director.EVENT_AFTER_DRAW, dt);
+  }
+
+  /** Steps n frames of dt seconds each (tests and headless runs). */
+  stepFrames(n: number, dt = 1 / 60): void {
+    for (let i = 0; i < n; i++) this.tick(dt);
+  }
+
+  /** @internal queued for teardown at the end of the frame's updates */
+  markForPurge(obj: Node | Component): void { this.purgeList.push(obj); }
+
+  /** Tears down everything destroyed so far (also callable by tests without a frame). */
+  purge(): void {
+    while (this.purgeList.length > 0) {
+      const list = this.purgeList;
+      this.purgeList = [];
+      for (const o of list) {
+        if (o instanceof Component) this.components.purgeComponent(o);
+        else o._purge();
+      }
+    }
+  }
+
+  /** Drops the scene, every scheduled callback and every system; for tests that need a fresh engine. */
+  reset(): void {
+    if (this.scene) { this.scene.destroy(); this.scene._running = false; }
+    this.purge();
+    this.scene = null;
+    this.scheduler.unscheduleAll();
+    this.paused = false;
+    this.frames = 0;
+    this.totalTime = 0;
+    this.deltaTime = 0;
+  }
+}
+
+export const director = new Director();

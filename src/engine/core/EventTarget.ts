@@ -1,0 +1,100 @@
+/** A listener entry; `target` is the owner used for identity and bulk removal. */
+interface Listener {
+  callback: (...args: never[]) => unknown;
+  target: unknown;
+  once: boolean;
+  removed: boolean;
+}
+
+/** Anything with an isValid flag (nodes, components) stops receiving events once invalid. */
+function ownerGone(target: unknown): boolean {
+  return typeof target === 'object' && target !== null && 'isValid' in target && (target as { isValid: unknown }).isValid === false;
+}
+
+/**
+ * Typed-by-name event emitter. Emitting walks a snapshot, so listeners added during an emit
+ * run from the next emit on and listeners removed during it are skipped.
+ */
+export class EventTarget {
+  private _listeners: Map<string, Listener[]> | null = null;
+  private _emitDepth = 0;
+
+  on<F extends (...args: never[]) => unknown>(type: string, callback: F, target?: unknown, once = false): F {
+    if (!this._listeners) this._listeners = new Map();
+    let list = this._listeners.get(type);
+    if (!list) { list = []; this._listeners.set(type, list); }
+    for (const l of list) {
+      if (!l.removed && l.callback === callback && l.target === target) return callback;
+    }
+    list.push({ callback, target, once, removed: false });
+    return callback;
+  }
+
+  once<F extends (...args: never[]) => unknown>(type: string, callback: F, target?: unknown): F {
+    return this.on(type, callback, target, true);
+  }
+
+  /** Removes matching listeners; without a callback every listener of the type (and target, when given) goes. */
+  off(type: string, callback?: (...args: never[]) => unknown, target?: unknown): void {
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    for (const l of list) {
+      if (l.removed) continue;
+      if (callback && l.callback !== callback) continue;
+      if (target !== undefined && l.target !== target) continue;
+      l.removed = true;
+    }
+    this.compact(type, list);
+  }
+
+  targetOff(target: unknown): void {
+    if (!this._listeners) return;
+    for (const [type, list] of this._listeners) {
+      for (const l of list) if (l.target === target) l.removed = true;
+      this.compact(type, list);
+    }
+  }
+
+  removeAll(type?: string): void {
+    if (!this._listeners) return;
+    if (type === undefined) {
+      for (const list of this._listeners.values()) for (const l of list) l.removed = true;
+      this._listeners.clear();
+    } else {
+      const list = this._listeners.get(type);
+      if (list) { for (const l of list) l.removed = true; this._listeners.delete(type); }
+    }
+  }
+
+  hasEventListener(type: string, callback?: (...args: never[]) => unknown, target?: unknown): boolean {
+    const list = this._listeners?.get(type);
+    if (!list) return false;
+    return list.some((l) => !l.removed && (!callback || l.callback === callback) && (target === undefined || l.target === target));
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return;
+    const snapshot = list.length === 1 ? [list[0]] : list.slice();
+    this._emitDepth++;
+    try {
+      for (const l of snapshot) {
+        if (l.removed) continue;
+        if (ownerGone(l.target)) { l.removed = true; continue; }
+        if (l.once) l.removed = true;
+        (l.callback as (...a: unknown[]) => unknown).apply(l.target, args);
+      }
+    } finally {
+      this._emitDepth--;
+      this.compact(type, list);
+    }
+  }
+
+  private compact(type: string, list: Listener[]): void {
+    if (this._emitDepth > 0) return;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r];
+    list.length = w;
+    if (w === 0) this._listeners?.delete(type);
+  }
+}

@@ -1,0 +1,502 @@
+import { Mat4 } from '../math/Mat4';
+import { Quat } from '../math/Quat';
+import { Vec3 } from '../math/Vec3';
+import { Component, type ComponentCtor, type ConcreteComponentCtor } from './Component';
+import { director } from './Director';
+import { EngineEvent } from './EngineEvent';
+import { EventTarget } from './EventTarget';
+import { Layers } from './Layers';
+import { NodeEventType } from './NodeEventType';
+import { ObjectFlags } from './ObjectFlags';
+
+let nextNodeId = 1;
+const tmpQuat = new Quat();
+
+function matches<T extends Component>(comp: Component, ctor: ComponentCtor<T> | string): comp is T {
+  if (typeof ctor === 'string') {
+    for (let p: object | null = comp.constructor; p && p !== Function.prototype; p = Object.getPrototypeOf(p)) {
+      if ((p as { name?: string }).name === ctor) return true;
+    }
+    return false;
+  }
+  return comp instanceof ctor;
+}
+
+/**
+ * A scene-graph node: ordered children, active state, local/world transform, render layer and components.
+ * Euler angles read back exactly as they were set; the quaternion follows them.
+ */
+export class Node extends EventTarget {
+  static readonly EventType = NodeEventType;
+
+  name: string;
+  readonly uuid: string;
+  /** @internal */
+  _flags = 0;
+  /** @internal */
+  _parent: Node | null = null;
+  /** @internal */
+  _children: Node[] = [];
+  /** @internal */
+  _components: Component[] = [];
+  /** @internal */
+  _active = true;
+  /** @internal */
+  _activeInHierarchy = false;
+  private _layer: number = Layers.Enum.DEFAULT;
+
+  private readonly _lpos = new Vec3();
+  private readonly _lrot = new Quat();
+  private readonly _euler = new Vec3();
+  private readonly _lscale = new Vec3(1, 1, 1);
+  private readonly _wmat = new Mat4();
+  private readonly _wpos = new Vec3();
+  private readonly _wrot = new Quat();
+  private readonly _wscale = new Vec3(1, 1, 1);
+  private _worldDirty = true;
+  /** Increases whenever the world transform may have changed; renderers compare it. */
+  worldVersion = 0;
+
+  constructor(name = 'New Node') {
+    super();
+    this.name = name;
+    this.uuid = 'n' + nextNodeId++;
+  }
+
+  /** The same id as `uuid`, for callers that key tables by node id. */
+  get id(): string { return this.uuid; }
+
+  get isValid(): boolean { return (this._flags & ObjectFlags.DESTROYED) === 0; }
+
+  // ---------- hierarchy ----------
+
+  get parent(): Node | null { return this._parent; }
+  set parent(p: Node | null) { this.setParent(p); }
+  get children(): readonly Node[] { return this._children; }
+  get childrenCount(): number { return this._children.length; }
+
+  /** The scene this node belongs to, or null when it is not under a scene. */
+  get scene(): Node | null {
+    let n: Node | null = this;
+    while (n) {
+      if ((n as { isScene?: boolean }).isScene) return n;
+      n = n._parent;
+    }
+    return null;
+  }
+
+  /** Re-parents the node. The local transform is kept unless keepWorldTransform is set. */
+  setParent(parent: Node | null, keepWorldTransform = false): void {
+    if (parent === this._parent) return;
+    if (parent && (parent === this || parent.isChildOf(this))) throw new Error(`cannot make ${this.name} a child of its own subtree`);
+    let wpos: Vec3 | null = null, wrot: Quat | null = null, wscale: Vec3 | null = null;
+    if (keepWorldTransform) { wpos = this.worldPosition.clone(); wrot = this.worldRotation.clone(); wscale = this.worldScale.clone(); }
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      this._parent = null;
+      old.emit(NodeEventType.CHILD_REMOVED, this);
+    }
+    if (parent) {
+      this._parent = parent;
+      parent._children.push(this);
+      parent.emit(NodeEventType.CHILD_ADDED, this);
+    }
+    if (keepWorldTransform && wpos && wrot && wscale) {
+      this.setWorldPosition(wpos); this.setWorldRotation(wrot); this.setWorldScale(wscale);
+    } else {
+      this.invalidateWorld();
+    }
+    this.emit(NodeEventType.PARENT_CHANGED, old);
+    this.updateActiveInHierarchy();
+  }
+
+  addChild(child: Node): void { child.setParent(this); }
+
+  insertChild(child: Node, index: number): void {
+    child.setParent(this);
+    child.setSiblingIndex(index);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent === this) child.setParent(null);
+  }
+
+  removeFromParent(): void { if (this._parent) this.setParent(null); }
+
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) c.setParent(null);
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  isChildOf(ancestor: Node): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  getSiblingIndex(): number { return this._parent ? this._parent._children.indexOf(this) : 0; }
+
+  /** Moves the node among its siblings; negative counts from the end (-1 = last). */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const cur = list.indexOf(this);
+    const n = list.length;
+    let to = index < 0 ? n + index : index;
+    to = Math.max(0, Math.min(n - 1, to));
+    if (cur === to || cur < 0) return;
+    list.splice(cur, 1);
+    list.splice(to, 0, this);
+    p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  get siblingIndex(): number { return this.getSiblingIndex(); }
+  set siblingIndex(i: number) { this.setSiblingIndex(i); }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    for (const c of this._children) if (c.uuid === uuid) return c;
+    return null;
+  }
+
+  /** Finds a descendant by a slash-separated path of names ("a/b/c"). */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!n) return null;
+      if (part === '' || part === '.') continue;
+      if (part === '..') { n = n._parent; continue; }
+      n = n.getChildByName(part);
+    }
+    return n;
+  }
+
+  /** Depth-first search of the subtree (the node itself excluded) for the first node with the name. */
+  findDeep(name: string): Node | null {
+    for (const c of this._children) {
+      if (c.name === name) return c;
+      const f = c.findDeep(name);
+      if (f) return f;
+    }
+    return null;
+  }
+
+  /** Calls fn for the node and its subtree, pre-order. */
+  walk(fn: (n: Node) => void): void {
+    fn(this);
+    for (const c of this._children.slice()) c.walk(fn);
+  }
+
+  /** Path of names from the root (scene excluded). */
+  get path(): string {
+    const parts: string[] = [];
+    for (let n: Node | null = this; n && !(n as { isScene?: boolean }).isScene; n = n._parent) parts.unshift(n.name);
+    return parts.join('/');
+  }
+
+  // ---------- activity ----------
+
+  get active(): boolean { return this._active; }
+  set active(value: boolean) {
+    value = !!value;
+    if (this._active === value) return;
+    if (value && !this.isValid) return;
+    this._active = value;
+    this.updateActiveInHierarchy();
+  }
+
+  get activeInHierarchy(): boolean { return this._activeInHierarchy; }
+
+  /** @internal recomputes the hierarchy activity from the parent and applies the change to the subtree */
+  updateActiveInHierarchy(): void {
+    const parentActive = this._parent ? this._parent._activeInHierarchy : (this as { _running?: boolean })._running === true;
+    const should = this._active && parentActive && this.isValid;
+    if (should === this._activeInHierarchy) return;
+    if (should) director.components.activateTree(this);
+    else director.components.deactivateTree(this);
+  }
+
+  // ---------- layer ----------
+
+  get layer(): number { return this._layer; }
+  set layer(l: number) {
+    if (this._layer === l) return;
+    this._layer = l >>> 0;
+    this.emit(NodeEventType.LAYER_CHANGED, this._layer);
+  }
+
+  // ---------- components ----------
+
+  get components(): readonly Component[] { return this._components; }
+
+  addComponent<T extends Component>(ctor: ConcreteComponentCtor<T>): T {
+    if (!this.isValid) throw new Error(`addComponent on destroyed node ${this.name}`);
+    const statics = ctor as unknown as typeof Component;
+    if (statics.disallowMultiple) {
+      const existing = this.getComponent(ctor);
+      if (existing) return existing;
+    }
+    for (const req of statics.requireComponents ?? []) {
+      if (!this.getComponent(req)) this.addComponent(req);
+    }
+    const comp = new ctor();
+    this._attach(comp);
+    return comp;
+  }
+
+  /** Attaches an already created component (one made without a node). */
+  addComponentInstance<T extends Component>(comp: T): T {
+    if (comp.node) throw new Error('component already belongs to a node');
+    const statics = comp.constructor as typeof Component;
+    for (const req of statics.requireComponents ?? []) {
+      if (!this.getComponent(req)) this.addComponent(req);
+    }
+    this._attach(comp);
+    return comp;
+  }
+
+  private _attach(comp: Component): void {
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) director.components.activateComponent(comp);
+  }
+
+  getComponent<T extends Component>(ctor: ComponentCtor<T> | string): T | null {
+    for (const c of this._components) if (!c.isDestroying && matches(c, ctor)) return c;
+    return null;
+  }
+
+  getComponents<T extends Component>(ctor: ComponentCtor<T> | string): T[] {
+    const out: T[] = [];
+    for (const c of this._components) if (!c.isDestroying && matches(c, ctor)) out.push(c);
+    return out;
+  }
+
+  /** This node first, then the subtree depth-first. */
+  getComponentInChildren<T extends Component>(ctor: ComponentCtor<T> | string): T | null {
+    const own = this.getComponent(ctor);
+    if (own) return own;
+    for (const child of this._children) {
+      const f = child.getComponentInChildren(ctor);
+      if (f) return f;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(ctor: ComponentCtor<T> | string): T[] {
+    const out: T[] = [];
+    const visit = (n: Node): void => {
+      for (const c of n._components) if (!c.isDestroying && matches(c, ctor)) out.push(c);
+      for (const child of n._children) visit(child);
+    };
+    visit(this);
+    return out;
+  }
+
+  removeComponent(comp: Component | ComponentCtor): void {
+    const c = comp instanceof Component ? comp : this.getComponent(comp);
+    if (c && c.node === this) c.destroy();
+  }
+
+  /** @internal drops a purged component from the list */
+  _detachComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---------- destruction ----------
+
+  /** Deactivates the node now (onDisable runs), marks its subtree invalid; purge (onDestroy, removal) ends the frame. */
+  destroy(): boolean {
+    if (!this.isValid) return false;
+    if (this._activeInHierarchy) director.components.deactivateTree(this);
+    this._active = false;
+    const mark = (n: Node): void => {
+      n._flags |= ObjectFlags.DESTROYED;
+      for (const c of n._components) {
+        c._flags |= ObjectFlags.DESTROYED;
+        director.getScheduler().unscheduleAllForTarget(c);
+      }
+      for (const ch of n._children) mark(ch);
+    };
+    mark(this);
+    director.markForPurge(this);
+    return true;
+  }
+
+  /** @internal immediate teardown: children first, then own components' onDestroy, then removal from the parent */
+  _purge(): void {
+    if (this._flags & ObjectFlags.PURGED) return;
+    this._flags |= ObjectFlags.PURGED;
+    for (const c of this._children.slice()) c._purge();
+    for (const c of this._components.slice()) director.components.purgeComponent(c);
+    this.emit(NodeEventType.NODE_DESTROYED, this);
+    if (this._parent) {
+      const p = this._parent;
+      const i = p._children.indexOf(this);
+      if (i >= 0) p._children.splice(i, 1);
+      this._parent = null;
+      if (p.isValid) p.emit(NodeEventType.CHILD_REMOVED, this);
+    }
+    this.removeAll();
+  }
+
+  // ---------- bubbling events ----------
+
+  /** Emits the event on this node and, when it bubbles, on each ancestor until stopped. */
+  dispatchEvent(event: EngineEvent): void {
+    event.target = this;
+    for (let n: Node | null = this; n; n = n._parent) {
+      event.currentTarget = n;
+      n.emit(event.type, event);
+      if (event.propagationStopped || !event.bubbles) break;
+    }
+  }
+
+  // ---------- local transform ----------
+
+  get position(): Readonly<Vec3> { return this._lpos; }
+  set position(v: Readonly<Vec3>) { this.setPosition(v.x, v.y, v.z); }
+
+  setPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    if (typeof x === 'object') { y = x.y; z = x.z ?? 0; x = x.x; }
+    this._lpos.x = x; this._lpos.y = y ?? 0; this._lpos.z = z ?? 0;
+    this.transformChanged();
+  }
+
+  getPosition(out: Vec3 = new Vec3()): Vec3 { return Vec3.copy(out, this._lpos); }
+
+  get eulerAngles(): Readonly<Vec3> { return this._euler; }
+  set eulerAngles(v: Readonly<Vec3>) { this.setRotationFromEuler(v.x, v.y, v.z); }
+
+  /** 2D rotation: the z Euler angle in degrees. */
+  get angle(): number { return this._euler.z; }
+  set angle(deg: number) { this.setRotationFromEuler(this._euler.x, this._euler.y, deg); }
+
+  setRotationFromEuler(x: number | Readonly<{ x: number; y: number; z: number }>, y?: number, z?: number): void {
+    if (typeof x === 'object') { y = x.y; z = x.z; x = x.x; }
+    this._euler.x = x; this._euler.y = y ?? 0; this._euler.z = z ?? 0;
+    Quat.fromEuler(this._lrot, this._euler.x, this._euler.y, this._euler.z);
+    this.transformChanged();
+  }
+
+  get rotation(): Readonly<Quat> { return this._lrot; }
+  set rotation(q: Readonly<Quat>) { this.setRotation(q); }
+
+  setRotation(x: number | Readonly<Quat>, y?: number, z?: number, w?: number): void {
+    if (typeof x === 'object') Quat.copy(this._lrot, x);
+    else this._lrot.set(x, y ?? 0, z ?? 0, w ?? 1);
+    Quat.toEuler(this._euler, this._lrot);
+    this.transformChanged();
+  }
+
+  getRotation(out: Quat = new Quat()): Quat { return Quat.copy(out, this._lrot); }
+
+  get scale(): Readonly<Vec3> { return this._lscale; }
+  set scale(v: Readonly<Vec3>) { this.setScale(v.x, v.y, v.z); }
+
+  setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    if (typeof x === 'object') { y = x.y; z = x.z ?? 1; x = x.x; }
+    this._lscale.x = x; this._lscale.y = y ?? x; this._lscale.z = z ?? (y === undefined ? x : 1);
+    this.transformChanged();
+  }
+
+  getScale(out: Vec3 = new Vec3()): Vec3 { return Vec3.copy(out, this._lscale); }
+
+  /** The local -z axis in world space. */
+  get forward(): Vec3 {
+    return Vec3.normalize(new Vec3(), Quat.transformVec3(new Vec3(), Vec3.FORWARD, this.worldRotation));
+  }
+
+  /** Turns the node so that its -z axis points at the world position. */
+  lookAt(worldPos: Readonly<Vec3>, up: Readonly<Vec3> = Vec3.UP): void {
+    const dir = Vec3.subtract(new Vec3(), worldPos, this.worldPosition);
+    Quat.fromViewUp(tmpQuat, dir.normalize(), up);
+    this.setWorldRotation(tmpQuat);
+  }
+
+  private transformChanged(): void {
+    this.invalidateWorld();
+    if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  private invalidateWorld(): void {
+    if (this._worldDirty) { this.worldVersion++; return; }
+    this._worldDirty = true;
+    this.worldVersion++;
+    for (const c of this._children) c.invalidateWorld();
+  }
+
+  // ---------- world transform ----------
+
+  private updateWorld(): void {
+    if (!this._worldDirty) return;
+    const p = this._parent;
+    Mat4.fromRTS(this._wmat, this._lrot, this._lpos, this._lscale);
+    if (p) {
+      p.updateWorld();
+      Mat4.multiply(this._wmat, p._wmat, this._wmat);
+      Quat.multiply(this._wrot, p._wrot, this._lrot);
+      Vec3.multiply(this._wscale, p._wscale, this._lscale);
+    } else {
+      Quat.copy(this._wrot, this._lrot);
+      Vec3.copy(this._wscale, this._lscale);
+    }
+    Mat4.getTranslation(this._wpos, this._wmat);
+    this._worldDirty = false;
+  }
+
+  get worldMatrix(): Readonly<Mat4> { this.updateWorld(); return this._wmat; }
+  getWorldMatrix(out: Mat4 = new Mat4()): Mat4 { this.updateWorld(); return Mat4.copy(out, this._wmat); }
+
+  get worldPosition(): Readonly<Vec3> { this.updateWorld(); return this._wpos; }
+  set worldPosition(v: Readonly<Vec3>) { this.setWorldPosition(v); }
+  getWorldPosition(out: Vec3 = new Vec3()): Vec3 { this.updateWorld(); return Vec3.copy(out, this._wpos); }
+
+  setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+    const w = typeof x === 'object' ? new Vec3(x.x, x.y, x.z ?? 0) : new Vec3(x, y ?? 0, z ?? 0);
+    if (this._parent) {
+      const inv = Mat4.invert(new Mat4(), this._parent.worldMatrix);
+      Vec3.transformMat4(w, w, inv);
+    }
+    this.setPosition(w.x, w.y, w.z);
+  }
+
+  get worldRotation(): Readonly<Quat> { this.updateWorld(); return this._wrot; }
+  getWorldRotation(out: Quat = new Quat()): Quat { this.updateWorld(); return Quat.copy(out, this._wrot); }
+
+  setWorldRotation(q: Readonly<Quat>): void {
+    if (this._parent) {
+      const inv = Quat.invert(new Quat(), this._parent.worldRotation);
+      this.setRotation(Quat.multiply(new Quat(), inv, q));
+    } else {
+      this.setRotation(q);
+    }
+  }
+
+  /** World scale as the product of local scales (exact for unrotated chains, the usual case). */
+  get worldScale(): Readonly<Vec3> { this.updateWorld(); return this._wscale; }
+  getWorldScale(out: Vec3 = new Vec3()): Vec3 { this.updateWorld(); return Vec3.copy(out, this._wscale); }
+
+  setWorldScale(s: Readonly<Vec3>): void {
+    const ps = this._parent ? this._parent.worldScale : Vec3.ONE;
+    this.setScale(ps.x ? s.x / ps.x : s.x, ps.y ? s.y / ps.y : s.y, ps.z ? s.z / ps.z : s.z);
+  }
+
+  /** Converts a world point into this node's local space. */
+  inverseTransformPoint(out: Vec3, worldPoint: Readonly<Vec3>): Vec3 {
+    const inv = Mat4.invert(new Mat4(), this.worldMatrix);
+    return Vec3.transformMat4(out, worldPoint, inv);
+  }
+
+  override toString(): string { return `Node(${this.name})`; }
+}

@@ -1,0 +1,11 @@
+export { EventTarget } from './EventTarget';
+export { EngineEvent } from './EngineEvent';
+export { Node } from './Node';
+export { NodeEventType } from './NodeEventType';
+export { Component } from './Component';
+export type { ComponentCtor, ConcreteComponentCtor } from './Component';
+export { Scene } from './Scene';
+export { Director, director } from './Director';
+export { Scheduler } from './Scheduler';
+export { Layers } from './Layers';
+export type { FrameSystem, FramePhase } from './FrameSystem';

@@ -1,0 +1,143 @@
+import { Quat } from './Quat';
+import { Vec3 } from './Vec3';
+
+/** Column-major 4x4 matrix. */
+export class Mat4 {
+  readonly m: Float64Array;
+
+  constructor() {
+    this.m = new Float64Array(16);
+    this.m[0] = 1; this.m[5] = 1; this.m[10] = 1; this.m[15] = 1;
+  }
+
+  clone(): Mat4 { const o = new Mat4(); o.m.set(this.m); return o; }
+
+  static copy(out: Mat4, a: Readonly<Mat4>): Mat4 { out.m.set(a.m); return out; }
+
+  static identity(out: Mat4): Mat4 {
+    out.m.fill(0); out.m[0] = 1; out.m[5] = 1; out.m[10] = 1; out.m[15] = 1;
+    return out;
+  }
+
+  /** Translation, rotation, scale: M = T * R * S. */
+  static fromRTS(out: Mat4, q: Readonly<Quat>, v: Readonly<Vec3>, s: Readonly<Vec3>): Mat4 {
+    const x = q.x, y = q.y, z = q.z, w = q.w;
+    const x2 = x + x, y2 = y + y, z2 = z + z;
+    const xx = x * x2, xy = x * y2, xz = x * z2, yy = y * y2, yz = y * z2, zz = z * z2;
+    const wx = w * x2, wy = w * y2, wz = w * z2;
+    const sx = s.x, sy = s.y, sz = s.z, e = out.m;
+    e[0] = (1 - (yy + zz)) * sx; e[1] = (xy + wz) * sx; e[2] = (xz - wy) * sx; e[3] = 0;
+    e[4] = (xy - wz) * sy; e[5] = (1 - (xx + zz)) * sy; e[6] = (yz + wx) * sy; e[7] = 0;
+    e[8] = (xz + wy) * sz; e[9] = (yz - wx) * sz; e[10] = (1 - (xx + yy)) * sz; e[11] = 0;
+    e[12] = v.x; e[13] = v.y; e[14] = v.z; e[15] = 1;
+    return out;
+  }
+
+  static multiply(out: Mat4, a: Readonly<Mat4>, b: Readonly<Mat4>): Mat4 {
+    const ae = a.m, be = b.m, e = out.m;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2], a03 = ae[3];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6], a13 = ae[7];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10], a23 = ae[11];
+    const a30 = ae[12], a31 = ae[13], a32 = ae[14], a33 = ae[15];
+    for (let c = 0; c < 4; c++) {
+      const b0 = be[c * 4], b1 = be[c * 4 + 1], b2 = be[c * 4 + 2], b3 = be[c * 4 + 3];
+      e[c * 4] = b0 * a00 + b1 * a10 + b2 * a20 + b3 * a30;
+      e[c * 4 + 1] = b0 * a01 + b1 * a11 + b2 * a21 + b3 * a31;
+      e[c * 4 + 2] = b0 * a02 + b1 * a12 + b2 * a22 + b3 * a32;
+      e[c * 4 + 3] = b0 * a03 + b1 * a13 + b2 * a23 + b3 * a33;
+    }
+    return out;
+  }
+
+  static invert(out: Mat4, a: Readonly<Mat4>): Mat4 {
+    const e = a.m;
+    const a00 = e[0], a01 = e[1], a02 = e[2], a03 = e[3];
+    const a10 = e[4], a11 = e[5], a12 = e[6], a13 = e[7];
+    const a20 = e[8], a21 = e[9], a22 = e[10], a23 = e[11];
+    const a30 = e[12], a31 = e[13], a32 = e[14], a33 = e[15];
+    const b00 = a00 * a11 - a01 * a10, b01 = a00 * a12 - a02 * a10, b02 = a00 * a13 - a03 * a10;
+    const b03 = a01 * a12 - a02 * a11, b04 = a01 * a13 - a03 * a11, b05 = a02 * a13 - a03 * a12;
+    const b06 = a20 * a31 - a21 * a30, b07 = a20 * a32 - a22 * a30, b08 = a20 * a33 - a23 * a30;
+    const b09 = a21 * a32 - a22 * a31, b10 = a21 * a33 - a23 * a31, b11 = a22 * a33 - a23 * a32;
+    let det = b00 * b11 - b01 * b10 + b02 * b09 + b03 * b08 - b04 * b07 + b05 * b06;
+    const o = out.m;
+    if (det === 0) { o.fill(0); return out; }
+    det = 1 / det;
+    o[0] = (a11 * b11 - a12 * b10 + a13 * b09) * det;
+    o[1] = (a02 * b10 - a01 * b11 - a03 * b09) * det;
+    o[2] = (a31 * b05 - a32 * b04 + a33 * b03) * det;
+    o[3] = (a22 * b04 - a21 * b05 - a23 * b03) * det;
+    o[4] = (a12 * b08 - a10 * b11 - a13 * b07) * det;
+    o[5] = (a00 * b11 - a02 * b08 + a03 * b07) * det;
+    o[6] = (a32 * b02 - a30 * b05 - a33 * b01) * det;
+    o[7] = (a20 * b05 - a22 * b02 + a23 * b01) * det;
+    o[8] = (a10 * b10 - a11 * b08 + a13 * b06) * det;
+    o[9] = (a01 * b08 - a00 * b10 - a03 * b06) * det;
+    o[10] = (a30 * b04 - a31 * b02 + a33 * b00) * det;
+    o[11] = (a21 * b02 - a20 * b04 - a23 * b00) * det;
+    o[12] = (a11 * b07 - a10 * b09 - a12 * b06) * det;
+    o[13] = (a00 * b09 - a01 * b07 + a02 * b06) * det;
+    o[14] = (a31 * b01 - a30 * b03 - a32 * b00) * det;
+    o[15] = (a20 * b03 - a21 * b01 + a22 * b00) * det;
+    return out;
+  }
+
+  static getTranslation<T extends Vec3>(out: T, a: Readonly<Mat4>): T {
+    out.x = a.m[12]; out.y = a.m[13]; out.z = a.m[14]; return out;
+  }
+
+  /** Scale per axis; a negative determinant puts the sign on x. */
+  static getScaling<T extends Vec3>(out: T, a: Readonly<Mat4>): T {
+    const e = a.m;
+    out.x = Math.hypot(e[0], e[1], e[2]);
+    out.y = Math.hypot(e[4], e[5], e[6]);
+    out.z = Math.hypot(e[8], e[9], e[10]);
+    if (Mat4.determinant3(a) < 0) out.x = -out.x;
+    return out;
+  }
+
+  static getRotation<T extends Quat>(out: T, a: Readonly<Mat4>): T {
+    const e = a.m;
+    const s = new Vec3();
+    Mat4.getScaling(s, a);
+    const sx = s.x || 1, sy = s.y || 1, sz = s.z || 1;
+    const m00 = e[0] / sx, m01 = e[1] / sx, m02 = e[2] / sx;
+    const m10 = e[4] / sy, m11 = e[5] / sy, m12 = e[6] / sy;
+    const m20 = e[8] / sz, m21 = e[9] / sz, m22 = e[10] / sz;
+    const trace = m00 + m11 + m22;
+    if (trace > 0) {
+      const t = Math.sqrt(trace + 1) * 2;
+      out.w = 0.25 * t; out.x = (m12 - m21) / t; out.y = (m20 - m02) / t; out.z = (m01 - m10) / t;
+    } else if (m00 > m11 && m00 > m22) {
+      const t = Math.sqrt(1 + m00 - m11 - m22) * 2;
+      out.w = (m12 - m21) / t; out.x = 0.25 * t; out.y = (m01 + m10) / t; out.z = (m20 + m02) / t;
+    } else if (m11 > m22) {
+      const t = Math.sqrt(1 + m11 - m00 - m22) * 2;
+      out.w = (m20 - m02) / t; out.x = (m01 + m10) / t; out.y = 0.25 * t; out.z = (m12 + m21) / t;
+    } else {
+      const t = Math.sqrt(1 + m22 - m00 - m11) * 2;
+      out.w = (m01 - m10) / t; out.x = (m20 + m02) / t; out.y = (m12 + m21) / t; out.z = 0.25 * t;
+    }
+    return out;
+  }
+
+  static determinant3(a: Readonly<Mat4>): number {
+    const e = a.m;
+    return e[0] * (e[5] * e[10] - e[6] * e[9]) - e[4] * (e[1] * e[10] - e[2] * e[9]) + e[8] * (e[1] * e[6] - e[2] * e[5]);
+  }
+
+  static ortho(out: Mat4, left: number, right: number, bottom: number, top: number, near: number, far: number): Mat4 {
+    const lr = 1 / (left - right), bt = 1 / (bottom - top), nf = 1 / (near - far), e = out.m;
+    e.fill(0);
+    e[0] = -2 * lr; e[5] = -2 * bt; e[10] = 2 * nf;
+    e[12] = (left + right) * lr; e[13] = (top + bottom) * bt; e[14] = (far + near) * nf; e[15] = 1;
+    return out;
+  }
+
+  static perspective(out: Mat4, fovYRad: number, aspect: number, near: number, far: number): Mat4 {
+    const f = 1 / Math.tan(fovYRad / 2), nf = 1 / (near - far), e = out.m;
+    e.fill(0);
+    e[0] = f / aspect; e[5] = f; e[10] = (far + near) * nf; e[11] = -1; e[14] = 2 * far * near * nf;
+    return out;
+  }
+}
