@@ -1,0 +1,17 @@
+export { Asset } from './Asset';
+export { AssetManager } from './AssetManager';
+export type { ImageResolver } from './AssetManager';
+export { Bundle } from './Bundle';
+export type { AssetInfo, AssetType, CompleteCallback, ProgressCallback } from './Bundle';
+export { ImageAsset } from './ImageAsset';
+export { Texture2D, TextureFilter, PixelFormat } from './Texture2D';
+export { SpriteFrame } from './SpriteFrame';
+export { Material } from './Material';
+export { AudioClip } from './AudioClip';
+export { JsonAsset } from './JsonAsset';
+export { TextAsset } from './TextAsset';
+export { Prefab } from './Prefab';
+export { PrefabBuilder, PrefabRef } from './PrefabBuilder';
+export type { NodeSpec, ComponentSpec } from './PrefabBuilder';
+export { Instantiator } from './Instantiator';
+export { NodePool } from './NodePool';
