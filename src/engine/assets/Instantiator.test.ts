@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Component } from '../core/Component';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import { Scene } from '../core/Scene';
+import { Vec3 } from '../math/Vec3';
+import { Instantiator } from './Instantiator';
+import { Material } from './Material';
+import { NodePool } from './NodePool';
+import { PrefabBuilder } from './PrefabBuilder';
+
+class Holder extends Component {
+  target: Node | null = null;
+  other: Holder | null = null;
+  outside: Node | null = null;
+  offset = new Vec3(1, 2, 3);
+  list: Array<Node | null> = [];
+  record: { speed: number; at: Node | null } = { speed: 1, at: null };
+  material: Material | null = null;
+  runtime = new Map<string, number>();
+  loads = 0;
+  protected override onLoad(): void { this.loads++; }
+}
+
+class Link extends Component {
+  static cloneFields = true;
+}
+
+class Handler { static cloneFields = true; target: Node | null = null; handler = ''; }
+class WithHandlers extends Component { handlers: Handler[] = []; }
+
+afterEach(() => director.reset());
+
+describe('instantiate', () => {
+  it('remaps references inside the tree and shares what lies outside', () => {
+    const outside = new Node('outside');
+    const mat = new Material({ effectName: 'unlit' });
+    const prefab = PrefabBuilder.build({
+      name: 'root',
+      components: [{ type: Holder, props: { target: PrefabBuilder.ref('a/b'), other: PrefabBuilder.ref('a', Holder), outside, material: mat } }],
+      children: [{ name: 'a', position: [5, 0, 0], components: [{ type: Holder }], children: [{ name: 'b', euler: [0, 370, 0] }] }],
+    });
+    const src = prefab.data.getComponent(Holder)!;
+    src.list = [src.target, outside];
+    src.record.at = src.target;
+    src.runtime.set('x', 1);
+    src.offset.set(7, 8, 9);
+
+    const copy = Instantiator.instantiate(prefab);
+    const h = copy.getComponent(Holder)!;
+    const b = copy.getChildByPath('a/b')!;
+    expect(h).not.toBe(src);
+    expect(h.target).toBe(b);
+    expect(h.other).toBe(copy.getChildByName('a')!.getComponent(Holder));
+    expect(h.outside).toBe(outside);
+    expect(h.material).toBe(mat);
+    expect(h.list).toEqual([b, outside]);
+    expect(h.record.at).toBe(b);
+    expect(h.offset).toEqual(new Vec3(7, 8, 9));
+    expect(h.offset).not.toBe(src.offset);
+    expect(h.runtime.size).toBe(0);
+    expect(b.eulerAngles.y).toBe(370);
+    expect(copy.getChildByName('a')!.position.x).toBe(5);
+  });
+
+  it('copies marked classes field by field and clones a live node without running its lifecycle twice', () => {
+    const scene = new Scene();
+    director.runScene(scene);
+    const live = new Node('live');
+    live.setParent(scene);
+    const child = new Node('child');
+    child.setParent(live);
+    const w = live.addComponent(WithHandlers);
+    const hd = new Handler();
+    hd.target = child;
+    hd.handler = 'onTap';
+    w.handlers = [hd];
+    live.addComponent(Link);
+    const copy = Instantiator.instantiate(live);
+    const cw = copy.getComponent(WithHandlers)!;
+    expect(cw.handlers[0]).toBeInstanceOf(Handler);
+    expect(cw.handlers[0]).not.toBe(hd);
+    expect(cw.handlers[0].target).toBe(copy.getChildByName('child'));
+    expect(cw.handlers[0].handler).toBe('onTap');
+    expect(copy.parent).toBeNull();
+    expect(copy.getComponent(Link)).not.toBeNull();
+  });
+
+  it('runs onLoad on the copy only when it joins the scene', () => {
+    const scene = new Scene();
+    director.runScene(scene);
+    const prefab = PrefabBuilder.build({ name: 'p', components: [{ type: Holder }] });
+    const copy = Instantiator.instantiate(prefab);
+    expect(copy.getComponent(Holder)!.loads).toBe(0);
+    copy.setParent(scene);
+    expect(copy.getComponent(Holder)!.loads).toBe(1);
+  });
+
+  it('reports a reference to a missing path at build time', () => {
+    expect(() => PrefabBuilder.build({ name: 'p', components: [{ type: Holder, props: { target: PrefabBuilder.ref('nope') } }] })).toThrow(/nope/);
+  });
+});
+
+describe('node pool', () => {
+  class Pooled extends Component {
+    events: string[] = [];
+    unuse(): void { this.events.push('unuse'); }
+    reuse(...args: unknown[]): void { this.events.push(`reuse ${args.join(',')}`); }
+  }
+
+  it('reuses nodes, calls the handler, ignores double puts and invalid nodes', () => {
+    const pool = new NodePool(Pooled);
+    const parent = new Node('parent');
+    const n = new Node('n');
+    n.addComponent(Pooled);
+    n.setParent(parent);
+    pool.put(n);
+    pool.put(n);
+    expect(pool.size()).toBe(1);
+    expect(n.parent).toBeNull();
+    const got = pool.get(1, 'x');
+    expect(got).toBe(n);
+    expect(n.getComponent(Pooled)!.events).toEqual(['unuse', 'reuse 1,x']);
+    expect(pool.get()).toBeNull();
+    const dead = new Node('dead');
+    dead.destroy();
+    pool.put(dead);
+    expect(pool.size()).toBe(0);
+  });
+});
