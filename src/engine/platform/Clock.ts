@@ -1,0 +1,4 @@
+/** Wall-clock source: milliseconds since 1970-01-01 UTC. */
+export interface Clock {
+  now(): number;
+}

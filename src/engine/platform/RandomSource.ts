@@ -1,0 +1,4 @@
+/** Uniform random numbers in [0, 1). */
+export interface RandomSource {
+  random(): number;
+}

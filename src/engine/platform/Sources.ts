@@ -1,0 +1,58 @@
+import type { Clock } from './Clock';
+import type { HostTimers } from './HostTimers';
+import { ManualClock } from './ManualClock';
+import { ManualTimers } from './ManualTimers';
+import type { RandomSource } from './RandomSource';
+import { SeededRandom } from './SeededRandom';
+import { SystemClock } from './SystemClock';
+import { SystemRandom } from './SystemRandom';
+import { SystemTimers } from './SystemTimers';
+
+export interface SourceSet {
+  clock?: Clock;
+  random?: RandomSource;
+  timers?: HostTimers;
+}
+
+export interface ManualSources {
+  clock: ManualClock;
+  timers: ManualTimers;
+  random: SeededRandom;
+}
+
+// One set of system sources for the whole run: a timer set before a reset can still be cleared after it.
+const systemClock = new SystemClock();
+const systemRandom = new SystemRandom();
+const systemTimers = new SystemTimers();
+
+/**
+ * The one place time, randomness and host timers come from. Read the fields at the moment of use (never keep
+ * them in a module constant), so a test that installs its own sources reaches every caller.
+ */
+export class Sources {
+  static clock: Clock = systemClock;
+  static random: RandomSource = systemRandom;
+  static timers: HostTimers = systemTimers;
+
+  /** Replaces the given sources; the others stay as they are. */
+  static install(sources: SourceSet): void {
+    if (sources.clock) Sources.clock = sources.clock;
+    if (sources.random) Sources.random = sources.random;
+    if (sources.timers) Sources.timers = sources.timers;
+  }
+
+  /** Back to the system clock, random generator and timers. */
+  static reset(): void {
+    Sources.clock = systemClock;
+    Sources.random = systemRandom;
+    Sources.timers = systemTimers;
+  }
+
+  /** Installs a manual clock, timers bound to it and a seeded random source, and returns them. */
+  static useManual(startMs = 0, seed = 1): ManualSources {
+    const clock = new ManualClock(startMs);
+    const manual: ManualSources = { clock, timers: new ManualTimers(clock), random: new SeededRandom(seed) };
+    Sources.install(manual);
+    return manual;
+  }
+}
