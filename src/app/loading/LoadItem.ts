@@ -1,0 +1,44 @@
+import type { LoadDelegate } from './LoadDelegate';
+import type { LoadState } from './LoadState';
+
+let nextItemId = 0;
+let nextDelegateKey = 0;
+
+/**
+ * Something to load, followed by any number of delegates. When it finishes, every delegate's process step runs
+ * in turn (each waits for the previous one's done), then every delegate gets the state, then they are dropped.
+ */
+export class LoadItem {
+  readonly id: number = nextItemId++;
+  loadDelegate = new Map<number, LoadDelegate>();
+  curProgress = 0;
+
+  addLoadDelegate(delegate: LoadDelegate): number {
+    const key = nextDelegateKey++;
+    this.loadDelegate.set(key, delegate);
+    return key;
+  }
+
+  removeDelegate(key: number): void { this.loadDelegate.delete(key); }
+
+  load(): void { this.curProgress = 0; }
+
+  /** Delegates get the reported value (a step back reaches them as such); the item keeps the maximum. */
+  setProgress(progress: number): void {
+    const last = this.curProgress;
+    this.curProgress = Math.max(progress, this.curProgress);
+    for (const d of [...this.loadDelegate.values()]) d.setProgress(progress, last);
+  }
+
+  async loadStateProcess(state: LoadState): Promise<void> {
+    const listed = [...this.loadDelegate.entries()];
+    for (const [, d] of listed) {
+      await new Promise<void>((resolve) => {
+        let called = false;
+        d.process(this, () => { if (!called) { called = true; resolve(); } });
+      });
+    }
+    for (const [, d] of listed) d.setState(state);
+    for (const [key] of listed) this.loadDelegate.delete(key);
+  }
+}

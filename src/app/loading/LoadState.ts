@@ -1,0 +1,4 @@
+export enum LoadState {
+  SUCCESS = 0,
+  FAIL = 1,
+}
