@@ -1,19 +1,57 @@
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+// `npm start`: serves the built game and the local stand-in services on 127.0.0.1.
+// PORT picks the port (default 8080); FAULTS takes a JSON object of path pattern to fault for manual runs,
+// e.g. FAULTS='{"/config/*":{"delayMs":3000}}'.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { FaultTable } from './FaultTable';
+import type { FaultList } from './FaultTable';
+import { DEFAULT_DATA_DIR, DEFAULT_ROOT, startServer } from './LocalServer';
 
-const root = resolve('dist');
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',
-  '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2',
-};
-const port = Number(process.env.PORT ?? 8080);
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const file = normalize(join(root, path === '/' ? 'index.html' : path));
-  if (!file.startsWith(root)) { res.writeHead(400).end('bad path'); return; }
-  readFile(file).then(
-    (body) => { res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body); },
-    () => { res.writeHead(404).end('not found'); },
-  );
-}).listen(port, '127.0.0.1', () => { console.log(`http://127.0.0.1:${port}/`); });
+function readPort(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return 8080;
+  if (!/^\d+$/.test(text.trim())) return null;
+  const port = Number(text.trim());
+  return port >= 0 && port <= 65535 ? port : null;
+}
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  if (port === null) {
+    console.error(`PORT must be a port number, not "${process.env.PORT ?? ''}"`);
+    process.exitCode = 1;
+    return;
+  }
+  let faults: FaultList = [];
+  const faultText = process.env.FAULTS;
+  if (faultText !== undefined && faultText.trim() !== '') {
+    const parsed = FaultTable.parse(faultText);
+    if (!parsed.ok) {
+      console.error(parsed.message);
+      process.exitCode = 1;
+      return;
+    }
+    faults = parsed.faults;
+  }
+  if (!existsSync(join(DEFAULT_ROOT, 'index.html'))) {
+    console.warn('dist/ has no index.html yet: run `npm run build` first');
+  }
+
+  let server;
+  try {
+    server = await startServer({ port, root: DEFAULT_ROOT, dataDir: DEFAULT_DATA_DIR, faults });
+  } catch (error) {
+    console.error(`cannot listen on 127.0.0.1:${port}: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+    return;
+  }
+  if (faults.length > 0) console.log(`faults on: ${faults.map(([pattern]) => String(pattern)).join(', ')}`);
+  console.log(server.url);
+
+  const stop = (): void => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+void main();
