@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Vec3 } from '../math/Vec3';
+import { Component } from './Component';
+import { director } from './Director';
+import { Node } from './Node';
+import { Scene } from './Scene';
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  protected override onLoad(): void { log.push(`load ${this.tag}`); }
+  protected override onEnable(): void { log.push(`enable ${this.tag}`); }
+  protected override start(): void { log.push(`start ${this.tag}`); }
+  protected override update(): void { log.push(`update ${this.tag}`); }
+  protected override lateUpdate(): void { log.push(`late ${this.tag}`); }
+  protected override onDisable(): void { log.push(`disable ${this.tag}`); }
+  protected override onDestroy(): void { log.push(`destroy ${this.tag}`); }
+}
+
+function probe(node: Node, tag: string): Probe {
+  const p = node.addComponent(Probe);
+  p.tag = tag;
+  return p;
+}
+
+let scene: Scene;
+beforeEach(() => {
+  director.reset();
+  scene = new Scene();
+  director.runScene(scene);
+  log.length = 0;
+});
+afterEach(() => director.reset());
+
+describe('component lifecycle', () => {
+  it('runs every onLoad of a subtree before any onEnable, start before the first update', () => {
+    const root = new Node('root');
+    const child = new Node('child');
+    child.setParent(root);
+    probe(root, 'a');
+    probe(child, 'b');
+    expect(log).toEqual([]);
+    root.setParent(scene);
+    expect(log).toEqual(['load a', 'load b', 'enable a', 'enable b']);
+    log.length = 0;
+    director.tick(0.016);
+    expect(log).toEqual(['start a', 'start b', 'update a', 'update b', 'late a', 'late b']);
+  });
+
+  it('calls onLoad inside addComponent on an active node, and lets an inactive node configure first', () => {
+    const n = new Node();
+    n.setParent(scene);
+    n.addComponent(Probe);
+    expect(log).toEqual(['load ', 'enable ']);
+    log.length = 0;
+    const off = new Node();
+    off.active = false;
+    off.setParent(scene);
+    const p = off.addComponent(Probe);
+    p.tag = 'configured';
+    expect(log).toEqual([]);
+    off.active = true;
+    expect(log).toEqual(['load configured', 'enable configured']);
+  });
+
+  it('propagates deactivation and reactivation without reloading', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    b.setParent(a);
+    a.setParent(scene);
+    probe(b, 'b');
+    log.length = 0;
+    a.active = false;
+    expect(b.activeInHierarchy).toBe(false);
+    expect(b.active).toBe(true);
+    a.active = true;
+    expect(log).toEqual(['disable b', 'enable b']);
+  });
+
+  it('keeps a disabled component out of updates and starts it on its first enable', () => {
+    const n = new Node();
+    n.setParent(scene);
+    const p = probe(n, 'p');
+    p.enabled = false;
+    log.length = 0;
+    director.tick(0.016);
+    expect(log).toEqual([]);
+    p.enabled = true;
+    director.tick(0.016);
+    expect(log).toEqual(['enable p', 'start p', 'update p', 'late p']);
+  });
+
+  it('destroy deactivates at once, tears down at the end of the frame, and is safe twice', () => {
+    const parent = new Node('parent');
+    parent.setParent(scene);
+    const n = new Node('n');
+    n.setParent(parent);
+    probe(n, 'n');
+    log.length = 0;
+    expect(n.destroy()).toBe(true);
+    expect(n.destroy()).toBe(false);
+    expect(n.isValid).toBe(false);
+    expect(log).toEqual(['disable n']);
+    expect(parent.children).toContain(n);
+    director.tick(0.016);
+    expect(log).toEqual(['disable n', 'destroy n']);
+    expect(parent.children).not.toContain(n);
+  });
+
+  it('requires companions and honours several components of one class', () => {
+    class Base extends Component {}
+    class NeedsBase extends Component { static override requireComponents = [Base]; }
+    const n = new Node();
+    n.addComponent(NeedsBase);
+    expect(n.getComponent(Base)).not.toBeNull();
+    n.addComponent(Probe);
+    n.addComponent(Probe);
+    expect(n.getComponents(Probe)).toHaveLength(2);
+    expect(n.getComponent('Probe')).toBeInstanceOf(Probe);
+  });
+
+  it('attaches a component created without a node', () => {
+    const p = new Probe();
+    expect(p.node).toBeNull();
+    expect(p.getComponent(Probe)).toBeNull();
+    const n = new Node();
+    n.setParent(scene);
+    n.addComponentInstance(p);
+    expect(p.node).toBe(n);
+    expect(log).toEqual(['load ', 'enable ']);
+  });
+});
+
+describe('scheduler on components', () => {
+  it('fires scheduleOnce(0) on the next frame, delays by frame time, and waits while disabled', () => {
+    const n = new Node();
+    n.setParent(scene);
+    const c = n.addComponent(Probe);
+    const fired: string[] = [];
+    c.scheduleOnce(() => fired.push('next'));
+    c.scheduleOnce(() => fired.push('half'), 0.5);
+    expect(fired).toEqual([]);
+    director.tick(0.3);
+    expect(fired).toEqual(['next']);
+    c.enabled = false;
+    director.tick(0.3);
+    expect(fired).toEqual(['next']);
+    c.enabled = true;
+    director.tick(0.3);
+    expect(fired).toEqual(['next', 'half']);
+  });
+
+  it('never fires for a destroyed component', () => {
+    const n = new Node();
+    n.setParent(scene);
+    const c = n.addComponent(Probe);
+    let fired = 0;
+    c.scheduleOnce(() => fired++, 0);
+    c.schedule(() => fired++, 0.1);
+    n.destroy();
+    director.stepFrames(10, 0.1);
+    expect(fired).toBe(0);
+  });
+
+  it('repeats interval callbacks repeat + 1 times', () => {
+    const n = new Node();
+    n.setParent(scene);
+    const c = n.addComponent(Probe);
+    let fired = 0;
+    c.schedule(() => fired++, 0.1, 2);
+    director.stepFrames(10, 0.1);
+    expect(fired).toBe(3);
+  });
+
+  it('stops updates and scheduler while the director is paused', () => {
+    const n = new Node();
+    n.setParent(scene);
+    const c = probe(n, 'p');
+    let fired = 0;
+    c.scheduleOnce(() => fired++, 0.05);
+    log.length = 0;
+    director.pause();
+    director.stepFrames(5, 0.1);
+    expect(log).toEqual([]);
+    expect(fired).toBe(0);
+    director.resume();
+    director.tick(0.1);
+    expect(fired).toBe(1);
+  });
+});
+
+describe('transforms', () => {
+  it('reads Euler angles back exactly as set, unbounded', () => {
+    const n = new Node();
+    n.setRotationFromEuler(0, 540, -30);
+    expect(n.eulerAngles).toEqual(new Vec3(0, 540, -30));
+    n.angle = 725;
+    expect(n.angle).toBe(725);
+  });
+
+  it('composes world position through rotated, negatively scaled parents and keeps local on reparent', () => {
+    const p = new Node('p');
+    p.setPosition(10, 0, 0);
+    p.setRotationFromEuler(0, 0, 90);
+    p.setScale(-2, 2, 1);
+    const c = new Node('c');
+    c.setPosition(1, 0, 0);
+    c.setParent(p);
+    const w = c.worldPosition;
+    expect(w.x).toBeCloseTo(10);
+    expect(w.y).toBeCloseTo(-2);
+    c.setParent(null);
+    expect(c.position).toEqual(new Vec3(1, 0, 0));
+    expect(c.worldPosition.x).toBeCloseTo(1);
+  });
+
+  it('keeps the world position when asked on reparent, and refreshes children when a parent moves', () => {
+    const a = new Node('a');
+    a.setPosition(5, 5, 0);
+    const b = new Node('b');
+    b.setPosition(1, 1, 0);
+    b.setParent(a);
+    expect(b.worldPosition.x).toBeCloseTo(6);
+    a.setPosition(0, 0, 0);
+    expect(b.worldPosition.x).toBeCloseTo(1);
+    const other = new Node('o');
+    other.setPosition(-3, 0, 0);
+    b.setParent(other, true);
+    expect(b.worldPosition.x).toBeCloseTo(1);
+    expect(b.position.x).toBeCloseTo(4);
+  });
+});
+
+describe('hierarchy', () => {
+  it('finds by name and path and orders siblings', () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const b = new Node('b');
+    const deep = new Node('deep');
+    a.setParent(root);
+    b.setParent(root);
+    deep.setParent(b);
+    expect(root.getChildByPath('b/deep')).toBe(deep);
+    expect(root.getChildByPath('b/none')).toBeNull();
+    b.setSiblingIndex(0);
+    expect(root.children.map((n) => n.name)).toEqual(['b', 'a']);
+    a.setSiblingIndex(-1);
+    expect(a.getSiblingIndex()).toBe(1);
+    expect(() => root.setParent(deep)).toThrow();
+  });
+
+  it('drops listeners whose target was destroyed', () => {
+    const emitter = new Node('e');
+    const owner = new Node('owner');
+    let calls = 0;
+    emitter.on('ping', () => calls++, owner);
+    owner.destroy();
+    emitter.emit('ping');
+    expect(calls).toBe(0);
+    expect(emitter.hasEventListener('ping')).toBe(false);
+  });
+});
