@@ -5,7 +5,7 @@ import type { ManualTimers } from '../../engine/platform/ManualTimers';
 import { MemoryStorage } from '../../engine/platform/MemoryStorage';
 import { Sources } from '../../engine/platform/Sources';
 import { ModelSaveBase } from './ModelSaveBase';
-import { Type, loadFromLocal, modelUnit, saveToLocal } from './modelUnit';
+import { Type, loadFromLocal, modelUnit, saveToLocal, type PersistedModel } from './modelUnit';
 
 /** Memory storage that counts writes per key. */
 class CountingStorage extends MemoryStorage {
@@ -175,7 +175,7 @@ describe('write-behind', () => {
 
   it('writes only while tracking is on', () => {
     const m = new Probe().init();
-    m.setIsSave(false);
+    (m as unknown as PersistedModel).setIsSave(false);
     m.a = 7;
     timers.advance(100);
     expect(storage.getItem('/a')).toBeNull();
