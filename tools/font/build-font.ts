@@ -1,0 +1,10 @@
+// Builds the game font by hand (the Vite build does it by itself): node --import tsx tools/font/build-font.ts
+import { GameFontBuilder } from './GameFontBuilder';
+
+GameFontBuilder.buildGame().then(
+  (result) => console.log(GameFontBuilder.describe(result)),
+  (error: unknown) => {
+    console.error(`game font could not be built: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  },
+);
