@@ -1,0 +1,4 @@
+/** Update groups of view models, in increasing order. */
+export enum ViewModelPriority {
+  VIEW = 1,
+}
