@@ -13,11 +13,12 @@ import { LoadManager } from '../loading/LoadManager';
 import { AudioEngine } from './AudioEngine';
 
 let rec: AudioRecorder;
+let timers: ReturnType<typeof Sources.useManual>['timers'];
 const flush = async (): Promise<void> => { for (let i = 0; i < 30; i++) await Promise.resolve(); };
 
 beforeEach(() => {
   Log.capture();
-  Sources.useManual(0);
+  timers = Sources.useManual(0).timers;
   rec = new AudioRecorder();
   AudioSystem.install(rec);
   director.reset();
@@ -37,7 +38,7 @@ describe('AudioEngine', () => {
     a.playMusicByUrl('audio:Bgm_water');
     a.playMusicByUrl('audio:Bgm_lava');
     await flush();
-    await Sources.timers.advanceAsync(200);
+    await timers.advanceAsync(200);
     await flush();
     expect(rec.isSounding('Bgm_lava')).toBe(true);
     expect(rec.playCount('Bgm_water')).toBe(0);
