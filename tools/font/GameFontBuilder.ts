@@ -90,8 +90,8 @@ export class GameFontBuilder {
   }
 
   /** Scans the game's texts and builds the font into its place under src/assets/fonts/generated/. */
-  static buildGame(): Promise<FontBuildResult> {
-    return GameFontBuilder.build({
+  static async buildGame(): Promise<FontBuildResult> {
+    return await GameFontBuilder.build({
       fontFile: GameFontBuilder.sourceFont(),
       outFile: GameFontBuilder.OUT_FILE,
       chars: CharsetScanner.scan(GameFontBuilder.SCAN_ROOTS),

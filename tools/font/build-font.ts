@@ -1,4 +1,4 @@
-// Builds the game font by hand (the Vite build does it by itself): node --import tsx tools/font/build-font.ts
+// Builds the game font; the Vite build and dev server run it first (vite.config.ts). By hand: node --import tsx tools/font/build-font.ts
 import { GameFontBuilder } from './GameFontBuilder';
 
 GameFontBuilder.buildGame().then(
