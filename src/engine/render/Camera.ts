@@ -4,6 +4,7 @@ import { Color } from '../math/Color';
 import { Mat4 } from '../math/Mat4';
 import { Vec3 } from '../math/Vec3';
 import { View } from '../ui/View';
+import { RenderRegistry } from './RenderRegistry';
 import type { RenderTexture } from './RenderTexture';
 
 export enum CameraProjection { ORTHO = 0, PERSPECTIVE = 1 }
@@ -41,11 +42,13 @@ export class Camera extends Component {
 
   protected override onEnable(): void {
     if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
+    RenderRegistry.addCamera(this);
   }
 
   protected override onDisable(): void {
     const i = Camera.cameras.indexOf(this);
     if (i >= 0) Camera.cameras.splice(i, 1);
+    RenderRegistry.removeCamera(this);
   }
 
   /** Width and height of the screen this camera maps to. */
