@@ -1,0 +1,35 @@
+import { Collider } from './Collider';
+import { ShapeKind, type WorldShape } from './WorldShape';
+
+/** Sphere contact shape: `center` in local space, `radius` scaled by the largest absolute world scale. */
+export class SphereCollider extends Collider {
+  private _radius = 0.5;
+
+  get radius(): number { return this._radius; }
+  set radius(v: number) {
+    this._radius = Number(v);
+    this.shapeChanged();
+  }
+
+  /** @internal */
+  override _updateShape(s: WorldShape): void {
+    const node = this.node;
+    const m = node.worldMatrix.m;
+    const ws = node.worldScale;
+    const c = this._center;
+    const o = s.v;
+    const px = c.x, py = c.y, pz = c.z;
+    const cx = m[0] * px + m[4] * py + m[8] * pz + m[12];
+    const cy = m[1] * px + m[5] * py + m[9] * pz + m[13];
+    const cz = m[2] * px + m[6] * py + m[10] * pz + m[14];
+    const r = Math.abs(this._radius) * Math.max(Math.abs(ws.x), Math.abs(ws.y), Math.abs(ws.z));
+    s.kind = ShapeKind.SPHERE;
+    s.aligned = true;
+    s.frameReady = true;
+    o[0] = cx; o[1] = cy; o[2] = cz;
+    o[15] = r;
+    o[16] = cx - r; o[17] = cy - r; o[18] = cz - r;
+    o[19] = cx + r; o[20] = cy + r; o[21] = cz + r;
+    s.valid = Number.isFinite(cx + cy + cz + r);
+  }
+}
