@@ -6,6 +6,8 @@
  * other run (tests, the Node server) gets the shipped configuration.
  */
 
+import { sdkConfig } from './SdkConfig';
+
 /** Target platform of the game side. */
 export enum Platform {
   bytedance = 1,
@@ -91,3 +93,7 @@ export const config2: BuildConfig = {
 };
 
 export default config2;
+
+// The SDK reads the build's channel code from its own settings record from start-up on.
+sdkConfig.channelId = config2.channelCode;
+sdkConfig.appId = '0';

@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore } from '../../engine/platform/LocalStore';
+import { Log, type LogLine } from '../../engine/platform/Log';
+import { MemoryStorage } from '../../engine/platform/MemoryStorage';
+import { Template } from '../channels/Template';
+import { ServerCenter } from '../server/ServerCenter';
+import { AdCenter } from './AdCenter';
+import { AdFactory } from './AdFactory';
+import { ChannelTable } from './ChannelTable';
+import { GetConfig } from './GetConfig';
+import { sdkConfig } from './SdkConfig';
+import { YemoAd } from './YemoAd';
+
+type Fn = (...args: unknown[]) => unknown;
+type Row = [facade: string, args: unknown[], adapterOp: string, result?: unknown];
+
+const cb = (): void => {};
+const record = { adId: 'n1', title: 't' };
+
+/** Every forwarding operation: facade name, arguments, the adapter operation it reaches, a result where it has one. */
+const TABLE: Row[] = [
+  ['getChannelId', [], 'readChannelId', '1234155'],
+  ['showBanner', [1], 'showBannerAd'],
+  ['hideBannerAd', [], 'hideBannerAd'],
+  ['getIntersFlag', ['opt'], 'isIntersReady', true],
+  ['showInterstitial', [cb, 'extra'], 'showInterstitial'],
+  ['isVideoReady', [], 'isVideoReady', true],
+  ['showVideo', [cb, 'reason'], 'playRewardedVideo'],
+  ['getNativeIconFlag', [], 'getNativeIconFlag', true],
+  ['displayNativeIcon', [10, 20, 30, 40], 'showNativeIcon'],
+  ['hideNativeIcon', [], 'dismissNativeIcon'],
+  ['isNativeImageReady', [], 'isNativeImageReady', true],
+  ['displayNativeImage', [10, 20, 30, 40, 2], 'showNativeImage'],
+  ['hideNativeImage', [], 'dismissNativeImage'],
+  ['isNativePasterReady', [], 'isNativePasterReady', true],
+  ['displayNativePaster', [], 'displayNativePaster'],
+  ['getNativeAdInfo', [1], 'readNativeAdInfo', record],
+  ['logNativeAdShow', ['n1'], 'logNativeAdShow'],
+  ['logNativeAdClick', ['n1'], 'reportNativeAdClick'],
+  ['presentNativeAd', [1, 2, 3, 4], 'showNativeAd'],
+  ['isNavigateIconReady', [], 'getNavigateIconFlag', true],
+  ['displayNavigateIcon', [1, 2, 3, 4], 'displayNavigateIcon'],
+  ['dismissNavigateIcon', [], 'dismissNavigateIcon'],
+  ['isNavigateGroupReady', [], 'isNavigateGroupReady', true],
+  ['showNavigateGroup', ['style', 'left', 3, 4], 'showNavigateGroup'],
+  ['dismissNavigateGroup', [], 'dismissNavigateGroup'],
+  ['getNavigateSettleFlag', [], 'isNavigateSettleReady', true],
+  ['showNavigateSettle', [2, 0, 100], 'displayNavigateSettle'],
+  ['dismissNavigateSettle', [], 'dismissNavigateSettle'],
+  ['isNavigatePasterReady', [], 'isNavigatePasterReady', true],
+  ['displayNavigatePaster', [], 'displayNavigatePaster'],
+  ['dismissNavigatePaster', [], 'hideNavigatePaster'],
+  ['reportNavigatePasterClick', [], 'navigatePasterHook'],
+  ['isNavigateIntersReady', [], 'isNavigateIntersReady', true],
+  ['showNavigateInters', [], 'displayNavigateInters'],
+  ['getNavigateBoxBannerFlag', [], 'isNavigateBoxBannerReady', true],
+  ['displayNavigateBoxBanner', [], 'displayNavigateBoxBanner'],
+  ['hideNavigateBoxBanner', [], 'dismissNavigateBoxBanner'],
+  ['getNavigateBoxPortalFlag', [], 'getNavigateBoxPortalFlag', true],
+  ['showNavigateBoxPortal', ['pic', 30], 'displayNavigateBoxPortal'],
+  ['hideNavigateBoxPortal', [], 'boxPortalHook'],
+  ['setRenderGroup', [3], 'setGroup'],
+  ['supportsDesktopShortcut', [], 'supportsDesktopShortcut', true],
+  ['getAddDesktopFlag', [cb], 'canAddDesktopShortcut'],
+  ['addDesktopShortcut', [cb], 'addDesktopShortcut'],
+  ['phoneVibrate', ['long'], 'vibrateDevice'],
+  ['startRecording', [30], 'startGameVideo'],
+  ['pauseRecording', [], 'pauseRecording'],
+  ['resumeRecording', [], 'resumeRecording'],
+  ['finishRecording', [cb], 'stopGameVideo'],
+  ['shareVideo', ['title', 'desc', ['topic'], '/v.mp4', cb], 'shareRecordedVideo'],
+  ['shareGame', [], 'shareGame'],
+  ['shareAppById', ['share-1'], 'shareAppById'],
+  ['jumpToMoreGamesCenter', [], 'openMoreGamesModal'],
+  ['displayMoreGamesBanner', [], 'displayMoreGamesBanner'],
+  ['dismissMoreGamesBanner', [], 'dismissMoreGamesBanner'],
+  ['showFavoriteTip', ['bar', 'content', 'bottom'], 'showFavoriteTip'],
+  ['readMoreGameFlag', [], 'readMoreGameFlag', true],
+  ['openMoreGamesNative', [], 'openMoreGamesNative'],
+  ['getUserData', [cb], 'getUserData'],
+  ['fetchUserInfo', [cb], 'fetchUserInfo'],
+  ['requestLogin', [cb], 'login'],
+  ['getBoxFlag', [], 'isBoxReady', true],
+  ['showAppBox', [], 'showAppBox'],
+  ['isBlockReady', [], 'getBlockFlag', true],
+  ['showBlock', ['style', 1, 2, 3], 'displayBlockAd'],
+  ['dismissBlockAd', [], 'dismissBlockAd'],
+  ['exitApp', [], 'exitTheGame'],
+  ['reportAnalytics', ['NoVideo', { NoVideo: 1 }], 'sendAnalyticsEvent'],
+  ['logVideoClick', ['btn'], 'logVideoClick'],
+  ['openProtocol', [], 'openAgreementPage'],
+  ['showPrivacyAgreement', ['company', 'game', cb], 'showPrivacyDialog'],
+  ['requestAppReview', [], 'requestAppReview'],
+  ['buyProduct', ['1.00', '8888', 'coins', cb], 'buyProduct'],
+  ['notifyPayComplete', ['order-1'], 'notifyPayComplete'],
+  ['getLanguage', [], 'getLanguage', 'zh'],
+  ['readNetworkType', [], 'getNetworkType', 'wifi'],
+  ['requestNativeCheck', [cb], 'requestNativeCheck'],
+  ['requestNativeCheckAlt', [cb], 'requestNativeCheckAlt'],
+  ['requestNativeAnswer', [cb], 'requestNativeAnswer'],
+  ['requestNativeCallback', [cb], 'requestNativeCallback'],
+  ['presentIosSceneAd', ['scene', 2], 'presentIosSceneAd'],
+  ['presentIosAdByType', [1, 'value'], 'presentIosAdByType'],
+  ['notifyIosHost', ['value'], 'videoUIShow'],
+  ['presentAdByType', [1, 'value'], 'showADWithType'],
+  ['sendNativeJson', ['{"a":1}'], 'sendNativeJson'],
+  ['pingNativeHost', [], 'pingNativeHost'],
+  ['readNativeString', [], 'readNativeString', 'native'],
+  ['readRemoteConfigValue', ['key'], 'readRemoteConfigValue', 'value'],
+  ['readAllRemoteConfig', [], 'getAllRemoteConfig', { key: 'value' }],
+  ['hideSplashNative', [], 'hideSplashNative'],
+  ['passUserDataAlt', [{ id: 1 }], 'addUser'],
+  ['passUserData', [{ id: 1 }], 'passUserData'],
+  ['requestPaySubInfo', ['value'], 'requestPaySubInfo'],
+  ['getAllPaySubInfo', [], 'readAllPaySubInfo', { subs: [] }],
+  ['reservedOpA', [1, 2], 'reservedOpA'],
+  ['reservedOpB', [1], 'reservedOpB'],
+  ['reservedOpC', [], 'reservedOpC'],
+];
+
+const ASYNC_TABLE: Row[] = [
+  ['checkItemListAsync', ['a', 'b'], 'checkItemListAsync', ['item']],
+  ['subsRemainTimeAsync', ['sub', 1], 'subsRemainTimeAsync', 3600],
+  ['purchaseItemAsync', ['a', 'b', 'c'], 'purchaseItemAsync', { ok: true }],
+  ['billingQueryAsync', ['a', 'b'], 'queryPurchases', ['p']],
+  ['waitVideoLoad', ['a', 'b'], 'awaitVideoLoad', 'loaded'],
+];
+
+const shippedChannel = sdkConfig.channelId;
+let lines: LogLine[];
+let adapter: Template;
+
+function resetSdk(): void {
+  YemoAd.resetInstance();
+  AdCenter.resetInstance();
+  ServerCenter.resetInstance();
+}
+
+function facade(): Record<string, Fn> {
+  return YemoAd.getInstance() as unknown as Record<string, Fn>;
+}
+
+beforeEach(() => {
+  LocalStore.install(new MemoryStorage());
+  lines = Log.capture();
+  adapter = new Template();
+  vi.spyOn(AdFactory, 'produceAD').mockReturnValue(adapter);
+  resetSdk();
+});
+afterEach(() => {
+  Log.release();
+  LocalStore.install(null);
+  vi.restoreAllMocks();
+  resetSdk();
+  sdkConfig.channelId = shippedChannel;
+});
+
+describe('facade forwarding', () => {
+  it('covers every forwarding operation of the facade', () => {
+    const own = Object.getOwnPropertyNames(YemoAd.prototype)
+      .filter((n) => typeof Object.getOwnPropertyDescriptor(YemoAd.prototype, n)?.value === 'function')
+      .filter((n) => !['constructor', 'say', 'told', 'setChannelId', 'start', 'mustLogin'].includes(n));
+    expect(TABLE.length + ASYNC_TABLE.length).toBe(102);
+    expect([...TABLE, ...ASYNC_TABLE].map((r) => r[0]).sort()).toEqual(own.sort());
+  });
+
+  it.each(TABLE)('%s reaches the adapter operation with the arguments unchanged', (name, args, adapterOp, result) => {
+    const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, adapterOp).mockReturnValue(result);
+    const answer = facade()[name](...args);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0]).toEqual(args);
+    spy.mock.calls[0].forEach((arg, i) => expect(arg).toBe(args[i]));
+    expect(answer).toBe(result);
+    expect(lines.filter((l) => l.args[0] === 'PelinvardSDK')).toHaveLength(1);
+  });
+
+  it.each(ASYNC_TABLE)('%s resolves with the adapter answer, logging before it asks', async (name, args, adapterOp, result) => {
+    const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, adapterOp).mockImplementation(async () => {
+      expect(lines).toHaveLength(1);
+      return result;
+    });
+    await expect(facade()[name](...args)).resolves.toBe(result);
+    expect(spy.mock.calls[0]).toEqual(args);
+  });
+
+  it('resolves with nothing when the adapter promise fails', async () => {
+    vi.spyOn(adapter, 'queryPurchases').mockRejectedValue(new Error('billing down'));
+    await expect(YemoAd.getInstance().billingQueryAsync(1, 2)).resolves.toBeUndefined();
+  });
+
+  it('reaches an adapter that overrides the primary name of an operation the facade calls by another name', () => {
+    class Channel extends Template {
+      override isIntersReady(): boolean { return true; }
+      override getNativeIconFlag(): boolean { return true; }
+    }
+    vi.mocked(AdFactory.produceAD).mockReturnValue(new Channel());
+    resetSdk();
+    expect(YemoAd.getInstance().getIntersFlag()).toBe(true);
+    expect(YemoAd.getInstance().getNativeIconFlag()).toBe(true);
+  });
+
+  it('never caches an answer', () => {
+    const spy = vi.spyOn(adapter, 'isVideoReady').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    expect([YemoAd.getInstance().isVideoReady(), YemoAd.getInstance().isVideoReady()]).toEqual([false, true]);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('facade log lines', () => {
+  it.each([
+    ['getChannelId', [], 'readChannelId', '1234155', 'getChannelId:1234155'],
+    ['getNativeIconFlag', [], 'getNativeIconFlag', false, 'getNativeIconFlag:false'],
+    ['isNavigateIntersReady', [], 'isNavigateIntersReady', true, 'getNavigateInters:true'],
+    ['getNavigateBoxBannerFlag', [], 'isNavigateBoxBannerReady', false, 'getNavigateBoxBannerFlag:false'],
+    ['supportsDesktopShortcut', [], 'supportsDesktopShortcut', false, 'hasAddDesktopFunc:false'],
+    ['getBoxFlag', [], 'isBoxReady', true, 'getBoxFlag:true'],
+    ['readNetworkType', [], 'getNetworkType', 'wifi', 'getNetworkType:wifi'],
+    ['getNativeAdInfo', [1], 'readNativeAdInfo', null, 'getNativeAdInfo:null'],
+    ['getNativeAdInfo', [1], 'readNativeAdInfo', { adId: 'a' }, 'getNativeAdInfo:{"adId":"a"}'],
+  ])('%s writes the label joined with the answer', (name, args, op, result, text) => {
+    vi.spyOn(adapter as unknown as Record<string, Fn>, op).mockReturnValue(result);
+    facade()[name](...args);
+    expect(lines[0].args).toEqual(['PelinvardSDK', text]);
+  });
+
+  it.each([
+    ['setRenderGroup', [2], ['setRenderGroup', 2]],
+    ['phoneVibrate', ['short'], ['phoneVibrate', 'short']],
+    ['startRecording', [15], ['startRecording', 15]],
+    ['addDesktopShortcut', [cb], ['addDesktop']],
+    ['fetchUserInfo', [cb], ['getUserInfo']],
+    ['presentNativeAd', [1, 2, 3, 4], ['showNativeAd']],
+    ['requestAppReview', [], ['showReviewAlert']],
+    ['displayNavigatePaster', [], ['showNavigatePaster']],
+    ['presentIosSceneAd', ['s', 1], ['showiOSADWithScene']],
+    ['buyProduct', ['1', '2', '3', cb], ['buyProps']],
+    ['logVideoClick', ['v'], ['reportVideoClick']],
+    ['reportAnalytics', ['NoVideo', { NoVideo: 1 }], ['reportAnalytics', 'NoVideo', '{"NoVideo":1}']],
+  ])('%s logs its message first', (name, args, expected) => {
+    facade()[name](...args);
+    expect(lines[0].args).toEqual(['PelinvardSDK', ...expected]);
+  });
+
+  it('logs a cyclic analytics record without throwing and passes it on unchanged', () => {
+    const spy = vi.spyOn(adapter, 'sendAnalyticsEvent');
+    const params: Record<string, unknown> = { a: 1 };
+    params.self = params;
+    expect(() => YemoAd.getInstance().reportAnalytics('loop', params)).not.toThrow();
+    expect(spy).toHaveBeenCalledWith('loop', params);
+  });
+});
+
+describe('start, mustLogin and setChannelId', () => {
+  it('starts the server centre once however often start is called; every call logs', () => {
+    const start = vi.spyOn(ServerCenter.prototype, 'start').mockImplementation(() => {});
+    YemoAd.getInstance().start();
+    YemoAd.getInstance().start();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(lines.filter((l) => l.text === 'PelinvardSDK start')).toHaveLength(2);
+  });
+
+  it('answers mustLogin exactly once on a channel without a login class', () => {
+    const answer = vi.fn();
+    YemoAd.getInstance().mustLogin(answer);
+    expect(answer.mock.calls).toEqual([[false]]);
+  });
+
+  it('changes the channel code readers see, not the adapter in use', () => {
+    const before = AdCenter.getInstance().adFactory;
+    YemoAd.getInstance().setChannelId('7777142');
+    expect(GetConfig.readChannelId()).toBe('7777142');
+    expect(AdCenter.getInstance().adFactory).toBe(before);
+    expect(lines[0].args).toEqual(['PelinvardSDK', 'setChannelId', '7777142']);
+  });
+
+  it('ignores a channel code that is not text', () => {
+    YemoAd.getInstance().setChannelId(1234142 as unknown as string);
+    expect(GetConfig.readChannelId()).toBe(shippedChannel);
+  });
+});
+
+describe('every facade operation on every channel code', () => {
+  const codes = [...ChannelTable.rows.map((r) => `1234${r.code}`), '1234666', '0', '123456789'];
+
+  it.each(codes)('channel %s answers every operation without a crash, each callback at most once', async (code) => {
+    vi.mocked(AdFactory.produceAD).mockRestore();
+    sdkConfig.channelId = code;
+    resetSdk();
+    const ad = facade();
+    for (const [name, args] of [...TABLE, ...ASYNC_TABLE]) {
+      const callbacks = args.map((a) => (typeof a === 'function' ? vi.fn() : a));
+      const answer = ad[name](...callbacks);
+      if (answer instanceof Promise) await answer;
+      for (const c of callbacks) if (vi.isMockFunction(c)) expect(c.mock.calls.length).toBeLessThanOrEqual(1);
+    }
+    YemoAd.getInstance().start();
+  });
+});
