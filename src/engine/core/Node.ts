@@ -50,6 +50,8 @@ export class Node extends EventTarget {
   private readonly _euler = new Vec3();
   private readonly _lscale = new Vec3(1, 1, 1);
   private readonly _wmat = new Mat4();
+  private readonly _lmat = new Mat4();
+  private _localDirty = true;
   private readonly _wpos = new Vec3();
   private readonly _wrot = new Quat();
   private readonly _wscale = new Vec3(1, 1, 1);
@@ -425,6 +427,7 @@ export class Node extends EventTarget {
   }
 
   private transformChanged(): void {
+    this._localDirty = true;
     this.invalidateWorld();
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
@@ -441,13 +444,17 @@ export class Node extends EventTarget {
   private updateWorld(): void {
     if (!this._worldDirty) return;
     const p = this._parent;
-    Mat4.fromRTS(this._wmat, this._lrot, this._lpos, this._lscale);
+    if (this._localDirty) {
+      Mat4.fromRTS(this._lmat, this._lrot, this._lpos, this._lscale);
+      this._localDirty = false;
+    }
     if (p) {
       p.updateWorld();
-      Mat4.multiply(this._wmat, p._wmat, this._wmat);
+      Mat4.multiply(this._wmat, p._wmat, this._lmat);
       Quat.multiply(this._wrot, p._wrot, this._lrot);
       Vec3.multiply(this._wscale, p._wscale, this._lscale);
     } else {
+      Mat4.copy(this._wmat, this._lmat);
       Quat.copy(this._wrot, this._lrot);
       Vec3.copy(this._wscale, this._lscale);
     }
