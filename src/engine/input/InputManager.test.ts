@@ -277,3 +277,24 @@ describe('switches and hooks', () => {
     expect(log).toEqual(['capture:outer', 'capture:inner', 'btn']);
   });
 });
+
+describe('failing handlers', () => {
+  it('a handler that throws does not lose the events after it', () => {
+    const c = canvas();
+    const btn = box(c, 'btn', 540, 960, 100, 100);
+    btn.on(NodeEventType.TOUCH_START, () => { throw new Error('boom'); });
+    record(btn, NodeEventType.TOUCH_END);
+    const error = console.error;
+    const errors: unknown[] = [];
+    console.error = (...a: unknown[]) => { errors.push(a); };
+    try {
+      InputSimulator.tap(540, 960);
+      InputSimulator.flush();
+    } finally {
+      console.error = error;
+    }
+    expect(errors.length).toBe(1);
+    expect(log).toEqual(['btn:touch-end:btn']);
+    expect(input.getActiveTouches()).toEqual([]);
+  });
+});

@@ -97,7 +97,14 @@ export class InputManager extends EventTarget implements FrameSystem {
       while (this.queue.length > 0) {
         const batch = this.queue;
         this.queue = [];
-        for (const p of batch) this.process(p);
+        for (const p of batch) {
+          // A throwing handler must not lose the events after it (a lost end leaves a touch down for ever).
+          try {
+            this.process(p);
+          } catch (err) {
+            console.error('touch handler failed', err);
+          }
+        }
       }
     } finally {
       this.flushing = false;

@@ -29,6 +29,7 @@ export class UISystem {
   private static readonly dirtyLabels = new Set<UIPassItem>();
   private static readonly canvasResizers = new Set<() => void>();
   private static readonly scratch: UIPassItem[] = [];
+  private static readonly scratchDepth: number[] = [];
   private static flushing = false;
   private static installed = false;
 
@@ -83,15 +84,21 @@ export class UISystem {
   private static run(set: Set<UIPassItem>, order: 1 | -1): void {
     if (set.size === 0) return;
     const list = UISystem.scratch;
+    const depth = UISystem.scratchDepth;
     list.length = 0;
-    for (const item of set) list.push(item);
-    set.clear();
-    if (list.length > 1) {
-      const depth = new Map<UIPassItem, number>();
-      for (const item of list) depth.set(item, depthOf(item.node));
-      list.sort((a, b) => ((depth.get(a) ?? 0) - (depth.get(b) ?? 0)) * order);
+    depth.length = 0;
+    for (const item of set) {
+      // Insertion by depth keeps the pass free of allocations; the sets are small.
+      const d = depthOf(item.node) * order;
+      let i = list.length;
+      list.push(item);
+      depth.push(d);
+      while (i > 0 && depth[i - 1] > d) { list[i] = list[i - 1]; depth[i] = depth[i - 1]; i--; }
+      list[i] = item;
+      depth[i] = d;
     }
-    for (const item of list) item._runUIPass();
+    set.clear();
+    for (let i = 0; i < list.length; i++) list[i]._runUIPass();
     list.length = 0;
   }
 
