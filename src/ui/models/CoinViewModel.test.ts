@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CCLoadItem } from '../../app/loading/CCLoadItem';
+import { LoadManager } from '../../app/loading/LoadManager';
+import { AssetManager } from '../../engine/assets/AssetManager';
+import { Bundle } from '../../engine/assets/Bundle';
+import { Prefab } from '../../engine/assets/Prefab';
+import { PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import { director } from '../../engine/core/Director';
+import { Node } from '../../engine/core/Node';
+import { Scene } from '../../engine/core/Scene';
+import { LocalStore } from '../../engine/platform/LocalStore';
+import { Log } from '../../engine/platform/Log';
+import { MemoryStorage } from '../../engine/platform/MemoryStorage';
+import { Sources } from '../../engine/platform/Sources';
+import { ParticleSystem } from '../../engine/render/ParticleSystem';
+import { Label } from '../../engine/ui/Label';
+import { CoinEffects } from './CoinEffects';
+import { COIN_EFFECT, COIN_SOUND, CoinViewModel, EFFECT_FOLDER, EXPLOSION_EFFECT, EXPLOSION_SOUND } from './CoinViewModel';
+import { ModelManager } from './ModelManager';
+import { ViewModelBase } from './ViewModelBase';
+import { modelUnit } from './modelUnit';
+
+const effectPath = (name: string): string => EFFECT_FOLDER.slice('fightRes:'.length) + name + '/' + name;
+
+let layer: Node;
+let calls: string[];
+
+function registerBundle(withCoinEffect: boolean): void {
+  const b = new Bundle('fightRes');
+  const effect = (name: string): Prefab => PrefabBuilder.build({ name, components: [{ type: ParticleSystem, props: { playOnAwake: false } }] });
+  if (withCoinEffect) b.add(effectPath(COIN_EFFECT), Prefab, () => effect(COIN_EFFECT));
+  b.add(effectPath(EXPLOSION_EFFECT), Prefab, () => effect(EXPLOSION_EFFECT));
+  b.add('coin/coinLab', Prefab, () => PrefabBuilder.build({ name: 'coinLab', children: [{ name: 'text', components: [{ type: Label }] }] }));
+  AssetManager.instance.registerBundle(b);
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+function start(withCoinEffect = true): CoinViewModel {
+  registerBundle(withCoinEffect);
+  ModelManager.init();
+  return new CoinViewModel().init();
+}
+
+beforeEach(() => {
+  Log.capture();
+  LocalStore.install(new MemoryStorage());
+  Sources.useManual(0, 3);
+  ViewModelBase.viewModelUpdateList.length = 0;
+  CCLoadItem.clearCaches();
+  LoadManager.resetInstance();
+  AssetManager.instance.reset();
+  director.reset();
+  const scene = new Scene();
+  director.runScene(scene);
+  layer = new Node('effects');
+  layer.setParent(scene);
+  calls = [];
+  CoinEffects.install({
+    playSound: (url) => calls.push('sound ' + url),
+    vibrate: () => calls.push('vibrate'),
+    effectLayer: () => layer,
+    labelLayer: () => layer,
+  });
+});
+
+afterEach(() => {
+  modelUnit.flush();
+  CoinEffects.reset();
+  director.reset();
+  AssetManager.instance.reset();
+  Sources.reset();
+  LocalStore.install(null);
+  Log.release();
+});
+
+describe('coin rewards', () => {
+  it.each([[0], [0.5], [0.99999]])('credits 10 to 19 coins at once for a random number of %s', (r) => {
+    const vm = start();
+    Sources.install({ random: { random: () => r } });
+    vm.addCoinReward({ x: 0, y: 0, z: 0 });
+    const reward = ModelManager.DemoModel.coin - 266;
+    expect(reward).toBe(Math.floor(10 * r) + 10);
+    expect(reward).toBeGreaterThanOrEqual(10);
+    expect(reward).toBeLessThanOrEqual(19);
+  });
+
+  it('shows the coin effect, floats "+reward" and plays the coin sound', async () => {
+    const vm = start();
+    Sources.install({ random: { random: () => 0.3 } });
+    vm.addCoinReward({ x: 1, y: 2, z: 3 });
+    await settle();
+    const effect = layer.children.find((n) => n.name === COIN_EFFECT);
+    expect(effect?.worldPosition).toMatchObject({ x: 1, y: 2, z: 3 });
+    expect(effect?.getComponent(ParticleSystem)?.isPlaying).toBe(true);
+    const label = layer.children.find((n) => n.name === 'coinLab')?.getComponentInChildren(Label);
+    expect(label?.string).toBe('+13');
+    expect(calls).toEqual(['sound ' + COIN_SOUND]);
+  });
+
+  it('still credits the coins and plays the sound when the effect prefab is missing', async () => {
+    const vm = start(false);
+    vm.addCoinReward({ x: 0, y: 0, z: 0 });
+    expect(ModelManager.DemoModel.coin).toBeGreaterThan(266);
+    await settle();
+    expect(layer.children.some((n) => n.name === COIN_EFFECT)).toBe(false);
+    expect(calls).toEqual(['sound ' + COIN_SOUND]);
+  });
+
+  it('removes the effect after 1.8 s and the label after its 1 s rise of 200', async () => {
+    const vm = start();
+    vm.addCoinReward({ x: 0, y: 0, z: 0 });
+    await settle();
+    const labelNode = layer.children.find((n) => n.name === 'coinLab')?.children[0];
+    director.tick(0.5);
+    expect(labelNode?.position.y).toBeCloseTo(100);
+    director.tick(0.6);
+    expect(layer.children.some((n) => n.name === 'coinLab')).toBe(false);
+    expect(layer.children.some((n) => n.name === COIN_EFFECT)).toBe(true);
+    director.tick(0.8);
+    expect(layer.children.some((n) => n.name === COIN_EFFECT)).toBe(false);
+  });
+});
+
+describe('barrel explosions', () => {
+  it.each([
+    ['the player', true, ['sound ' + EXPLOSION_SOUND, 'vibrate']],
+    ['a robot', false, []],
+  ])('set off by %s', async (_label, byPlayer, expected) => {
+    const vm = start();
+    await vm.showExplosionEffect({ x: 1, y: 1, z: 1 }, byPlayer);
+    const effect = layer.children.find((n) => n.name === EXPLOSION_EFFECT);
+    expect(effect?.worldPosition).toMatchObject({ x: 1, y: 2.5, z: 2.5 });
+    expect(calls).toEqual(expected);
+  });
+
+  it('does not vibrate with the vibration switch off', async () => {
+    const vm = start();
+    ModelManager.DemoModel.shock = false;
+    await vm.showExplosionEffect({ x: 0, y: 0, z: 0 }, true);
+    expect(calls).toEqual(['sound ' + EXPLOSION_SOUND]);
+  });
+});
+
+describe('bonus flag', () => {
+  it('propBonusPending is another name of startBonus', () => {
+    const vm = start();
+    expect(vm.startBonus).toBe(false);
+    vm.propBonusPending = true;
+    expect(vm.startBonus).toBe(true);
+    vm.startBonus = false;
+    expect(vm.propBonusPending).toBe(false);
+  });
+});
