@@ -322,23 +322,23 @@ export class PropertyAction extends TweenAction {
     for (let i = 0; i < this.keys.length; i++) {
       const key = this.keys[i];
       const v = target[key];
-      const spec = this.values[i];
+      const endValue = this.values[i];
       const tr = new PropertyTrack(key);
       tr.first = pairs.length / 2;
       tr.setter = findSetter(target, key);
       tracks.push(tr);
       if (typeof v === 'number') {
-        if (typeof spec !== 'number' || !Number.isFinite(spec)) {
+        if (typeof endValue !== 'number' || !Number.isFinite(endValue)) {
           reusable = false;
           PropertyAction.refuse(key, 'needs a finite number');
           continue;
         }
         tr.kind = TrackKind.Num;
         tr.count = 1;
-        pairs.push(v, spec);
+        pairs.push(v, endValue);
         continue;
       }
-      if (!isObject(v) || !isObject(spec)) {
+      if (!isObject(v) || !isObject(endValue)) {
         reusable = false;
         PropertyAction.refuse(key, v === undefined ? 'is not a property of the target' : 'does not match the value type of the target');
         continue;
@@ -347,7 +347,7 @@ export class PropertyAction extends TweenAction {
       const known = knownKeys(v);
       const holders: Rec[] = [];
       const names: string[] = [];
-      PropertyAction.addLeaves(v, spec, copy, 0, pairs, holders, names, key);
+      PropertyAction.addLeaves(v, endValue, copy, 0, pairs, holders, names, key);
       tr.scratch = copy;
       tr.count = names.length;
       tr.kind = TrackKind.Flat;
@@ -392,12 +392,12 @@ export class PropertyAction extends TweenAction {
   }
 
   /** Every number of the value becomes a leaf, in component order; nested records are followed where the end value has a record too. */
-  private static addLeaves(src: object, spec: object, holder: Rec, depth: number, pairs: number[], holders: Rec[], names: string[], path: string): void {
+  private static addLeaves(src: object, endValue: object, holder: Rec, depth: number, pairs: number[], holders: Rec[], names: string[], path: string): void {
     const keys = knownKeys(src) ?? Object.keys(src);
-    const s = src as Rec, sp = spec as Rec;
+    const s = src as Rec, ev = endValue as Rec;
     for (const k of keys) {
       const v = s[k];
-      const g = sp[k];
+      const g = ev[k];
       if (typeof v === 'number') {
         let given = NaN;
         if (typeof g === 'number' && Number.isFinite(g)) given = g;
