@@ -119,7 +119,7 @@ export class Director extends EventTarget {
     }
   }
 
-  /** Drops the scene, every scheduled callback and every system; for tests that need a fresh engine. */
+  /** Drops the scene and every scheduled callback (registered systems stay); for tests that need a fresh engine. */
   reset(): void {
     if (this.scene) { this.scene.destroy(); this.scene._running = false; }
     this.purge();
