@@ -61,9 +61,9 @@ export function runEngineBench(frames = 1200): Record<string, string> {
   const s = Stats.summary(samples.slice(200));
   director.reset();
   return {
-    'engine frame median': Stats.ms(s.median),
+    'engine frame median': `${Stats.ms(s.median)} (goal < 0.3 ms)`,
     'engine frame p99': Stats.ms(s.p99),
-    'heap growth per frame': `${((heapAfter - heapBefore) / frames / 1024).toFixed(2)} KiB (goal: median < 0.3 ms)`,
+    'heap growth per frame': `${((heapAfter - heapBefore) / frames / 1024).toFixed(2)} KiB`,
   };
 }
 

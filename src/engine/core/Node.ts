@@ -11,6 +11,9 @@ import { ObjectFlags } from './ObjectFlags';
 
 let nextNodeId = 1;
 const tmpQuat = new Quat();
+const tmpQuat2 = new Quat();
+const tmpVec = new Vec3();
+const tmpMat = new Mat4();
 
 function matches<T extends Component>(comp: Component, ctor: ComponentCtor<T> | string): comp is T {
   if (typeof ctor === 'string') {
@@ -470,10 +473,10 @@ export class Node extends EventTarget {
   getWorldPosition(out: Vec3 = new Vec3()): Vec3 { this.updateWorld(); return Vec3.copy(out, this._wpos); }
 
   setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    const w = typeof x === 'object' ? new Vec3(x.x, x.y, x.z ?? 0) : new Vec3(x, y ?? 0, z ?? 0);
+    const w = typeof x === 'object' ? tmpVec.set(x.x, x.y, x.z ?? 0) : tmpVec.set(x, y ?? 0, z ?? 0);
     if (this._parent) {
-      const inv = Mat4.invert(new Mat4(), this._parent.worldMatrix);
-      Vec3.transformMat4(w, w, inv);
+      Mat4.invert(tmpMat, this._parent.worldMatrix);
+      Vec3.transformMat4(w, w, tmpMat);
     }
     this.setPosition(w.x, w.y, w.z);
   }
@@ -483,8 +486,8 @@ export class Node extends EventTarget {
 
   setWorldRotation(q: Readonly<Quat>): void {
     if (this._parent) {
-      const inv = Quat.invert(new Quat(), this._parent.worldRotation);
-      this.setRotation(Quat.multiply(new Quat(), inv, q));
+      Quat.invert(tmpQuat2, this._parent.worldRotation);
+      this.setRotation(Quat.multiply(tmpQuat2, tmpQuat2, q));
     } else {
       this.setRotation(q);
     }
@@ -501,8 +504,8 @@ export class Node extends EventTarget {
 
   /** Converts a world point into this node's local space. */
   inverseTransformPoint(out: Vec3, worldPoint: Readonly<Vec3>): Vec3 {
-    const inv = Mat4.invert(new Mat4(), this.worldMatrix);
-    return Vec3.transformMat4(out, worldPoint, inv);
+    Mat4.invert(tmpMat, this.worldMatrix);
+    return Vec3.transformMat4(out, worldPoint, tmpMat);
   }
 
   override toString(): string { return `Node(${this.name})`; }
