@@ -1,0 +1,357 @@
+import * as THREE from 'three';
+import type { Material, MaterialValue } from '../../assets/Material';
+import type { Node } from '../../core/Node';
+import { Mat4 } from '../../math/Mat4';
+import { AnimationSystem } from '../AnimationSystem';
+import type { Mesh } from '../Mesh';
+import type { MeshRenderer } from '../MeshRenderer';
+import { RenderRegistry } from '../RenderRegistry';
+import { GeometryCache } from './GeometryCache';
+import { SkeletalPoser } from './SkeletalPoser';
+import { type EffectContext, findProperty, readColor, WebEffects } from './WebEffects';
+import type { WebTextures } from './WebTextures';
+
+/** One mesh renderer as the batcher follows it. */
+interface Member {
+  readonly renderer: MeshRenderer;
+  batch: Batch | null;
+  /** Index in its batch's member list (= its instance index). */
+  slot: number;
+  /** Index in the batcher's member list. */
+  listIndex: number;
+  renderVersion: number;
+  material: Material | null;
+  materialVersion: number;
+  mesh: Mesh | null;
+  layer: number;
+  mirrored: boolean;
+  worldVersion: number;
+  /** Posed ancestors (outermost first), or null. */
+  chain: Node[] | null;
+}
+
+/** Renderers that draw as one instanced mesh: same mesh, layer, handedness and material content. */
+export interface Batch {
+  readonly key: string;
+  readonly layer: number;
+  readonly mirrored: boolean;
+  mesh: THREE.InstancedMesh;
+  readonly members: Member[];
+  readonly colorNames: readonly string[] | null;
+  capacity: number;
+  matricesDirty: boolean;
+  colorsDirty: boolean;
+  /** Frame the batch became empty (-1 while it has members). */
+  emptySince: number;
+}
+
+const MIRROR = new THREE.Matrix4().makeScale(-1, 1, 1);
+const tmpMat = new Mat4();
+const tmpColor = new THREE.Vector4();
+const keyCache = new WeakMap<Material, { version: number; key: string }>();
+/** Empty batches are kept this many frames in case their renderers come back (pooled bullets). */
+const KEEP_EMPTY = 300;
+
+function valueKey(v: MaterialValue | undefined): string {
+  if (v === null || v === undefined) return '-';
+  if (typeof v !== 'object') return String(v);
+  if (Array.isArray(v)) return '[' + (v as readonly number[]).join(',') + ']';
+  const o = v as Record<string, unknown>;
+  if (typeof o.uuid === 'string') return '@' + o.uuid;
+  if (typeof o.r === 'number') return `rgba(${o.r},${o.g},${o.b},${o.a})`;
+  if (typeof o.x === 'number') return `v(${o.x},${o.y},${o.z},${o.w})`;
+  try {
+    return JSON.stringify(v) ?? '?';
+  } catch {
+    return '?';
+  }
+}
+
+/**
+ * What a material draws like, as a string: effect, technique, defines and properties; the per-instance colour
+ * properties count only with their alpha. Materials with equal keys can share one draw.
+ */
+export function materialKey(m: Material | null): string {
+  if (!m) return 'none';
+  const cached = keyCache.get(m);
+  if (cached && cached.version === m.version) return cached.key;
+  const colorNames = WebEffects.instanceColorOf(m.effectName);
+  const parts: string[] = [m.effectName, String(m.technique)];
+  for (const k of Object.keys(m.defines).sort()) parts.push(k + '=' + String(m.defines[k]));
+  const props = Array.from(m.properties.keys()).sort();
+  for (const k of props) {
+    const v = m.properties.get(k);
+    if (colorNames && colorNames.includes(k)) {
+      parts.push(k + '~a' + (readColor(v, tmpColor) ? tmpColor.w.toFixed(4) : '1'));
+      continue;
+    }
+    parts.push(k + ':' + valueKey(v));
+  }
+  const key = parts.join('|');
+  keyCache.set(m, { version: m.version, key });
+  return key;
+}
+
+/**
+ * Draws the scene's mesh renderers as few instanced meshes as it can. Renderers that share a mesh, a layer, a
+ * handedness and equal material content (instances with the same properties count as equal; the main colour goes
+ * per instance) form one THREE.InstancedMesh with a matrix and a colour per instance. Membership changes only when a
+ * renderer comes, goes or changes (mesh, material, material properties, layer, mirroring); matrices are written when
+ * a node moved (and every frame for posed models).
+ */
+export class MeshBatcher {
+  readonly group = new THREE.Group();
+  readonly geometries = new GeometryCache();
+  readonly poser = new SkeletalPoser();
+  private readonly batches = new Map<string, Batch>();
+  private readonly members = new Map<MeshRenderer, Member>();
+  private readonly list: Member[] = [];
+  private registryVersion = -1;
+  private animationCount = -1;
+  private frame = 0;
+
+  constructor(private readonly textures: WebTextures) {
+    this.group.matrixAutoUpdate = false;
+  }
+
+  get batchList(): Batch[] { return Array.from(this.batches.values()); }
+  get memberCount(): number { return this.list.length; }
+
+  /** Brings batches and instance data up to date with the scene. */
+  sync(frame: number): void {
+    this.frame = frame;
+    if (RenderRegistry.renderVersion !== this.registryVersion || AnimationSystem.animations.size !== this.animationCount) {
+      this.registryVersion = RenderRegistry.renderVersion;
+      this.animationCount = AnimationSystem.animations.size;
+      this.reconcile();
+    }
+    this.poser.update();
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
+      const r = m.renderer;
+      const node = r.node;
+      if (!node) continue;
+      const material = r.getRenderMaterial(0);
+      const det = Mat4.determinant3(node.worldMatrix);
+      const mirrored = det < 0;
+      if (r.renderVersion !== m.renderVersion || material !== m.material || (material && material.version !== m.materialVersion)
+        || node.layer !== m.layer || mirrored !== m.mirrored || r.mesh !== m.mesh) {
+        const colorOnly = m.batch !== null && r.mesh === m.mesh && node.layer === m.layer && mirrored === m.mirrored;
+        m.renderVersion = r.renderVersion;
+        m.material = material;
+        m.materialVersion = material ? material.version : 0;
+        m.mesh = r.mesh;
+        m.layer = node.layer;
+        m.mirrored = mirrored;
+        const key = this.keyOf(m);
+        if (colorOnly && m.batch && m.batch.key === key) {
+          this.writeColor(m);
+        } else {
+          this.place(m, key);
+        }
+      }
+      const b = m.batch;
+      if (!b) continue;
+      if (m.chain || node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
+    }
+    for (const [key, b] of this.batches) {
+      if (b.members.length === 0) {
+        if (b.emptySince < 0) b.emptySince = frame;
+        else if (frame - b.emptySince > KEEP_EMPTY) this.dropBatch(key, b);
+        b.mesh.count = 0;
+        continue;
+      }
+      b.mesh.count = b.members.length;
+      if (b.matricesDirty) {
+        const a = b.mesh.instanceMatrix;
+        a.clearUpdateRanges();
+        a.addUpdateRange(0, b.members.length * 16);
+        a.needsUpdate = true;
+        b.matricesDirty = false;
+      }
+      if (b.colorsDirty && b.mesh.instanceColor) {
+        const a = b.mesh.instanceColor;
+        a.clearUpdateRanges();
+        a.addUpdateRange(0, b.members.length * 3);
+        a.needsUpdate = true;
+        b.colorsDirty = false;
+      }
+    }
+  }
+
+  /** Shows only the batches on layers a camera sees. */
+  setVisibility(visibility: number): void {
+    for (const b of this.batches.values()) b.mesh.visible = b.members.length > 0 && ((visibility & b.layer) >>> 0) !== 0;
+  }
+
+  private keyOf(m: Member): string {
+    if (!m.mesh) return '';
+    return m.mesh.uuid + '|' + m.layer + '|' + (m.mirrored ? 'm' : 'n') + '|' + (m.mesh.colors ? 'c' : '') + '|' + materialKey(m.material);
+  }
+
+  /** Follows the registry: new renderers join, gone ones leave. */
+  private reconcile(): void {
+    const live = RenderRegistry.meshRenderers;
+    for (let i = this.list.length - 1; i >= 0; i--) {
+      const m = this.list[i];
+      if (!live.has(m.renderer)) this.removeMember(m);
+    }
+    this.poser.refresh();
+    for (const r of live) {
+      let m = this.members.get(r);
+      if (!m) {
+        m = {
+          renderer: r, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null, materialVersion: -1,
+          mesh: null, layer: -1, mirrored: false, worldVersion: -1, chain: null,
+        };
+        this.members.set(r, m);
+        this.list.push(m);
+      }
+      m.chain = r.node ? this.poser.chainOf(r.node) : null;
+      // Posed models are rewritten every frame; the others only when they move.
+      m.worldVersion = -1;
+    }
+  }
+
+  private removeMember(m: Member): void {
+    this.leaveBatch(m);
+    this.members.delete(m.renderer);
+    const last = this.list.pop() as Member;
+    if (last !== m) { this.list[m.listIndex] = last; last.listIndex = m.listIndex; }
+  }
+
+  /** Puts a member into the batch of its key (made when missing). */
+  private place(m: Member, key: string): void {
+    if (m.batch && m.batch.key === key) { this.writeColor(m); return; }
+    this.leaveBatch(m);
+    if (!key || !m.mesh) return;
+    let b = this.batches.get(key);
+    if (!b) b = this.makeBatch(key, m);
+    if (b.members.length >= b.capacity) this.grow(b);
+    m.batch = b;
+    m.slot = b.members.length;
+    b.members.push(m);
+    b.emptySince = -1;
+    m.worldVersion = -1;
+    this.writeMatrix(m, b);
+    this.writeColor(m);
+  }
+
+  private leaveBatch(m: Member): void {
+    const b = m.batch;
+    if (!b) return;
+    const last = b.members.pop() as Member;
+    if (last !== m) {
+      // The last instance takes the leaver's slot.
+      b.members[m.slot] = last;
+      last.slot = m.slot;
+      b.mesh.instanceMatrix.array.copyWithin(m.slot * 16, b.members.length * 16, b.members.length * 16 + 16);
+      const c = b.mesh.instanceColor;
+      if (c) c.array.copyWithin(m.slot * 3, b.members.length * 3, b.members.length * 3 + 3);
+      b.matricesDirty = true;
+      b.colorsDirty = true;
+    }
+    m.batch = null;
+    m.slot = -1;
+  }
+
+  private makeBatch(key: string, first: Member): Batch {
+    const mesh = first.mesh as Mesh;
+    const geometry = this.geometries.get(mesh);
+    const source = first.material;
+    const ctx: EffectContext = { textures: (v) => this.textures.resolve(v)?.texture ?? null, vertexColors: !!mesh.colors };
+    let three: THREE.Material;
+    if (source) {
+      const def = WebEffects.get(source.effectName);
+      three = def.create(source, ctx);
+      def.update(source, three, ctx);
+    } else {
+      // A renderer without a material draws in plain grey rather than vanishing.
+      three = new THREE.MeshLambertMaterial({ color: 0xb0b0b0, vertexColors: !!mesh.colors });
+    }
+    const b: Batch = {
+      key, layer: first.layer, mirrored: first.mirrored, mesh: this.instanced(geometry, three, 16), members: [],
+      colorNames: source ? WebEffects.instanceColorOf(source.effectName) : null, capacity: 16,
+      matricesDirty: true, colorsDirty: true, emptySince: -1,
+    };
+    if (b.mirrored) {
+      b.mesh.matrix.copy(MIRROR);
+      b.mesh.matrixWorldNeedsUpdate = true;
+    }
+    this.batches.set(key, b);
+    this.group.add(b.mesh);
+    return b;
+  }
+
+  private instanced(geometry: THREE.BufferGeometry, material: THREE.Material, capacity: number): THREE.InstancedMesh {
+    const mesh = new THREE.InstancedMesh(geometry, material, capacity);
+    mesh.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+    mesh.instanceColor = new THREE.InstancedBufferAttribute(new Float32Array(capacity * 3).fill(1), 3);
+    mesh.instanceColor.setUsage(THREE.DynamicDrawUsage);
+    mesh.frustumCulled = false;
+    mesh.matrixAutoUpdate = false;
+    mesh.count = 0;
+    return mesh;
+  }
+
+  /** Doubles a batch's instance storage. */
+  private grow(b: Batch): void {
+    const old = b.mesh;
+    const cap = b.capacity * 2;
+    const next = this.instanced(old.geometry, old.material as THREE.Material, cap);
+    (next.instanceMatrix.array as Float32Array).set(old.instanceMatrix.array as Float32Array);
+    if (old.instanceColor && next.instanceColor) (next.instanceColor.array as Float32Array).set(old.instanceColor.array as Float32Array);
+    next.matrix.copy(old.matrix);
+    next.matrixWorldNeedsUpdate = true;
+    this.group.remove(old);
+    old.dispose();
+    this.group.add(next);
+    b.mesh = next;
+    b.capacity = cap;
+    b.matricesDirty = true;
+    b.colorsDirty = true;
+  }
+
+  private writeMatrix(m: Member, b: Batch): void {
+    const node = m.renderer.node;
+    const world = m.chain ? this.poser.apply(m.chain, node.worldMatrix, tmpMat) : node.worldMatrix;
+    const e = world.m, a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
+    if (b.mirrored) {
+      // The batch's own matrix mirrors x; the instance undoes it so the product is the node's matrix.
+      for (let c = 0; c < 4; c++) {
+        a[o + c * 4] = -e[c * 4]; a[o + c * 4 + 1] = e[c * 4 + 1]; a[o + c * 4 + 2] = e[c * 4 + 2]; a[o + c * 4 + 3] = e[c * 4 + 3];
+      }
+    } else {
+      for (let k = 0; k < 16; k++) a[o + k] = e[k];
+    }
+    m.worldVersion = node.worldVersion;
+    b.matricesDirty = true;
+  }
+
+  private writeColor(m: Member): void {
+    const b = m.batch;
+    if (!b || !b.mesh.instanceColor) return;
+    const a = b.mesh.instanceColor.array as Float32Array, o = m.slot * 3;
+    if (b.colorNames && m.material && readColor(findProperty(m.material, b.colorNames), tmpColor)) {
+      a[o] = tmpColor.x; a[o + 1] = tmpColor.y; a[o + 2] = tmpColor.z;
+    } else {
+      a[o] = 1; a[o + 1] = 1; a[o + 2] = 1;
+    }
+    b.colorsDirty = true;
+  }
+
+  private dropBatch(key: string, b: Batch): void {
+    this.batches.delete(key);
+    this.group.remove(b.mesh);
+    (b.mesh.material as THREE.Material).dispose();
+    b.mesh.dispose();
+  }
+
+  dispose(): void {
+    for (const [k, b] of Array.from(this.batches)) this.dropBatch(k, b);
+    this.geometries.dispose();
+    this.members.clear();
+    this.list.length = 0;
+  }
+}

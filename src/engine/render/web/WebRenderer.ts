@@ -1,0 +1,210 @@
+import * as THREE from 'three';
+import type { FrameSystem } from '../../core/FrameSystem';
+import { Mat4 } from '../../math/Mat4';
+import { Log } from '../../platform/Log';
+import { Canvas } from '../../ui/Canvas';
+import { View } from '../../ui/View';
+import { type Camera, CameraClearFlag, CameraProjection } from '../Camera';
+import { RenderRegistry } from '../RenderRegistry';
+import { MeshBatcher } from './MeshBatcher';
+import { ParticleDrawer } from './ParticleDrawer';
+import { UIPass } from './ui/UIPass';
+import { WebTextures } from './WebTextures';
+
+/** Figures of the latest frame. */
+export interface RenderStats {
+  /** Draw calls of the whole frame (3D cameras and UI). */
+  drawCalls: number;
+  triangles: number;
+  /** Milliseconds of the latest frame's work on the main thread (updates and drawing). */
+  frameMs: number;
+  /** Milliseconds of the drawing part alone. */
+  renderMs: number;
+  /** Frames per second over the last second. */
+  fps: number;
+  /** Instanced batches of the 3D pass. */
+  batches: number;
+  /** Draw runs of the UI pass. */
+  uiRuns: number;
+}
+
+const tmpMat = new Mat4();
+const byPriority = (a: Camera, b: Camera): number => a.priority - b.priority;
+
+/**
+ * Draws the running scene on one canvas with three.js: first each enabled 3D camera in priority order (render
+ * texture cameras before the screen ones) with the instanced mesh batches and the particles its visibility sees,
+ * then the UI pass over everything. Colours are taken as they are written (no colour-space conversion), for the
+ * game's flat look. A default light rig (ambient plus one directional light from above) lights the "lit" effects.
+ * Register it as the director's render system (WebRuntime does).
+ */
+export class WebRenderer implements FrameSystem {
+  readonly three: THREE.WebGLRenderer;
+  readonly textures = new WebTextures();
+  readonly batcher = new MeshBatcher(this.textures);
+  readonly particles = new ParticleDrawer();
+  readonly ui = new UIPass(this.textures);
+  readonly scene = new THREE.Scene();
+  readonly stats: RenderStats = { drawCalls: 0, triangles: 0, frameMs: 0, renderMs: 0, fps: 0, batches: 0, uiRuns: 0 };
+  /** Colour the screen is cleared to when no camera clears it. */
+  readonly background = new THREE.Color(0, 0, 0);
+  private readonly persp = new THREE.PerspectiveCamera();
+  private readonly ortho = new THREE.OrthographicCamera();
+  private readonly cameras: Camera[] = [];
+  private readonly canvasCameras = new Set<Camera>();
+  private frame = 0;
+  private bufferW = 1;
+  private bufferH = 1;
+  private readonly clearColor = new THREE.Color();
+
+  constructor(canvas: HTMLCanvasElement, options: { antialias?: boolean } = {}) {
+    THREE.ColorManagement.enabled = false;
+    this.three = new THREE.WebGLRenderer({ canvas, antialias: options.antialias ?? true, stencil: true, alpha: false, powerPreference: 'high-performance' });
+    this.three.outputColorSpace = THREE.LinearSRGBColorSpace;
+    this.three.autoClear = false;
+    this.three.info.autoReset = false;
+    this.three.setPixelRatio(1);
+    this.scene.matrixWorldAutoUpdate = true;
+    this.scene.add(this.batcher.group);
+    this.scene.add(this.particles.group);
+    // three's Lambert divides by pi: these intensities give about 0.6 ambient plus 0.5 sun of the colour.
+    const ambient = new THREE.AmbientLight(0xffffff, 0.6 * Math.PI);
+    const sun = new THREE.DirectionalLight(0xffffff, 0.5 * Math.PI);
+    sun.position.set(0.35, 1, 0.6);
+    this.scene.add(ambient, sun, sun.target);
+    for (const c of [this.persp, this.ortho]) {
+      c.matrixAutoUpdate = false;
+      c.matrixWorldAutoUpdate = false;
+    }
+    canvas.addEventListener('webglcontextlost', (e) => {
+      e.preventDefault();
+      Log.warn('WebRenderer: WebGL context lost; drawing resumes when it is restored');
+    });
+  }
+
+  /** Sets the drawing-buffer size in device pixels (the canvas CSS size is the runtime's business). */
+  setBufferSize(width: number, height: number): void {
+    this.bufferW = Math.max(1, Math.floor(width));
+    this.bufferH = Math.max(1, Math.floor(height));
+    this.three.setSize(this.bufferW, this.bufferH, false);
+  }
+
+  get frameNumber(): number { return this.frame; }
+
+  tick(_dt: number): void { this.render(); }
+
+  /** Draws one frame of the running scene. */
+  render(): void {
+    const t0 = performance.now();
+    const r = this.three;
+    this.frame++;
+    r.info.reset();
+    this.textures.beginFrame(this.frame);
+    this.batcher.sync(this.frame);
+    this.particles.sync(this.frame);
+    this.collectCameras();
+    let screenCleared = false;
+    // Render textures first, so screen cameras and sprites see this frame's picture.
+    for (let pass = 0; pass < 2; pass++) {
+      for (const cam of this.cameras) {
+        if ((cam.targetTexture !== null) !== (pass === 0)) continue;
+        if (this.drawCamera(cam) && pass === 1) screenCleared ||= cam.clearFlags !== CameraClearFlag.DONT_CLEAR;
+      }
+    }
+    r.setRenderTarget(null);
+    r.setViewport(0, 0, this.bufferW, this.bufferH);
+    r.setScissorTest(false);
+    if (!screenCleared) {
+      r.setClearColor(this.uiClearColor(), 1);
+      r.clear(true, true, true);
+    }
+    const dpr = View.instance.getDevicePixelRatio();
+    this.ui.labelScale = Math.max(0.25, Math.min(4, View.instance.getScaleX() * Math.min(dpr, 3)));
+    this.ui.render(r, this.frame);
+    if (this.frame % 600 === 0) this.textures.prune(600);
+    const info = r.info.render;
+    this.stats.drawCalls = info.calls;
+    this.stats.triangles = info.triangles;
+    this.stats.batches = this.batcher.batchList.length;
+    this.stats.uiRuns = this.ui.lastRuns;
+    this.stats.renderMs = performance.now() - t0;
+  }
+
+  /** The enabled 3D cameras (not those of UI canvases), by priority. */
+  private collectCameras(): void {
+    this.canvasCameras.clear();
+    for (const c of Canvas.canvases) if (c.cameraComponent) this.canvasCameras.add(c.cameraComponent);
+    const list = this.cameras;
+    list.length = 0;
+    for (const cam of RenderRegistry.cameras) {
+      if (!cam.enabledInHierarchy || !cam.node || !cam.node.isValid || this.canvasCameras.has(cam)) continue;
+      list.push(cam);
+    }
+    list.sort(byPriority);
+  }
+
+  /** The colour behind everything when no 3D camera cleared the screen: the first canvas camera's, else the background. */
+  private uiClearColor(): THREE.Color {
+    for (const c of Canvas.canvases) {
+      const cam = c.cameraComponent;
+      if (cam && cam.enabledInHierarchy && cam.clearFlags === CameraClearFlag.SOLID_COLOR) {
+        return this.clearColor.setRGB(cam.clearColor.r / 255, cam.clearColor.g / 255, cam.clearColor.b / 255);
+      }
+    }
+    return this.background;
+  }
+
+  private drawCamera(cam: Camera): boolean {
+    const r = this.three;
+    let w = this.bufferW, h = this.bufferH, x = 0, y = 0;
+    if (cam.targetTexture) {
+      const target = this.textures.renderTarget(cam.targetTexture);
+      r.setRenderTarget(target);
+      w = target.width; h = target.height;
+      r.setViewport(0, 0, w, h);
+      r.setScissorTest(false);
+    } else {
+      r.setRenderTarget(null);
+      const rc = cam.rect;
+      x = Math.round(rc.x * this.bufferW); y = Math.round(rc.y * this.bufferH);
+      w = Math.max(1, Math.round(rc.width * this.bufferW)); h = Math.max(1, Math.round(rc.height * this.bufferH));
+      r.setViewport(x, y, w, h);
+      const partial = x !== 0 || y !== 0 || w !== this.bufferW || h !== this.bufferH;
+      r.setScissor(x, y, w, h);
+      r.setScissorTest(partial);
+    }
+    const flags = cam.clearFlags;
+    if (flags === CameraClearFlag.SOLID_COLOR || flags === CameraClearFlag.SKYBOX) {
+      const c = cam.clearColor;
+      r.setClearColor(this.clearColor.setRGB(c.r / 255, c.g / 255, c.b / 255), c.a / 255);
+      r.clear(true, true, true);
+    } else if (flags === CameraClearFlag.DEPTH_ONLY) {
+      r.clear(false, true, true);
+    }
+    const tc = cam.projection === CameraProjection.ORTHO ? this.ortho : this.persp;
+    cam.getProjectionMatrix(tmpMat);
+    tc.projectionMatrix.fromArray(tmpMat.m);
+    tc.projectionMatrixInverse.copy(tc.projectionMatrix).invert();
+    tc.matrixWorld.fromArray(cam.node.worldMatrix.m);
+    tc.matrixWorldInverse.copy(tc.matrixWorld).invert();
+    this.batcher.setVisibility(cam.visibility);
+    this.particles.setVisibility(cam.visibility);
+    this.particles.setViewportHalfHeight(h / 2);
+    r.render(this.scene, tc);
+    return true;
+  }
+
+  /** Frame figures after a frame's work; the runtime adds the update time. */
+  finishFrame(frameMs: number, fps: number): void {
+    this.stats.frameMs = frameMs;
+    this.stats.fps = fps;
+  }
+
+  dispose(): void {
+    this.batcher.dispose();
+    this.particles.dispose();
+    this.ui.dispose();
+    this.textures.dispose();
+    this.three.dispose();
+  }
+}

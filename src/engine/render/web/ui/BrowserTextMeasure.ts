@@ -1,0 +1,83 @@
+import { type FontSpec, TextMeasure } from '../../../ui/TextMeasure';
+
+/** Families that mean "the game's font": the label default and the generic names. */
+const DEFAULT_FAMILIES = new Set(['', 'arial', 'sans-serif', 'serif', 'system-ui', 'helvetica']);
+/** Measures kept before the cache starts afresh (texts change every frame on counters). */
+const CACHE_LIMIT = 8000;
+
+interface Context2D {
+  font: string;
+  measureText(text: string): { width: number };
+}
+
+/**
+ * Label text measured with the browser's real glyphs (canvas measureText), in the same CSS font the label textures
+ * are drawn with, so layout and drawing agree. A label whose family is the default ("Arial") or a generic name
+ * draws in the game font stack; any other family comes first, with the stack behind it for missing glyphs.
+ */
+export class BrowserTextMeasure {
+  /** CSS font-family list used for default labels and as the fallback behind named families. */
+  private static stack = 'sans-serif';
+  private static ctx: Context2D | null = null;
+  private static readonly cache = new Map<string, number>();
+  private static readonly familyCss = new Map<string, string>();
+
+  /** Sets the font stack ("GameFont", system CJK fonts, sans-serif) and installs the measure into TextMeasure. */
+  static install(fontStack: string | null): boolean {
+    if (fontStack && fontStack.trim()) BrowserTextMeasure.stack = fontStack.trim();
+    BrowserTextMeasure.familyCss.clear();
+    BrowserTextMeasure.cache.clear();
+    const ctx = BrowserTextMeasure.context();
+    if (!ctx) return false;
+    TextMeasure.install(BrowserTextMeasure.measure);
+    return true;
+  }
+
+  /** After a font finished loading: widths change, so every label lays out again. */
+  static refresh(): void {
+    BrowserTextMeasure.cache.clear();
+    if (BrowserTextMeasure.ctx) TextMeasure.install(BrowserTextMeasure.measure);
+  }
+
+  /** The CSS font-family list of a label family. */
+  static family(name: string): string {
+    let css = BrowserTextMeasure.familyCss.get(name);
+    if (css === undefined) {
+      const plain = name.trim();
+      css = DEFAULT_FAMILIES.has(plain.toLowerCase())
+        ? BrowserTextMeasure.stack
+        : `"${plain.replace(/["\\]/g, '')}", ${BrowserTextMeasure.stack}`;
+      BrowserTextMeasure.familyCss.set(name, css);
+    }
+    return css;
+  }
+
+  /** A CSS font shorthand for a font spec at a pixel size. */
+  static cssFont(font: Readonly<FontSpec>, px: number): string {
+    return `${font.italic ? 'italic ' : ''}${font.bold ? 'bold ' : ''}${px}px ${BrowserTextMeasure.family(font.family)}`;
+  }
+
+  static readonly measure = (text: string, font: Readonly<FontSpec>): number => {
+    const ctx = BrowserTextMeasure.ctx;
+    if (!ctx) return TextMeasure.tableMeasure(text, font);
+    const css = BrowserTextMeasure.cssFont(font, font.size);
+    const key = css + '\u0000' + text;
+    const hit = BrowserTextMeasure.cache.get(key);
+    if (hit !== undefined) return hit;
+    if (ctx.font !== css) ctx.font = css;
+    const w = ctx.measureText(text).width;
+    if (BrowserTextMeasure.cache.size >= CACHE_LIMIT) BrowserTextMeasure.cache.clear();
+    BrowserTextMeasure.cache.set(key, w);
+    return w;
+  };
+
+  private static context(): Context2D | null {
+    if (BrowserTextMeasure.ctx) return BrowserTextMeasure.ctx;
+    const doc = (globalThis as { document?: { createElement(tag: string): unknown } }).document;
+    if (!doc) return null;
+    const canvas = doc.createElement('canvas') as { getContext?(kind: string): unknown } | null;
+    const ctx = canvas && typeof canvas.getContext === 'function' ? canvas.getContext('2d') as Context2D | null : null;
+    BrowserTextMeasure.ctx = ctx;
+    return ctx;
+  }
+}

@@ -1,0 +1,153 @@
+import * as THREE from 'three';
+import { HorizontalTextAlignment, type Label, LabelOverflow, VerticalTextAlignment } from '../../../ui/Label';
+import { UITransform } from '../../../ui/UITransform';
+import { BrowserTextMeasure } from './BrowserTextMeasure';
+
+/** A label drawn into a texture: where its picture lies relative to the node's anchor, in design units. */
+export interface LabelImage {
+  readonly texture: THREE.CanvasTexture;
+  left: number;
+  bottom: number;
+  width: number;
+  height: number;
+  /** Label renderVersion and pixel scale it was drawn at. */
+  version: number;
+  scale: number;
+  usedAt: number;
+}
+
+interface Canvas2D {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): CanvasRenderingContext2D | null;
+}
+
+/** Texture side limit; a bigger label is drawn at a lower scale. */
+const MAX_SIDE = 2048;
+
+/** Where line i of a laid-out text starts (x) and where its middle is (y, down from the box top), in design units. */
+export function linePlacement(align: HorizontalTextAlignment, valign: VerticalTextAlignment, boxW: number, boxH: number,
+  lineW: number, lineH: number, lines: number, i: number, out: { x: number; y: number }): void {
+  const textH = lines * lineH;
+  const top = valign === VerticalTextAlignment.TOP ? 0 : valign === VerticalTextAlignment.BOTTOM ? boxH - textH : (boxH - textH) / 2;
+  out.x = align === HorizontalTextAlignment.LEFT ? 0 : align === HorizontalTextAlignment.RIGHT ? boxW - lineW : (boxW - lineW) / 2;
+  out.y = top + (i + 0.5) * lineH;
+}
+
+/**
+ * Draws labels into canvas textures with the label's font, size, colour, boldness, italics, outline, underline,
+ * alignment and line height, from the label's own layout (so breaks and SHRINK sizes match the text measure).
+ * A label is drawn again only when its renderVersion or the pixel scale changes. CLAMP cuts at the box.
+ */
+export class LabelRasterizer {
+  private readonly cache = new Map<Label, LabelImage>();
+  private readonly place = { x: 0, y: 0 };
+
+  /** The label's picture at `scale` pixels per design unit; null when it shows nothing. */
+  get(label: Label, scale: number, frame: number): LabelImage | null {
+    const t = label.node.getComponent(UITransform);
+    if (!t || label.string === '') return null;
+    let img = this.cache.get(label);
+    if (img && img.version === label.renderVersion && img.scale === scale) {
+      img.usedAt = frame;
+      return img;
+    }
+    const layout = label.layout;
+    if (layout.lines.length === 0 || !(layout.fontSize > 0)) return null;
+    const canvas = img ? (img.texture.image as Canvas2D) : LabelRasterizer.makeCanvas();
+    if (!canvas) return null;
+    const outline = label.enableOutline ? label.outlineWidth : 0;
+    const clamp = label.overflow === LabelOverflow.CLAMP || label.overflow === LabelOverflow.SHRINK && layout.clipped;
+    const pad = clamp ? 0 : Math.ceil(outline + (label.isItalic ? layout.fontSize * 0.2 : 0) + 2);
+    const boxW = t.width, boxH = t.height;
+    // NONE and RESIZE_HEIGHT: the box is the text, but a long line may still spill over it.
+    const spill = clamp ? 0 : Math.max(0, layout.textWidth - boxW) / 2;
+    const w = boxW + 2 * (pad + spill), h = Math.max(boxH, clamp ? 0 : layout.textHeight) + 2 * pad;
+    if (!(w > 0) || !(h > 0)) return null;
+    let s = scale;
+    if (w * s > MAX_SIDE || h * s > MAX_SIDE) s = Math.min(MAX_SIDE / w, MAX_SIDE / h);
+    const pw = Math.max(1, Math.ceil(w * s)), ph = Math.max(1, Math.ceil(h * s));
+    const resized = canvas.width !== pw || canvas.height !== ph;
+    canvas.width = pw;
+    canvas.height = ph;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.setTransform(s, 0, 0, s, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    const ox = pad + spill, oy = pad + (clamp ? 0 : Math.max(0, layout.textHeight - boxH) / 2);
+    if (clamp) {
+      ctx.beginPath();
+      ctx.rect(0, 0, boxW, boxH);
+      ctx.clip();
+    }
+    ctx.font = BrowserTextMeasure.cssFont({ size: layout.fontSize, family: label.fontFamily, bold: label.isBold, italic: label.isItalic }, layout.fontSize);
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = 'left';
+    ctx.lineJoin = 'round';
+    ctx.miterLimit = 2;
+    const c = label.color, oc = label.outlineColor;
+    const fill = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    const n = layout.lines.length;
+    for (let i = 0; i < n; i++) {
+      const line = layout.lines[i];
+      if (line === '') continue;
+      linePlacement(label.horizontalAlign, label.verticalAlign, boxW, boxH, layout.lineWidths[i], layout.lineHeight, n, i, this.place);
+      const x = ox + this.place.x, y = oy + this.place.y;
+      if (outline > 0) {
+        ctx.strokeStyle = `rgba(${oc.r},${oc.g},${oc.b},${oc.a / 255})`;
+        // The stroke is centred on the glyph edge: twice the width puts `outline` units outside.
+        ctx.lineWidth = outline * 2;
+        ctx.strokeText(line, x, y);
+      }
+      ctx.fillStyle = fill;
+      ctx.fillText(line, x, y);
+      if (label.isUnderline) {
+        const uy = y + layout.fontSize * 0.45;
+        ctx.fillRect(x, uy, layout.lineWidths[i], Math.max(1, layout.fontSize / 15));
+      }
+    }
+    if (!img) {
+      const texture = new THREE.CanvasTexture(canvas as unknown as HTMLCanvasElement);
+      texture.generateMipmaps = false;
+      texture.minFilter = THREE.LinearFilter;
+      texture.magFilter = THREE.LinearFilter;
+      img = { texture, left: 0, bottom: 0, width: 0, height: 0, version: -1, scale: 0, usedAt: frame };
+      this.cache.set(label, img);
+    } else if (resized) {
+      // A canvas of another size needs a new GPU texture of that size.
+      img.texture.dispose();
+    }
+    img.texture.needsUpdate = true;
+    const l = -t.anchorX * boxW, b = -t.anchorY * boxH;
+    img.left = l - ox;
+    img.bottom = b + boxH + oy - ph / s;
+    img.width = pw / s;
+    img.height = ph / s;
+    img.version = label.renderVersion;
+    img.scale = scale;
+    img.usedAt = frame;
+    return img;
+  }
+
+  /** Drops the pictures of labels not drawn for `frames` frames (or destroyed). */
+  prune(frame: number, frames: number): void {
+    for (const [label, img] of this.cache) {
+      if (frame - img.usedAt > frames || !label.isValid) {
+        img.texture.dispose();
+        this.cache.delete(label);
+      }
+    }
+  }
+
+  get size(): number { return this.cache.size; }
+
+  dispose(): void {
+    for (const img of this.cache.values()) img.texture.dispose();
+    this.cache.clear();
+  }
+
+  private static makeCanvas(): Canvas2D | null {
+    const doc = (globalThis as { document?: { createElement(tag: string): unknown } }).document;
+    return doc ? doc.createElement('canvas') as Canvas2D : null;
+  }
+}

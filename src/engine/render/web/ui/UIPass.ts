@@ -1,0 +1,506 @@
+import * as THREE from 'three';
+import type { Material } from '../../../assets/Material';
+import type { SpriteFrame } from '../../../assets/SpriteFrame';
+import { Label } from '../../../ui/Label';
+import { Mask, MaskType } from '../../../ui/Mask';
+import { Sprite } from '../../../ui/Sprite';
+import type { UIClip, UIDrawEntry } from '../../../ui/UIDrawList';
+import { UIDrawList } from '../../../ui/UIDrawList';
+import { UITransform } from '../../../ui/UITransform';
+import { View } from '../../../ui/View';
+import { ParticleSpace } from '../../ParticleBuffer';
+import { ParticleSystem2D } from '../../ParticleSystem2D';
+import type { WebTextureEntry, WebTextures } from '../WebTextures';
+import { LabelRasterizer } from './LabelRasterizer';
+import { type SpriteShape, SpriteGeometry } from './SpriteGeometry';
+import { UIVertexBuffer } from './UIVertexBuffer';
+import { UI_FRAGMENT_SHADER, UI_VERTEX_SHADER, WebUIEffects } from './WebUIEffects';
+
+/** A stretch of the frame's triangles drawn with one material. */
+interface Run {
+  material: THREE.Material;
+  start: number;
+  count: number;
+}
+
+interface CustomEntry {
+  three: THREE.ShaderMaterial;
+  version: number;
+  usedAt: number;
+}
+
+interface BuiltInEntry {
+  material: THREE.ShaderMaterial;
+  usedAt: number;
+}
+
+/** Stencil levels run 0-255; deeper masks than that draw unclipped. */
+const MAX_MASK_DEPTH = 255;
+const PRUNE_EVERY = 120;
+const DEG = Math.PI / 180;
+
+const shape: SpriteShape = {
+  left: 0, bottom: 0, width: 0, height: 0, u0: 0, v0: 0, u1: 1, v1: 1, rotated: false, type: 0, frameWidth: 0, frameHeight: 0,
+  insetLeft: 0, insetRight: 0, insetTop: 0, insetBottom: 0, fillType: 0, fillStart: 0, fillRange: 0, fillCenterX: 0.5, fillCenterY: 0.5,
+};
+
+/**
+ * The UI pass: walks the UI draw list in order and draws sprites (simple, sliced, tiled, filled; tint, opacity,
+ * grayscale, custom effects), labels (cached canvas textures) and 2D particles as textured triangles, merging
+ * neighbours that share a material into one draw. Masks clip through the stencil buffer: a mask's shape (its
+ * rectangle, ellipse, or the stencil picture's pixels above the alpha threshold) raises the stencil level, its
+ * subtree draws where the level matches, and the shape lowers it again after the subtree; inverted masks raise
+ * everything but the shape. Drawn with an orthographic camera over UI world space (origin bottom-left).
+ */
+export class UIPass {
+  readonly scene = new THREE.Scene();
+  readonly camera = new THREE.OrthographicCamera(0, 1080, 1920, 0, -100000, 100000);
+  private readonly buffer = new UIVertexBuffer();
+  private readonly labels = new LabelRasterizer();
+  private readonly runs: Run[] = [];
+  private runCount = 0;
+  private current: Run | null = null;
+  private readonly meshes: THREE.Mesh[] = [];
+  private readonly geometries: THREE.BufferGeometry[] = [];
+  private attrGeneration = -1;
+  private position: THREE.BufferAttribute | null = null;
+  private uv: THREE.BufferAttribute | null = null;
+  private color: THREE.BufferAttribute | null = null;
+  private index: THREE.BufferAttribute | null = null;
+  private readonly builtIn = new Map<string, BuiltInEntry>();
+  private readonly custom = new Map<string, CustomEntry>();
+  private readonly maskStack: Mask[] = [];
+  private readonly wanted: Mask[] = [];
+  private dot: THREE.Texture | null = null;
+  private frame = 0;
+  private width = 1080;
+  private height = 1920;
+  /** Pixels per design unit that label textures are drawn at. */
+  labelScale = 1;
+  /** Draw calls of the latest frame's UI pass (runs). */
+  lastRuns = 0;
+
+  constructor(private readonly textures: WebTextures) {
+    this.camera.matrixAutoUpdate = false;
+  }
+
+  /** Builds the frame's UI geometry and draws it over whatever is on the target. */
+  render(renderer: THREE.WebGLRenderer, frame: number): void {
+    this.frame = frame;
+    const v = View.instance.getVisibleSize();
+    if (v.width !== this.width || v.height !== this.height) {
+      this.width = v.width;
+      this.height = v.height;
+      this.camera.right = v.width;
+      this.camera.top = v.height;
+      this.camera.updateProjectionMatrix();
+    }
+    const entries = UIDrawList.getEntries();
+    this.build(entries);
+    this.lastRuns = this.runCount;
+    if (this.runCount === 0) return;
+    this.upload();
+    renderer.clear(false, false, true);
+    renderer.render(this.scene, this.camera);
+    if (frame % PRUNE_EVERY === 0) this.prune();
+  }
+
+  /** Triangle runs of the latest build (tests read them). */
+  get runList(): readonly Run[] { return this.runs.slice(0, this.runCount); }
+  get vertexBuffer(): UIVertexBuffer { return this.buffer; }
+
+  /** Fills the vertex buffer and the run list from the draw list. */
+  build(entries: readonly UIDrawEntry[]): void {
+    this.buffer.reset();
+    this.runCount = 0;
+    this.current = null;
+    this.maskStack.length = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      this.syncMasks(e.clip);
+      const opacity = e.opacity / 255;
+      if (!(opacity > 0)) continue;
+      const r = e.renderer;
+      // A mask's own picture is its stencil, not content.
+      if (r && !e.mask) {
+        if (r instanceof Sprite) this.drawSprite(e, r, opacity);
+        else if (r instanceof Label) this.drawLabel(e, r, opacity);
+      }
+      const ps = e.node.getComponent(ParticleSystem2D);
+      if (ps && ps.enabledInHierarchy && ps.particleCount > 0) this.drawParticles(e, ps, opacity);
+    }
+    this.syncMasks(null);
+    this.closeRun();
+  }
+
+  // ---------- masks ----------
+
+  /** Pops the masks that no longer clip and pushes the ones the entry needs, outermost first. */
+  private syncMasks(clip: UIClip | null): void {
+    const wanted = this.wanted;
+    wanted.length = 0;
+    for (let c = clip; c; c = c.parent) wanted.push(c.mask);
+    wanted.reverse();
+    const stack = this.maskStack;
+    let common = 0;
+    while (common < stack.length && common < wanted.length && stack[common] === wanted[common]) common++;
+    while (stack.length > common) {
+      const m = stack.pop() as Mask;
+      if (stack.length < MAX_MASK_DEPTH) this.writeMask(m, stack.length + 1, false);
+    }
+    for (let i = common; i < wanted.length; i++) {
+      const m = wanted[i];
+      stack.push(m);
+      if (stack.length <= MAX_MASK_DEPTH) this.writeMask(m, stack.length, true);
+    }
+  }
+
+  /** Raises (push) or lowers (pop) the stencil from level-1 to level where the mask lets content through. */
+  private writeMask(mask: Mask, level: number, push: boolean): void {
+    if (!mask.node || !mask.node.isValid) return;
+    const op = push ? THREE.IncrementStencilOp : THREE.DecrementStencilOp;
+    if (!mask.inverted) {
+      this.maskShape(mask, push ? level - 1 : level, op);
+    } else if (push) {
+      // Everything in the parent's area goes up, then the shape comes back down.
+      this.fullScreen(level - 1, THREE.IncrementStencilOp);
+      this.maskShape(mask, level, THREE.DecrementStencilOp);
+    } else {
+      this.fullScreen(level, THREE.DecrementStencilOp);
+    }
+  }
+
+  private fullScreen(ref: number, op: THREE.StencilOp): void {
+    this.useMaterial(this.maskMaterial(this.textures.white, 0, ref, op));
+    const b = this.buffer;
+    b.setIdentity();
+    b.setColor(1, 1, 1, 1);
+    const m = 4 * Math.max(this.width, this.height);
+    const p0 = b.vertex(-m, -m, 0, 0), p1 = b.vertex(m, -m, 1, 0), p2 = b.vertex(m, m, 1, 1), p3 = b.vertex(-m, m, 0, 1);
+    b.triangle(p0, p1, p2);
+    b.triangle(p0, p2, p3);
+  }
+
+  private maskShape(mask: Mask, ref: number, op: THREE.StencilOp): void {
+    const t = mask.node.getComponent(UITransform);
+    if (!t) return;
+    const b = this.buffer;
+    const w = t.width, h = t.height, l = -t.anchorX * w, bot = -t.anchorY * h;
+    b.setTransform(mask.node.worldMatrix);
+    b.setColor(1, 1, 1, 1);
+    if (mask.type === MaskType.IMAGE_STENCIL) {
+      const frame = mask.stencilFrame;
+      const tex = frame ? this.textures.resolve(frame) : null;
+      if (frame && tex) {
+        this.useMaterial(this.maskMaterial(tex.texture, mask.alphaThreshold, ref, op));
+        this.frameUVs(frame, tex);
+        shape.left = l; shape.bottom = bot; shape.width = w; shape.height = h; shape.type = 0;
+        SpriteGeometry.emit(shape, b);
+        return;
+      }
+    }
+    this.useMaterial(this.maskMaterial(this.textures.white, 0, ref, op));
+    if (mask.type === MaskType.ELLIPSE) {
+      const n = mask.segments, cx = l + w / 2, cy = bot + h / 2;
+      const center = b.vertex(cx, cy, 0.5, 0.5);
+      let prev = b.vertex(cx + w / 2, cy, 1, 0.5);
+      for (let k = 1; k <= n; k++) {
+        const a = (k / n) * Math.PI * 2;
+        const next = b.vertex(cx + Math.cos(a) * w / 2, cy + Math.sin(a) * h / 2, 0.5, 0.5);
+        b.triangle(center, prev, next);
+        prev = next;
+      }
+      return;
+    }
+    const p0 = b.vertex(l, bot, 0, 0), p1 = b.vertex(l + w, bot, 1, 0), p2 = b.vertex(l + w, bot + h, 1, 1), p3 = b.vertex(l, bot + h, 0, 1);
+    b.triangle(p0, p1, p2);
+    b.triangle(p0, p2, p3);
+  }
+
+  private get stencilLevel(): number { return Math.min(this.maskStack.length, MAX_MASK_DEPTH); }
+
+  // ---------- content ----------
+
+  private drawSprite(e: UIDrawEntry, s: Sprite, opacity: number): void {
+    const frame = s.spriteFrame;
+    if (!frame || !frame.isValid || !frame.textureLoaded()) return;
+    const c = s.color;
+    const alpha = (c.a / 255) * opacity;
+    if (!(alpha > 0)) return;
+    const tex = this.textures.resolve(frame);
+    if (!tex) return;
+    const mat = this.contentMaterial(s.renderMaterial, tex.texture, s.grayscale);
+    this.useMaterial(mat);
+    const t = e.transform;
+    const b = this.buffer;
+    b.setTransform(e.node.worldMatrix);
+    b.setColor(c.r / 255, c.g / 255, c.b / 255, alpha);
+    this.frameUVs(frame, tex);
+    shape.left = -t.anchorX * t.width;
+    shape.bottom = -t.anchorY * t.height;
+    shape.width = t.width;
+    shape.height = t.height;
+    shape.type = s.type;
+    shape.fillType = s.fillType;
+    shape.fillStart = s.fillStart;
+    shape.fillRange = s.fillRange;
+    shape.fillCenterX = s.fillCenter.x;
+    shape.fillCenterY = s.fillCenter.y;
+    SpriteGeometry.emit(shape, b);
+  }
+
+  /** Texture coordinates, natural size and borders of a frame into the shared shape. */
+  private frameUVs(frame: SpriteFrame, tex: WebTextureEntry): void {
+    const ft = frame.texture;
+    const tw = ft && ft.width > 0 ? ft.width : 1, th = ft && ft.height > 0 ? ft.height : 1;
+    const r = frame.rect;
+    const rw = frame.rotated ? r.height : r.width, rh = frame.rotated ? r.width : r.height;
+    shape.u0 = r.x / tw;
+    shape.u1 = (r.x + rw) / tw;
+    if (tex.topAtV0) { shape.v0 = (r.y + rh) / th; shape.v1 = r.y / th; } else { shape.v0 = 1 - (r.y + rh) / th; shape.v1 = 1 - r.y / th; }
+    shape.rotated = frame.rotated;
+    shape.frameWidth = r.width;
+    shape.frameHeight = r.height;
+    shape.insetLeft = frame.insetLeft;
+    shape.insetRight = frame.insetRight;
+    shape.insetTop = frame.insetTop;
+    shape.insetBottom = frame.insetBottom;
+  }
+
+  private drawLabel(e: UIDrawEntry, label: Label, opacity: number): void {
+    if (!(label.color.a > 0)) return;
+    const img = this.labels.get(label, this.labelScale, this.frame);
+    if (!img) return;
+    this.useMaterial(this.contentMaterial(null, img.texture, false));
+    const b = this.buffer;
+    b.setTransform(e.node.worldMatrix);
+    b.setColor(1, 1, 1, opacity);
+    const x0 = img.left, y0 = img.bottom, x1 = img.left + img.width, y1 = img.bottom + img.height;
+    const p0 = b.vertex(x0, y0, 0, 0), p1 = b.vertex(x1, y0, 1, 0), p2 = b.vertex(x1, y1, 1, 1), p3 = b.vertex(x0, y1, 0, 1);
+    b.triangle(p0, p1, p2);
+    b.triangle(p0, p2, p3);
+  }
+
+  private drawParticles(e: UIDrawEntry, ps: ParticleSystem2D, opacity: number): void {
+    const buf = ps.particles;
+    this.useMaterial(this.contentMaterial(null, this.dotTexture(), false));
+    const b = this.buffer;
+    if (buf.space === ParticleSpace.WORLD) b.setIdentity(); else b.setTransform(e.node.worldMatrix);
+    const g = buf.gravity;
+    for (let i = 0; i < buf.count; i++) {
+      const age = buf.age[i], k = buf.lifetime[i] > 0 ? Math.min(1, age / buf.lifetime[i]) : 1;
+      const x = buf.position[i * 3] + buf.velocity[i * 3] * age + g.x * age * age * 0.5;
+      const y = buf.position[i * 3 + 1] + buf.velocity[i * 3 + 1] * age + g.y * age * age * 0.5;
+      const half = (buf.startSize[i] + (buf.endSize[i] - buf.startSize[i]) * k) * 0.5;
+      if (!(half > 0)) continue;
+      const rot = (buf.startRotation[i] + (buf.endRotation[i] - buf.startRotation[i]) * k) * DEG;
+      const q = i * 4, sc = buf.startColor, ec = buf.endColor;
+      const cr = (sc[q] + (ec[q] - sc[q]) * k) / 255, cg = (sc[q + 1] + (ec[q + 1] - sc[q + 1]) * k) / 255;
+      const cb = (sc[q + 2] + (ec[q + 2] - sc[q + 2]) * k) / 255, ca = ((sc[q + 3] + (ec[q + 3] - sc[q + 3]) * k) / 255) * opacity;
+      if (!(ca > 0)) continue;
+      const cos = Math.cos(-rot) * half, sin = Math.sin(-rot) * half;
+      const p0 = b.vertexColored(x - cos + sin, y - sin - cos, 0, 0, cr, cg, cb, ca);
+      const p1 = b.vertexColored(x + cos + sin, y + sin - cos, 1, 0, cr, cg, cb, ca);
+      const p2 = b.vertexColored(x + cos - sin, y + sin + cos, 1, 1, cr, cg, cb, ca);
+      const p3 = b.vertexColored(x - cos - sin, y - sin + cos, 0, 1, cr, cg, cb, ca);
+      b.triangle(p0, p1, p2);
+      b.triangle(p0, p2, p3);
+    }
+  }
+
+  // ---------- runs and materials ----------
+
+  private useMaterial(m: THREE.Material): void {
+    if (this.current && this.current.material === m) return;
+    this.closeRun();
+    let run = this.runs[this.runCount];
+    if (!run) { run = { material: m, start: 0, count: 0 }; this.runs[this.runCount] = run; }
+    run.material = m;
+    run.start = this.buffer.indexCount;
+    run.count = 0;
+    this.runCount++;
+    this.current = run;
+  }
+
+  private closeRun(): void {
+    const run = this.current;
+    if (!run) return;
+    run.count = this.buffer.indexCount - run.start;
+    if (run.count === 0) this.runCount--;
+    this.current = null;
+  }
+
+  /** The material for content: a custom effect, or the built-in sprite drawing for this texture and stencil level. */
+  private contentMaterial(custom: Material | null, texture: THREE.Texture, gray: boolean): THREE.Material {
+    const level = this.stencilLevel;
+    if (custom && !WebUIEffects.isBuiltIn(custom.effectName)) {
+      const key = custom.id + '|' + level;
+      let c = this.custom.get(key);
+      if (!c) {
+        const three = WebUIEffects.create(custom, (v) => this.textures.resolve(v)?.texture ?? null);
+        if (three) {
+          c = { three, version: custom.version, usedAt: this.frame };
+          UIPass.stencilTest(three, level);
+          this.custom.set(key, c);
+        }
+      } else if (c.version !== custom.version) {
+        WebUIEffects.update(custom, c.three, (v) => this.textures.resolve(v)?.texture ?? null);
+        c.version = custom.version;
+      }
+      if (c) {
+        c.usedAt = this.frame;
+        const u = c.three.uniforms.mainTexture;
+        if (u) u.value = texture; else c.three.uniforms.mainTexture = { value: texture };
+        return c.three;
+      }
+    }
+    const key = 'c' + texture.id + '|' + level + (gray ? '|g' : '');
+    let e = this.builtIn.get(key);
+    if (!e) {
+      const material = UIPass.spriteMaterial(texture, gray, 0);
+      UIPass.stencilTest(material, level);
+      e = { material, usedAt: this.frame };
+      this.builtIn.set(key, e);
+    }
+    e.usedAt = this.frame;
+    return e.material;
+  }
+
+  private maskMaterial(texture: THREE.Texture, alphaCut: number, ref: number, op: THREE.StencilOp): THREE.Material {
+    const key = 'm' + texture.id + '|' + alphaCut + '|' + ref + '|' + op;
+    let e = this.builtIn.get(key);
+    if (!e) {
+      const material = UIPass.spriteMaterial(texture, false, alphaCut);
+      material.colorWrite = false;
+      material.stencilWrite = true;
+      material.stencilFunc = THREE.EqualStencilFunc;
+      material.stencilRef = ref;
+      material.stencilFuncMask = 0xff;
+      material.stencilWriteMask = 0xff;
+      material.stencilFail = THREE.KeepStencilOp;
+      material.stencilZFail = THREE.KeepStencilOp;
+      material.stencilZPass = op;
+      e = { material, usedAt: this.frame };
+      this.builtIn.set(key, e);
+    }
+    e.usedAt = this.frame;
+    return e.material;
+  }
+
+  private static spriteMaterial(texture: THREE.Texture, gray: boolean, alphaCut: number): THREE.ShaderMaterial {
+    const m = new THREE.ShaderMaterial({
+      vertexShader: UI_VERTEX_SHADER,
+      fragmentShader: UI_FRAGMENT_SHADER,
+      uniforms: { mainTexture: { value: texture }, grayscale: { value: gray ? 1 : 0 }, alphaCut: { value: alphaCut } },
+    });
+    WebUIEffects.prepare(m);
+    return m;
+  }
+
+  /** Content under `level` masks draws only where the stencil holds that level. */
+  private static stencilTest(m: THREE.Material, level: number): void {
+    if (level <= 0) { m.stencilWrite = false; return; }
+    m.stencilWrite = true;
+    m.stencilFunc = THREE.EqualStencilFunc;
+    m.stencilRef = level;
+    m.stencilFuncMask = 0xff;
+    m.stencilWriteMask = 0;
+    m.stencilFail = THREE.KeepStencilOp;
+    m.stencilZFail = THREE.KeepStencilOp;
+    m.stencilZPass = THREE.KeepStencilOp;
+  }
+
+  /** A soft round dot for particles. */
+  private dotTexture(): THREE.Texture {
+    if (this.dot) return this.dot;
+    const doc = (globalThis as { document?: Document }).document;
+    if (!doc) { this.dot = this.textures.white; return this.dot; }
+    const canvas = doc.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      const g = ctx.createRadialGradient(32, 32, 0, 32, 32, 32);
+      g.addColorStop(0, 'rgba(255,255,255,1)');
+      g.addColorStop(0.6, 'rgba(255,255,255,0.8)');
+      g.addColorStop(1, 'rgba(255,255,255,0)');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, 64, 64);
+    }
+    const tex = new THREE.CanvasTexture(canvas);
+    tex.generateMipmaps = false;
+    tex.minFilter = THREE.LinearFilter;
+    this.dot = tex;
+    return tex;
+  }
+
+  // ---------- upload ----------
+
+  private upload(): void {
+    const buf = this.buffer;
+    if (this.attrGeneration !== buf.generation || !this.position) {
+      this.attrGeneration = buf.generation;
+      this.position = new THREE.BufferAttribute(buf.positions, 3).setUsage(THREE.DynamicDrawUsage);
+      this.uv = new THREE.BufferAttribute(buf.uvs, 2).setUsage(THREE.DynamicDrawUsage);
+      this.color = new THREE.BufferAttribute(buf.colors, 4).setUsage(THREE.DynamicDrawUsage);
+      this.index = new THREE.BufferAttribute(buf.indices, 1).setUsage(THREE.DynamicDrawUsage);
+      for (const g of this.geometries) this.attach(g);
+    }
+    const pos = this.position as THREE.BufferAttribute, uv = this.uv as THREE.BufferAttribute;
+    const col = this.color as THREE.BufferAttribute, idx = this.index as THREE.BufferAttribute;
+    for (const [a, n] of [[pos, 3], [uv, 2], [col, 4]] as const) {
+      a.clearUpdateRanges();
+      a.addUpdateRange(0, buf.vertexCount * n);
+      a.needsUpdate = true;
+    }
+    idx.clearUpdateRanges();
+    idx.addUpdateRange(0, buf.indexCount);
+    idx.needsUpdate = true;
+    while (this.meshes.length < this.runCount) {
+      const g = new THREE.BufferGeometry();
+      this.attach(g);
+      const mesh = new THREE.Mesh(g);
+      mesh.frustumCulled = false;
+      mesh.matrixAutoUpdate = false;
+      this.geometries.push(g);
+      this.meshes.push(mesh);
+      this.scene.add(mesh);
+    }
+    for (let i = 0; i < this.meshes.length; i++) {
+      const mesh = this.meshes[i];
+      if (i >= this.runCount) { mesh.visible = false; continue; }
+      const run = this.runs[i];
+      mesh.visible = true;
+      mesh.material = run.material;
+      mesh.renderOrder = i;
+      mesh.geometry.setDrawRange(run.start, run.count);
+    }
+  }
+
+  private attach(g: THREE.BufferGeometry): void {
+    if (!this.position || !this.uv || !this.color || !this.index) return;
+    g.setAttribute('position', this.position);
+    g.setAttribute('uv', this.uv);
+    g.setAttribute('color', this.color);
+    g.setIndex(this.index);
+  }
+
+  private prune(): void {
+    const old = this.frame - PRUNE_EVERY;
+    for (const [k, e] of this.builtIn) if (e.usedAt < old) { e.material.dispose(); this.builtIn.delete(k); }
+    for (const [k, e] of this.custom) if (e.usedAt < old) { e.three.dispose(); this.custom.delete(k); }
+    this.labels.prune(this.frame, PRUNE_EVERY);
+  }
+
+  get labelCacheSize(): number { return this.labels.size; }
+
+  dispose(): void {
+    for (const e of this.builtIn.values()) e.material.dispose();
+    for (const e of this.custom.values()) e.three.dispose();
+    for (const g of this.geometries) g.dispose();
+    this.builtIn.clear();
+    this.custom.clear();
+    this.labels.dispose();
+    this.dot?.dispose();
+  }
+}
