@@ -1,0 +1,180 @@
+import * as THREE from 'three';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Material } from '../../assets/Material';
+import { director } from '../../core/Director';
+import { Layers } from '../../core/Layers';
+import { Node } from '../../core/Node';
+import { Scene } from '../../core/Scene';
+import { Color } from '../../math/Color';
+import type { Mesh } from '../Mesh';
+import { MeshFactory } from '../MeshFactory';
+import { MeshRenderer } from '../MeshRenderer';
+import { materialKey, MeshBatcher } from './MeshBatcher';
+import { WebTextures } from './WebTextures';
+
+let scene: Scene;
+let batcher: MeshBatcher;
+let frame = 0;
+const box = MeshFactory.box();
+const ball = MeshFactory.sphere();
+
+beforeEach(() => {
+  director.reset();
+  scene = new Scene();
+  director.runScene(scene);
+  batcher = new MeshBatcher(new WebTextures());
+  frame = 0;
+});
+afterEach(() => { batcher.dispose(); director.reset(); });
+
+function lit(color: Color): Material {
+  const m = new Material({ effectName: 'lit' });
+  m.setProperty('mainColor', color);
+  return m;
+}
+
+function thing(mesh: Mesh, material: Material | null, x = 0, parent: Node = scene): { node: Node; r: MeshRenderer } {
+  const node = new Node('thing');
+  node.setPosition(x, 0, 0);
+  parent.addChild(node);
+  const r = node.addComponent(MeshRenderer);
+  r.mesh = mesh;
+  if (material) r.setMaterial(material, 0);
+  return { node, r };
+}
+
+function sync(): void { batcher.sync(++frame); }
+
+/** The instance matrix the batch draws a node with (its own object matrix applied). */
+function drawnMatrix(node: Node): number[] {
+  for (const b of batcher.batchList) {
+    const i = b.members.findIndex((m) => m.renderer.node === node);
+    if (i < 0) continue;
+    const inst = new THREE.Matrix4().fromArray(b.mesh.instanceMatrix.array as Float32Array, i * 16);
+    return new THREE.Matrix4().multiplyMatrices(b.mesh.matrix, inst).toArray();
+  }
+  throw new Error('node not drawn');
+}
+
+const liveBatches = (): number => batcher.batchList.filter((b) => b.members.length > 0).length;
+
+describe('grouping', () => {
+  it('renderers of one mesh whose material instances differ only in colour share one instanced draw', () => {
+    const shared = lit(new Color(200, 150, 100));
+    for (let i = 0; i < 2500; i++) {
+      const { r } = thing(box, shared, i);
+      r.material?.setProperty('mainColor', new Color(i % 256, 100, 50));
+    }
+    sync();
+    expect(liveBatches()).toBe(1);
+    const b = batcher.batchList[0];
+    expect(b.mesh.count).toBe(2500);
+    const colors = b.mesh.instanceColor?.array as Float32Array;
+    expect(colors[7 * 3]).toBeCloseTo(7 / 255);
+  });
+
+  it.each([
+    ['another mesh', () => thing(ball, lit(new Color(255, 0, 0)))],
+    ['another effect', () => thing(box, new Material({ effectName: 'unlit' }))],
+    ['a see-through colour', () => thing(box, lit(new Color(255, 0, 0, 128)))],
+    ['another layer', () => { const t = thing(box, lit(new Color(255, 0, 0))); t.node.layer = Layers.Enum.UI_3D; return t; }],
+    ['a mirrored node', () => { const t = thing(box, lit(new Color(255, 0, 0))); t.node.setScale(-1, 1, 1); return t; }],
+  ])('%s makes a second draw', (_name, make) => {
+    thing(box, lit(new Color(0, 0, 255)));
+    make();
+    sync();
+    expect(liveBatches()).toBe(2);
+  });
+
+  it('material keys ignore the instance colour but not its alpha or other properties', () => {
+    const a = lit(new Color(1, 2, 3)), b = lit(new Color(9, 9, 9));
+    expect(materialKey(a)).toBe(materialKey(b));
+    b.setProperty('mainColor', new Color(9, 9, 9, 10));
+    expect(materialKey(a)).not.toBe(materialKey(b));
+    const c = lit(new Color(1, 2, 3));
+    c.setProperty('emissive', new Color(50, 0, 0));
+    expect(materialKey(a)).not.toBe(materialKey(c));
+  });
+});
+
+describe('following the scene', () => {
+  it('writes each node world matrix, and again after it moves', () => {
+    const parent = new Node('raft');
+    scene.addChild(parent);
+    parent.setPosition(10, 0, 0);
+    const { node } = thing(box, lit(new Color(255, 255, 255)), 1, parent);
+    node.setRotationFromEuler(0, 90, 0);
+    sync();
+    expect(drawnMatrix(node)).toEqual(Array.from(node.worldMatrix.m).map((v) => Math.fround(v)));
+    parent.setPosition(20, 5, 0);
+    sync();
+    expect(drawnMatrix(node)[12]).toBeCloseTo(21);
+    expect(drawnMatrix(node)[13]).toBeCloseTo(5);
+  });
+
+  it('a mirrored node is drawn with its own matrix through the mirroring batch', () => {
+    const { node } = thing(box, lit(new Color(255, 255, 255)), 3);
+    node.setScale(-2, 1, 1);
+    sync();
+    const b = batcher.batchList.find((x) => x.members.length > 0);
+    expect(b?.mirrored).toBe(true);
+    expect(b?.mesh.matrix.determinant()).toBeLessThan(0);
+    drawnMatrix(node).forEach((v, i) => expect(v).toBeCloseTo(node.worldMatrix.m[i]));
+  });
+
+  it('a renderer that goes away leaves its slot to the last one, whose matrix moves with it', () => {
+    const m = lit(new Color(255, 255, 255));
+    const items = [0, 1, 2, 3].map((i) => thing(box, m, i * 10));
+    sync();
+    items[1].node.active = false;
+    sync();
+    const b = batcher.batchList[0];
+    expect(b.mesh.count).toBe(3);
+    for (const i of [0, 2, 3]) expect(drawnMatrix(items[i].node)[12]).toBeCloseTo(i * 10);
+    items[1].node.active = true;
+    sync();
+    expect(b.mesh.count).toBe(4);
+  });
+
+  it('a colour change stays in the batch; another property moves the renderer to another batch', () => {
+    const m = lit(new Color(255, 255, 255));
+    const a = thing(box, m, 0), b = thing(box, m, 1);
+    sync();
+    const first = batcher.batchList[0];
+    a.r.material?.setProperty('mainColor', new Color(0, 255, 0));
+    sync();
+    expect(liveBatches()).toBe(1);
+    const slot = first.members.findIndex((x) => x.renderer === a.r);
+    expect((first.mesh.instanceColor?.array as Float32Array)[slot * 3]).toBe(0);
+    b.r.material?.setProperty('emissive', new Color(10, 10, 10));
+    sync();
+    expect(liveBatches()).toBe(2);
+  });
+
+  it('grows past its first capacity and keeps earlier matrices', () => {
+    const m = lit(new Color(255, 255, 255));
+    const items = Array.from({ length: 40 }, (_, i) => thing(box, m, i));
+    sync();
+    const b = batcher.batchList[0];
+    expect(b.capacity).toBeGreaterThanOrEqual(40);
+    expect(drawnMatrix(items[3].node)[12]).toBeCloseTo(3);
+    expect(drawnMatrix(items[39].node)[12]).toBeCloseTo(39);
+  });
+
+  it('a renderer without a material still draws (grey) and one without a mesh does not', () => {
+    thing(box, null);
+    const { r } = thing(box, lit(new Color(1, 1, 1)));
+    r.mesh = null;
+    sync();
+    expect(liveBatches()).toBe(1);
+  });
+
+  it('camera visibility shows only batches on the layers it sees', () => {
+    thing(box, lit(new Color(1, 1, 1)));
+    const ui = thing(ball, lit(new Color(1, 1, 1)));
+    ui.node.layer = Layers.Enum.UI_3D;
+    sync();
+    batcher.setVisibility(Layers.Enum.DEFAULT);
+    expect(batcher.batchList.filter((b) => b.mesh.visible).map((b) => b.layer)).toEqual([Layers.Enum.DEFAULT]);
+  });
+});

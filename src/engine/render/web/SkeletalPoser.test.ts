@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../../core/Director';
+import { Node } from '../../core/Node';
+import { Scene } from '../../core/Scene';
+import { Mat4 } from '../../math/Mat4';
+import { Vec3 } from '../../math/Vec3';
+import { AnimationClip } from '../AnimationClip';
+import { SkeletalAnimation } from '../SkeletalAnimation';
+import { clipPose, LimbRole, limbRoleOf, SkeletalPoser } from './SkeletalPoser';
+
+let scene: Scene;
+beforeEach(() => {
+  director.reset();
+  scene = new Scene();
+  director.runScene(scene);
+});
+afterEach(() => director.reset());
+
+describe('limb names', () => {
+  it.each([
+    ['leftArm', LimbRole.LEFT_ARM], ['arm_L', LimbRole.LEFT_ARM], ['Right Arm', LimbRole.RIGHT_ARM], ['legR', LimbRole.RIGHT_LEG],
+    ['left-leg', LimbRole.LEFT_LEG], ['Head', LimbRole.HEAD], ['torso', LimbRole.BODY], ['gun', null], ['armor', null],
+  ])('%s', (name, role) => expect(limbRoleOf(name)).toBe(role));
+});
+
+describe('clip poses', () => {
+  it('running swings the legs against each other and the arms against the legs', () => {
+    const l = new Vec3(), r = new Vec3(), a = new Vec3();
+    clipPose('run', 0.1, LimbRole.LEFT_LEG, l);
+    clipPose('run', 0.1, LimbRole.RIGHT_LEG, r);
+    clipPose('run', 0.1, LimbRole.LEFT_ARM, a);
+    expect(l.x).not.toBe(0);
+    expect(r.x).toBeCloseTo(-l.x);
+    expect(Math.sign(a.x)).toBe(-Math.sign(l.x));
+  });
+
+  it('unknown clips pose nothing; dying tips only the root over within its first moments', () => {
+    const v = new Vec3();
+    expect(clipPose('wave', 1, LimbRole.LEFT_ARM, v)).toBe(false);
+    expect(clipPose('die', 1, LimbRole.LEFT_ARM, v)).toBe(false);
+    clipPose('die', 2, LimbRole.ROOT, v);
+    expect(v.x).toBe(-90);
+  });
+});
+
+function stickman(): { root: Node; arm: Node; hand: Node; anim: SkeletalAnimation } {
+  const root = new Node('role');
+  scene.addChild(root);
+  root.setPosition(5, 0, 0);
+  const arm = new Node('leftArm');
+  root.addChild(arm);
+  arm.setPosition(0, 1.5, 0);
+  const hand = new Node('gun');
+  arm.addChild(hand);
+  hand.setPosition(0, -1, 0);
+  const anim = root.addComponent(SkeletalAnimation);
+  anim.clips = [new AnimationClip({ name: 'run', duration: 1 }), new AnimationClip({ name: 'idle', duration: 1 })];
+  return { root, arm, hand, anim };
+}
+
+describe('posing for drawing', () => {
+  it('turns a limb and what it holds about the limb origin, leaving the nodes as they are', () => {
+    const { arm, hand, anim } = stickman();
+    anim.play('run');
+    director.tick(0.1);
+    const poser = new SkeletalPoser();
+    poser.refresh();
+    poser.update();
+    const chain = poser.chainOf(hand) as Node[];
+    expect(chain.map((n) => n.name)).toEqual(['role', 'leftArm']);
+    const drawn = poser.apply(chain, hand.worldMatrix, new Mat4());
+    const pivot = arm.worldPosition;
+    const tip = new Vec3(drawn.m[12], drawn.m[13], drawn.m[14]);
+    // The hand swings on a circle around the shoulder: same distance, another place.
+    expect(Vec3.distance(tip, pivot)).toBeCloseTo(1);
+    expect(Math.abs(tip.z - pivot.z)).toBeGreaterThan(0.1);
+    expect(hand.worldPosition.z).toBeCloseTo(0);
+  });
+
+  it('nothing is posed while no clip plays', () => {
+    const { hand } = stickman();
+    const poser = new SkeletalPoser();
+    poser.refresh();
+    poser.update();
+    expect(poser.activeCorrections).toBe(0);
+    const drawn = poser.apply(poser.chainOf(hand) as Node[], hand.worldMatrix, new Mat4());
+    expect(Array.from(drawn.m)).toEqual(Array.from(hand.worldMatrix.m));
+  });
+});
