@@ -47,7 +47,7 @@ export class WebRenderer implements FrameSystem {
   readonly scene = new THREE.Scene();
   readonly stats: RenderStats = { drawCalls: 0, triangles: 0, frameMs: 0, renderMs: 0, fps: 0, batches: 0, uiRuns: 0 };
   /** Colour the screen is cleared to when no camera clears it. */
-  readonly background = new THREE.Color(0, 0, 0);
+  readonly background = new THREE.Color(0x0b2a3a);
   private readonly persp = new THREE.PerspectiveCamera();
   private readonly ortho = new THREE.OrthographicCamera();
   private readonly cameras: Camera[] = [];

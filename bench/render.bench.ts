@@ -1,0 +1,103 @@
+// Browser render benchmark: our engine against plain three.js drawing the same battle-sized scene in headless
+// Chromium (frame time with the GPU waited for, draw calls), and the size of the built game bundle.
+// Figures and goals are printed, never asserted.
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { ChromiumLauncher } from '../e2e/ChromiumLauncher';
+import { E2eRunner } from '../e2e/E2eRunner';
+import { SceneBuild } from '../e2e/SceneBuild';
+import { startServer } from '../server/LocalServer';
+import type { BenchResult } from './render/RenderBench';
+
+const REPO = fileURLToPath(new URL('..', import.meta.url));
+const VIEWPORT = { width: 405, height: 720 };
+const SHOTS = join(REPO, '.tmp', 'bench');
+
+function files(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...files(p)); else out.push(p);
+  }
+  return out;
+}
+
+const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+
+/** Builds the game as shipped (into .tmp, dist/ is left alone) and measures its files. */
+async function bundleFigures(): Promise<Record<string, string>> {
+  const outDir = join(REPO, '.tmp', 'bundle');
+  await build({ configFile: join(REPO, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const all = files(outDir);
+  const js = all.filter((f) => f.endsWith('.js'));
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  // The first package is what index.html loads before anything else.
+  const first = js.filter((f) => html.includes(f.slice(outDir.length + 1).replace(/\\/g, '/')));
+  const size = (list: string[]): number => list.reduce((s, f) => s + statSync(f).size, 0);
+  const gz = (list: string[]): number => list.reduce((s, f) => s + gzipSync(readFileSync(f)).length, 0);
+  return {
+    'bundle total (all files)': kib(size(all)),
+    'bundle code (js)': `${kib(size(js))}, gzip ${kib(gz(js))}`,
+    'first package code': `${kib(size(first))}, gzip ${kib(gz(first))} (goal < 3 MB)`,
+  };
+}
+
+async function renderFigures(): Promise<Record<string, string>> {
+  const executable = ChromiumLauncher.find();
+  if (!executable) return { 'render bench': 'skipped: no Chromium (apt-get install chromium, or set CHROMIUM_PATH)' };
+  const root = await SceneBuild.page('bench/render', 'render-bench');
+  const server = await startServer({ port: 0, root, log: null });
+  const launched = await ChromiumLauncher.launch(executable, { forceSoftwareGl: E2eRunner.isCi() });
+  const results: Record<string, BenchResult> = {};
+  try {
+    for (const mode of ['ours', 'plain']) {
+      const context = await launched.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+      await page.goto(`${server.url}index.html?mode=${mode}`, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__bench !== undefined, undefined, { timeout: 240000 });
+      const r = await page.evaluate(() => window.__bench as BenchResult);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, `render-${mode}.png`) });
+      if (errors.length > 0) r.error = [r.error, ...errors].filter(Boolean).join('; ');
+      results[mode] = r;
+      await context.close();
+    }
+  } finally {
+    await launched.browser.close();
+    await server.close();
+  }
+  const o = results.ours, p = results.plain;
+  const line = (r: BenchResult): string => r.error
+    ? `failed: ${r.error}`
+    : `median ${r.median.toFixed(2)} ms (main thread ${r.cpuMedian.toFixed(2)} ms), p95 ${r.p95.toFixed(2)} ms, ${r.drawCalls} draw calls, ${r.triangles} triangles`;
+  const out: Record<string, string> = {
+    'render WebGL': launched.webgl,
+    'render ours': `${line(o)} (goal <= ~100 draw calls)`,
+    'render plain three.js': line(p),
+  };
+  if (!o.error && !p.error && p.median > 0) out['render ratio ours/plain'] = `${(o.median / p.median).toFixed(2)} (goal <= 1.2)`;
+  return out;
+}
+
+async function main(): Promise<void> {
+  const figures: Record<string, string> = {};
+  try {
+    Object.assign(figures, await renderFigures());
+  } catch (error) {
+    figures['render bench'] = `failed: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  try {
+    Object.assign(figures, await bundleFigures());
+  } catch (error) {
+    figures['bundle'] = `failed: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  for (const [k, v] of Object.entries(figures)) console.log(`${k.padEnd(28)} ${v}`);
+}
+
+if (process.argv[1]?.endsWith('render.bench.ts')) void main();

@@ -1,0 +1,380 @@
+// Browser page of the render benchmark: a battle-sized scene (2,500 raft tiles, 100 stickman soldiers, 200
+// bullets) plus a full screen of UI, drawn once by our engine and once by plain three.js with the same meshes.
+// `?mode=ours` or `?mode=plain`; the figures land in window.__bench.
+import * as THREE from 'three';
+import { GameFont } from '../../src/assets/fonts/GameFont';
+import { ImageAsset } from '../../src/engine/assets/ImageAsset';
+import { Material } from '../../src/engine/assets/Material';
+import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
+import { Component } from '../../src/engine/core/Component';
+import { director } from '../../src/engine/core/Director';
+import { Layers } from '../../src/engine/core/Layers';
+import { Node } from '../../src/engine/core/Node';
+import { Scene } from '../../src/engine/core/Scene';
+import { Color } from '../../src/engine/math/Color';
+import { Vec3 } from '../../src/engine/math/Vec3';
+import { AnimationClip, WrapMode } from '../../src/engine/render/AnimationClip';
+import { Camera, CameraClearFlag } from '../../src/engine/render/Camera';
+import type { Mesh } from '../../src/engine/render/Mesh';
+import { MeshFactory } from '../../src/engine/render/MeshFactory';
+import { MeshRenderer } from '../../src/engine/render/MeshRenderer';
+import { SkeletalAnimation } from '../../src/engine/render/SkeletalAnimation';
+import { GeometryCache } from '../../src/engine/render/web/GeometryCache';
+import { WebRuntime } from '../../src/engine/render/web/WebRuntime';
+import { Canvas } from '../../src/engine/ui/Canvas';
+import { Label } from '../../src/engine/ui/Label';
+import { Sprite, SpriteSizeMode, SpriteType } from '../../src/engine/ui/Sprite';
+import { UITransform } from '../../src/engine/ui/UITransform';
+import { View } from '../../src/engine/ui/View';
+
+export interface BenchResult {
+  mode: string;
+  frames: number;
+  median: number;
+  p95: number;
+  /** Median of the main thread's part (before waiting for the GPU). */
+  cpuMedian: number;
+  drawCalls: number;
+  triangles: number;
+  error?: string;
+}
+
+declare global {
+  interface Window { __bench?: BenchResult }
+}
+
+const FRAMES = 240;
+const WARMUP = 40;
+const GRID = 50;
+const SOLDIERS = 100;
+const BULLETS = 200;
+const PANELS = 48;
+const LABELS = 24;
+
+const meshes = {
+  tile: MeshFactory.box({ width: 0.96, height: 0.3, length: 0.96 }),
+  body: MeshFactory.capsule({ radius: 0.18, height: 0.8 }),
+  head: MeshFactory.sphere({ radius: 0.2, segments: 12 }),
+  limb: MeshFactory.capsule({ radius: 0.07, height: 0.55 }),
+  bullet: MeshFactory.sphere({ radius: 0.08, segments: 8 }),
+};
+
+/** Soldier parts: mesh, position, scale, colour. */
+const PARTS: ReadonlyArray<readonly [string, Mesh, [number, number, number]]> = [
+  ['body', meshes.body, [0, 0.9, 0]],
+  ['head', meshes.head, [0, 1.5, 0]],
+  ['leftArm', meshes.limb, [-0.28, 1.05, 0]],
+  ['rightArm', meshes.limb, [0.28, 1.05, 0]],
+  ['leftLeg', meshes.limb, [-0.1, 0.35, 0]],
+  ['rightLeg', meshes.limb, [0.1, 0.35, 0]],
+];
+
+function tileColor(i: number): [number, number, number] {
+  const k = (i * 37) % 40;
+  return [170 + k, 120 + k / 2, 70];
+}
+
+function soldierPos(i: number, t: number): [number, number] {
+  const a = (i / SOLDIERS) * Math.PI * 2 + t * 0.3;
+  const r = 8 + (i % 10) * 1.2;
+  return [Math.cos(a) * r, Math.sin(a) * r];
+}
+
+function bulletPos(i: number, t: number): [number, number, number] {
+  const a = (i / BULLETS) * Math.PI * 2;
+  const d = ((t * 6 + i * 0.37) % 20) + 1;
+  return [Math.cos(a) * d, 1.1, Math.sin(a) * d];
+}
+
+function panelCanvas(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = 128;
+  c.height = 128;
+  const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+  const g = ctx.createLinearGradient(0, 0, 0, 128);
+  g.addColorStop(0, '#7ad0ff');
+  g.addColorStop(1, '#2d6fd0');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.roundRect(2, 2, 124, 124, 24);
+  ctx.fill();
+  return c;
+}
+
+function uiGrid(i: number, count: number, cols: number): [number, number] {
+  const col = i % cols, row = Math.floor(i / cols), rows = Math.ceil(count / cols);
+  return [(col + 0.5) * (1080 / cols), (row + 0.5) * (1920 / rows)];
+}
+
+async function measure(step: (t: number) => void, gl: WebGLRenderingContext | WebGL2RenderingContext, info: () => { calls: number; triangles: number }): Promise<BenchResult> {
+  const px = new Uint8Array(4);
+  const samples: number[] = [];
+  const cpu: number[] = [];
+  for (let f = 0; f < WARMUP + FRAMES; f++) {
+    const t0 = performance.now();
+    step(f / 60);
+    if (f >= WARMUP) cpu.push(performance.now() - t0);
+    // Wait for the GPU, so the figure is the whole frame and not only its submission.
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    if (f >= WARMUP) samples.push(performance.now() - t0);
+    if (f % 20 === 0) await new Promise((r) => setTimeout(r, 0));
+  }
+  samples.sort((a, b) => a - b);
+  cpu.sort((a, b) => a - b);
+  const i = info();
+  return {
+    mode: '', frames: FRAMES, median: samples[Math.floor(samples.length / 2)], p95: samples[Math.floor(samples.length * 0.95)],
+    cpuMedian: cpu[Math.floor(cpu.length / 2)], drawCalls: i.calls, triangles: i.triangles,
+  };
+}
+
+// ---------- our engine ----------
+
+class Mover extends Component {
+  index = 0;
+  kind = 0;
+  private t = 0;
+  protected override update(dt: number): void {
+    this.t += dt;
+    if (this.kind === 0) {
+      const [x, z] = soldierPos(this.index, this.t);
+      this.node.setPosition(x, 0.15, z);
+      this.node.setRotationFromEuler(0, -((this.index / SOLDIERS) * 360 + this.t * 17), 0);
+    } else {
+      const [x, y, z] = bulletPos(this.index, this.t);
+      this.node.setPosition(x, y, z);
+    }
+  }
+}
+
+async function ours(canvas: HTMLCanvasElement): Promise<BenchResult> {
+  const runtime = await WebRuntime.start(canvas, { manualLoop: true, fontStack: GameFont.stack, fontReady: GameFont.load() });
+  const scene = new Scene('bench');
+  director.runScene(scene);
+  const camNode = new Node('camera');
+  scene.addChild(camNode);
+  camNode.setPosition(0, 30, 26);
+  camNode.lookAt(new Vec3(0, 0, 0));
+  const cam = camNode.addComponent(Camera);
+  cam.fov = 50;
+  cam.far = 200;
+  cam.clearColor = new Color(40, 120, 170, 255);
+  cam.clearFlags = CameraClearFlag.SOLID_COLOR;
+
+  const tileMat = new Material({ effectName: 'lit' });
+  tileMat.setProperty('mainColor', new Color(200, 140, 70));
+  const raft = new Node('raft');
+  scene.addChild(raft);
+  for (let i = 0; i < GRID * GRID; i++) {
+    const n = new Node('tile');
+    raft.addChild(n);
+    n.setPosition((i % GRID) - GRID / 2, 0, Math.floor(i / GRID) - GRID / 2);
+    const r = n.addComponent(MeshRenderer);
+    r.mesh = meshes.tile;
+    r.setMaterial(tileMat, 0);
+    const [cr, cg, cb] = tileColor(i);
+    r.material?.setProperty('mainColor', new Color(cr, cg, cb));
+  }
+  const skin = new Material({ effectName: 'lit' });
+  skin.setProperty('mainColor', new Color(240, 240, 240));
+  const clips = [new AnimationClip({ name: 'run', duration: 1, wrapMode: WrapMode.Loop })];
+  for (let i = 0; i < SOLDIERS; i++) {
+    const s = new Node('soldier');
+    scene.addChild(s);
+    const m = s.addComponent(Mover);
+    m.index = i;
+    const role = new Node('role');
+    s.addChild(role);
+    for (const [name, mesh, p] of PARTS) {
+      const part = new Node(name);
+      role.addChild(part);
+      part.setPosition(p[0], p[1], p[2]);
+      const r = part.addComponent(MeshRenderer);
+      r.mesh = mesh;
+      r.setMaterial(skin, 0);
+      if (i % 2 === 1) r.material?.setProperty('mainColor', new Color(230, 70, 60));
+    }
+    const anim = role.addComponent(SkeletalAnimation);
+    anim.clips = clips;
+    anim.play('run');
+  }
+  const bulletMat = new Material({ effectName: 'unlit' });
+  bulletMat.setProperty('mainColor', new Color(255, 230, 80));
+  for (let i = 0; i < BULLETS; i++) {
+    const b = new Node('bullet');
+    scene.addChild(b);
+    const m = b.addComponent(Mover);
+    m.index = i;
+    m.kind = 1;
+    const r = b.addComponent(MeshRenderer);
+    r.mesh = meshes.bullet;
+    r.setMaterial(bulletMat, 0);
+  }
+
+  const ui = new Node('Canvas');
+  scene.addChild(ui);
+  const uiCamNode = new Node('uiCamera');
+  ui.addChild(uiCamNode);
+  const uiCam = uiCamNode.addComponent(Camera);
+  uiCam.clearFlags = CameraClearFlag.DEPTH_ONLY;
+  uiCam.priority = 1;
+  ui.addComponent(Canvas).cameraComponent = uiCam;
+  const frame = SpriteFrame.createWithImage(new ImageAsset(panelCanvas()));
+  frame.insetLeft = frame.insetRight = frame.insetTop = frame.insetBottom = 30;
+  const labels: Label[] = [];
+  const add = (name: string, x: number, y: number, w: number, h: number): Node => {
+    const n = new Node(name);
+    n.layer = Layers.Enum.UI_2D;
+    ui.addChild(n);
+    n.addComponent(UITransform).setContentSize(w, h);
+    const vh = View.instance.getVisibleSize().height;
+    n.setPosition(x - 540, (y / 1920) * vh - vh / 2, 0);
+    return n;
+  };
+  for (let i = 0; i < PANELS; i++) {
+    const [x, y] = uiGrid(i, PANELS, 6);
+    const s = add('panel', x, y, 160, 120).addComponent(Sprite);
+    s.sizeMode = SpriteSizeMode.CUSTOM;
+    s.type = SpriteType.SLICED;
+    s.spriteFrame = frame;
+  }
+  for (let i = 0; i < LABELS; i++) {
+    const [x, y] = uiGrid(i, LABELS, 4);
+    const l = add('label', x, y, 240, 60).addComponent(Label);
+    l.fontSize = 40;
+    l.string = `分数 ${i}`;
+    l.enableOutline = true;
+    labels.push(l);
+  }
+  const gl = runtime.renderer.three.getContext();
+  const result = await measure((t) => {
+    // A counter changes every frame, as the battle's score does.
+    labels[0].string = `分数 ${Math.floor(t * 60)}`;
+    runtime.step(1 / 60);
+  }, gl, () => ({ calls: runtime.stats.drawCalls, triangles: runtime.stats.triangles }));
+  return { ...result, mode: 'ours' };
+}
+
+// ---------- plain three.js ----------
+
+async function plain(canvas: HTMLCanvasElement): Promise<BenchResult> {
+  await GameFont.load();
+  const w = Math.min(window.innerWidth, Math.floor(window.innerHeight * 1080 / 1920)), h = window.innerHeight;
+  canvas.style.width = w + 'px';
+  canvas.style.height = h + 'px';
+  THREE.ColorManagement.enabled = false;
+  const renderer = new THREE.WebGLRenderer({ canvas, antialias: true, stencil: true, powerPreference: 'high-performance' });
+  renderer.outputColorSpace = THREE.LinearSRGBColorSpace;
+  renderer.setPixelRatio(Math.min(2, window.devicePixelRatio || 1));
+  renderer.setSize(w, h, false);
+  renderer.autoClear = false;
+  renderer.info.autoReset = false;
+  const scene = new THREE.Scene();
+  scene.add(new THREE.AmbientLight(0xffffff, 0.6 * Math.PI));
+  const sun = new THREE.DirectionalLight(0xffffff, 0.5 * Math.PI);
+  sun.position.set(0.35, 1, 0.6);
+  scene.add(sun);
+  const camera = new THREE.PerspectiveCamera(50, w / h, 1, 200);
+  camera.position.set(0, 30, 26);
+  camera.lookAt(0, 0, 0);
+  const geo = (m: Mesh): THREE.BufferGeometry => GeometryCache.build(m);
+  const lambert = (c: number): THREE.MeshLambertMaterial => new THREE.MeshLambertMaterial({ color: c });
+  const m4 = new THREE.Matrix4(), q = new THREE.Quaternion(), v = new THREE.Vector3(), one = new THREE.Vector3(1, 1, 1);
+  const tiles = new THREE.InstancedMesh(geo(meshes.tile), lambert(0xffffff), GRID * GRID);
+  for (let i = 0; i < GRID * GRID; i++) {
+    tiles.setMatrixAt(i, m4.makeTranslation((i % GRID) - GRID / 2, 0, Math.floor(i / GRID) - GRID / 2));
+    const [r, g, b] = tileColor(i);
+    tiles.setColorAt(i, new THREE.Color(r / 255, g / 255, b / 255));
+  }
+  scene.add(tiles);
+  const parts = PARTS.map(([, mesh]) => {
+    const im = new THREE.InstancedMesh(geo(mesh), lambert(0xffffff), SOLDIERS);
+    for (let i = 0; i < SOLDIERS; i++) im.setColorAt(i, new THREE.Color(i % 2 ? 0xe6463c : 0xf0f0f0));
+    im.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+    scene.add(im);
+    return im;
+  });
+  const bullets = new THREE.InstancedMesh(geo(meshes.bullet), new THREE.MeshBasicMaterial({ color: 0xffe650 }), BULLETS);
+  bullets.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+  scene.add(bullets);
+  for (const o of [tiles, bullets, ...parts]) o.frustumCulled = false;
+
+  const uiScene = new THREE.Scene();
+  const uiCam = new THREE.OrthographicCamera(0, 1080, 1920, 0, -10, 10);
+  const panelTex = new THREE.CanvasTexture(panelCanvas());
+  const panelMat = new THREE.MeshBasicMaterial({ map: panelTex, transparent: true, depthTest: false });
+  const plane = new THREE.PlaneGeometry(1, 1);
+  for (let i = 0; i < PANELS; i++) {
+    const [x, y] = uiGrid(i, PANELS, 6);
+    const p = new THREE.Mesh(plane, panelMat);
+    p.position.set(x, y, 0);
+    p.scale.set(160, 120, 1);
+    uiScene.add(p);
+  }
+  const labelCanvases: Array<{ c: HTMLCanvasElement; t: THREE.CanvasTexture }> = [];
+  const drawLabel = (c: HTMLCanvasElement, text: string): void => {
+    const ctx = c.getContext('2d') as CanvasRenderingContext2D;
+    ctx.clearRect(0, 0, c.width, c.height);
+    ctx.font = `40px ${GameFont.stack}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineWidth = 4;
+    ctx.strokeText(text, c.width / 2, c.height / 2);
+    ctx.fillStyle = '#fff';
+    ctx.fillText(text, c.width / 2, c.height / 2);
+  };
+  for (let i = 0; i < LABELS; i++) {
+    const [x, y] = uiGrid(i, LABELS, 4);
+    const c = document.createElement('canvas');
+    c.width = 100;
+    c.height = 26;
+    drawLabel(c, `分数 ${i}`);
+    const t = new THREE.CanvasTexture(c);
+    const p = new THREE.Mesh(plane, new THREE.MeshBasicMaterial({ map: t, transparent: true, depthTest: false }));
+    p.position.set(x, y, 1);
+    p.scale.set(240, 60, 1);
+    uiScene.add(p);
+    labelCanvases.push({ c, t });
+  }
+  const gl = renderer.getContext();
+  return measure((t) => {
+    renderer.info.reset();
+    for (let i = 0; i < SOLDIERS; i++) {
+      const [x, z] = soldierPos(i, t);
+      const yaw = -((i / SOLDIERS) * 360 + t * 17) * Math.PI / 180;
+      const swing = Math.sin(t * Math.PI * 2 * 1.8) * 40 * Math.PI / 180;
+      PARTS.forEach(([name, , p], k) => {
+        const base = new THREE.Matrix4().compose(v.set(x, 0.15, z), q.setFromEuler(new THREE.Euler(0, yaw, 0)), one);
+        const local = new THREE.Matrix4().makeTranslation(p[0], p[1], p[2]);
+        const s = name === 'leftLeg' || name === 'rightArm' ? swing : name === 'rightLeg' || name === 'leftArm' ? -swing : 0;
+        if (s !== 0) local.multiply(new THREE.Matrix4().makeRotationX(s));
+        parts[k].setMatrixAt(i, base.multiply(local));
+      });
+    }
+    for (const p of parts) p.instanceMatrix.needsUpdate = true;
+    for (let i = 0; i < BULLETS; i++) {
+      const [x, y, z] = bulletPos(i, t);
+      bullets.setMatrixAt(i, m4.makeTranslation(x, y, z));
+    }
+    bullets.instanceMatrix.needsUpdate = true;
+    drawLabel(labelCanvases[0].c, `分数 ${Math.floor(t * 60)}`);
+    labelCanvases[0].t.needsUpdate = true;
+    renderer.setClearColor(new THREE.Color(40 / 255, 120 / 255, 170 / 255), 1);
+    renderer.clear();
+    renderer.render(scene, camera);
+    renderer.clearDepth();
+    renderer.render(uiScene, uiCam);
+  }, gl, () => ({ calls: renderer.info.render.calls, triangles: renderer.info.render.triangles })).then((r) => ({ ...r, mode: 'plain' }));
+}
+
+async function main(): Promise<void> {
+  const canvas = document.getElementById('game') as HTMLCanvasElement;
+  const mode = new URLSearchParams(location.search).get('mode') ?? 'ours';
+  try {
+    window.__bench = mode === 'plain' ? await plain(canvas) : await ours(canvas);
+  } catch (error) {
+    window.__bench = { mode, frames: 0, median: 0, p95: 0, cpuMedian: 0, drawCalls: 0, triangles: 0, error: String(error) };
+  }
+}
+
+void main();
