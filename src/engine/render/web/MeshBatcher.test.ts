@@ -10,6 +10,7 @@ import type { Mesh } from '../Mesh';
 import { MeshFactory } from '../MeshFactory';
 import { MeshRenderer } from '../MeshRenderer';
 import { materialKey, MeshBatcher } from './MeshBatcher';
+import { WebEffects } from './WebEffects';
 import { WebTextures } from './WebTextures';
 
 let scene: Scene;
@@ -94,6 +95,38 @@ describe('grouping', () => {
     const c = lit(new Color(1, 2, 3));
     c.setProperty('emissive', new Color(50, 0, 0));
     expect(materialKey(a)).not.toBe(materialKey(c));
+  });
+});
+
+describe('changing materials', () => {
+  it('a fade through every alpha value makes a few dozen draws at most, not one per frame', () => {
+    const keys = new Set<string>();
+    const m = lit(new Color(255, 255, 255));
+    for (let a = 0; a <= 255; a++) {
+      m.setProperty('mainColor', new Color(255, 255, 255, a));
+      keys.add(materialKey(m));
+    }
+    expect(keys.size).toBeLessThanOrEqual(33);
+  });
+
+  it('a dynamic property of an effect updates the shared material instead of splitting the draw', () => {
+    WebEffects.register('test-ring', {
+      create: () => new THREE.MeshBasicMaterial(),
+      update: (mat, three) => { (three as THREE.MeshBasicMaterial).opacity = Number(mat.getProperty('radius')); },
+      dynamicProperties: ['radius'],
+    });
+    const mat = new Material({ effectName: 'test-ring' });
+    mat.setProperty('radius', 0.9);
+    const { r } = thing(box, mat);
+    sync();
+    r.material?.setProperty('radius', 0.5);
+    sync();
+    r.material?.setProperty('radius', 0.25);
+    sync();
+    expect(liveBatches()).toBe(1);
+    expect(batcher.batchList.length).toBe(1);
+    expect((batcher.batchList[0].mesh.material as THREE.MeshBasicMaterial).opacity).toBe(0.25);
+    WebEffects.unregister('test-ring');
   });
 });
 

@@ -38,6 +38,8 @@ export interface Batch {
   mesh: THREE.InstancedMesh;
   readonly members: Member[];
   readonly colorNames: readonly string[] | null;
+  /** How the batch's material was made, for updates of dynamic properties. */
+  readonly ctx: EffectContext;
   capacity: number;
   matricesDirty: boolean;
   colorsDirty: boolean;
@@ -51,6 +53,8 @@ const tmpColor = new THREE.Vector4();
 const keyCache = new WeakMap<Material, { version: number; key: string }>();
 /** Empty batches are kept this many frames in case their renderers come back (pooled bullets). */
 const KEEP_EMPTY = 300;
+/** Past this many batches the empty ones go at once. */
+const MAX_BATCHES = 256;
 
 function valueKey(v: MaterialValue | undefined): string {
   if (v === null || v === undefined) return '-';
@@ -76,13 +80,15 @@ export function materialKey(m: Material | null): string {
   const cached = keyCache.get(m);
   if (cached && cached.version === m.version) return cached.key;
   const colorNames = WebEffects.instanceColorOf(m.effectName);
+  const dynamic = WebEffects.dynamicOf(m.effectName);
   const parts: string[] = [m.effectName, String(m.technique)];
   for (const k of Object.keys(m.defines).sort()) parts.push(k + '=' + String(m.defines[k]));
   const props = Array.from(m.properties.keys()).sort();
   for (const k of props) {
     const v = m.properties.get(k);
+    if (dynamic && dynamic.includes(k)) continue;
     if (colorNames && colorNames.includes(k)) {
-      parts.push(k + '~a' + (readColor(v, tmpColor) ? tmpColor.w.toFixed(4) : '1'));
+      parts.push(k + '~a' + (readColor(v, tmpColor) ? WebEffects.quantizeAlpha(tmpColor.w) : 1));
       continue;
     }
     parts.push(k + ':' + valueKey(v));
@@ -147,6 +153,9 @@ export class MeshBatcher {
         const key = this.keyOf(m);
         if (colorOnly && m.batch && m.batch.key === key) {
           this.writeColor(m);
+          if (material && WebEffects.dynamicOf(material.effectName)) {
+            WebEffects.get(material.effectName).update(material, m.batch.mesh.material as THREE.Material, m.batch.ctx);
+          }
         } else {
           this.place(m, key);
         }
@@ -155,10 +164,11 @@ export class MeshBatcher {
       if (!b) continue;
       if (m.chain || node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
     }
+    const crowded = this.batches.size > MAX_BATCHES;
     for (const [key, b] of this.batches) {
       if (b.members.length === 0) {
         if (b.emptySince < 0) b.emptySince = frame;
-        else if (frame - b.emptySince > KEEP_EMPTY) this.dropBatch(key, b);
+        if (crowded || frame - b.emptySince > KEEP_EMPTY) this.dropBatch(key, b);
         b.mesh.count = 0;
         continue;
       }
@@ -272,7 +282,7 @@ export class MeshBatcher {
     }
     const b: Batch = {
       key, layer: first.layer, mirrored: first.mirrored, mesh: this.instanced(geometry, three, 16), members: [],
-      colorNames: source ? WebEffects.instanceColorOf(source.effectName) : null, capacity: 16,
+      colorNames: source ? WebEffects.instanceColorOf(source.effectName) : null, ctx, capacity: 16,
       matricesDirty: true, colorsDirty: true, emptySince: -1,
     };
     if (b.mirrored) {

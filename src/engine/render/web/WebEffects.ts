@@ -22,6 +22,11 @@ export interface EffectDefinition {
   create(material: Material, ctx: EffectContext): THREE.Material;
   update(material: Material, three: THREE.Material, ctx: EffectContext): void;
   instanceColor?: string | readonly string[] | null;
+  /**
+   * Properties that change often (a scrolling offset, a shrinking radius): they do not split draws; a change runs
+   * `update` on the shared three.js material, so renderers of one draw share their latest values.
+   */
+  dynamicProperties?: readonly string[];
 }
 
 /** Property names the built-in effects read the main colour and texture from (our engine's and common spellings). */
@@ -70,7 +75,7 @@ function applyCommon(material: Material, three: THREE.MeshBasicMaterial | THREE.
   const hasColor = readColor(findProperty(material, COLOR_PROPERTIES), tmpColor);
   if (!hasColor) tmpColor.set(1, 1, 1, 1);
   if (instanced) three.color.setRGB(1, 1, 1); else three.color.setRGB(tmpColor.x, tmpColor.y, tmpColor.z);
-  const alpha = Math.min(1, Math.max(0, tmpColor.w));
+  const alpha = WebEffects.quantizeAlpha(tmpColor.w);
   const tex = findProperty(material, TEXTURE_PROPERTIES);
   const map = tex !== undefined ? ctx.textures(tex) : null;
   if (three.map !== map) { three.map = map; three.needsUpdate = true; }
@@ -116,6 +121,12 @@ export class WebEffects {
     WebEffects.defs.set(name, def);
   }
 
+  /** Alpha in 1/32 steps: a fading model changes its draw a few dozen times, not every frame. */
+  static quantizeAlpha(a: number): number {
+    const c = Math.min(1, Math.max(0, a));
+    return c >= 1 ? 1 : Math.round(c * 32) / 32;
+  }
+
   static unregister(name: string): void {
     if (BUILT_IN_NAMES.includes(name)) return;
     WebEffects.defs.delete(name);
@@ -130,6 +141,11 @@ export class WebEffects {
       Log.warn('WebEffects: no 3D effect named', name, '- drawn unlit');
     }
     return unlit;
+  }
+
+  /** Properties of an effect that update its draw's material instead of splitting draws. */
+  static dynamicOf(name: string): readonly string[] | null {
+    return (WebEffects.defs.get(name) ?? unlit).dynamicProperties ?? null;
   }
 
   /** Names of the per-instance colour properties of an effect (null: colour must match to share a draw). */

@@ -28,6 +28,9 @@ export interface RenderStats {
   uiRuns: number;
 }
 
+// Colours are used as written (sRGB values straight to the screen), before any colour below is made.
+THREE.ColorManagement.enabled = false;
+
 const tmpMat = new Mat4();
 const byPriority = (a: Camera, b: Camera): number => a.priority - b.priority;
 
@@ -58,7 +61,6 @@ export class WebRenderer implements FrameSystem {
   private readonly clearColor = new THREE.Color();
 
   constructor(canvas: HTMLCanvasElement, options: { antialias?: boolean } = {}) {
-    THREE.ColorManagement.enabled = false;
     this.three = new THREE.WebGLRenderer({ canvas, antialias: options.antialias ?? true, stencil: true, alpha: false, powerPreference: 'high-performance' });
     this.three.outputColorSpace = THREE.LinearSRGBColorSpace;
     this.three.autoClear = false;
