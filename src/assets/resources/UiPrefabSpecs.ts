@@ -1,0 +1,63 @@
+import type { NodeSpec } from '../../engine/assets/PrefabBuilder';
+import { Color } from '../../engine/math/Color';
+import { Label } from '../../engine/ui/Label';
+import { UITransform } from '../../engine/ui/UITransform';
+import { Widget } from '../../engine/ui/Widget';
+import { PanelBase } from '../../ui/framework/PanelBase';
+
+// UITransform must be loaded before any spec with a size is built.
+void UITransform;
+
+/**
+ * The view prefabs of the `resources` bundle by path. A view whose screen is not built yet has a placeholder:
+ * a full-screen root with the panel base and a title, so the view opens, shows and closes like the real one.
+ */
+export class UiPrefabSpecs {
+  /** Path of each view prefab and the title of its placeholder. */
+  static readonly VIEW_PREFABS: ReadonlyArray<readonly [string, string]> = [
+    ['uiPrefab/firstLevelUI/home', 'home'],
+    ['uiPrefab/firstLevelUI/matching', 'matching'],
+    ['uiPrefab/firstLevelUI/fight', 'fight'],
+    ['uiPrefab/firstPopups/openProp', 'openProp'],
+    ['uiPrefab/firstPopups/revive', 'revive'],
+    ['uiPrefab/firstPopups/addFloor', 'addFloor'],
+    ['uiPrefab/firstPopups/SuperManPanel', 'SuperManPanel'],
+    ['uiPrefab/firstPopups/unlockRaft', 'unlockRaft'],
+    ['uiPrefab/firstPopups/gameProp', 'gameProp'],
+    ['uiPrefab/firstPopups/buffRaft', 'buffRaft'],
+    ['uiPrefab/firstPopups/setting', 'setting'],
+    ['uiPrefab/firstPopups/rank', 'rank'],
+    ['uiPrefab/firstPopups/result', 'result'],
+    ['uiPrefab/tip/tip', 'tip'],
+    ['uiPrefab/TopUI/GameTopView', 'GameTopView'],
+  ];
+
+  /** A minimal panel: a root stretched over its parent with the panel base, and a title label. */
+  static placeholder(name: string, title: string): NodeSpec {
+    return {
+      name,
+      size: [1080, 1920],
+      components: [
+        { type: Widget, props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
+        { type: PanelBase },
+      ],
+      children: [
+        {
+          name: 'title',
+          position: [0, 600, 0],
+          components: [
+            { type: Label, props: { string: title, fontSize: 72, lineHeight: 80, color: new Color(255, 255, 255, 255), enableOutline: true, outlineWidth: 4 } },
+          ],
+        },
+      ],
+    };
+  }
+
+  /** The spec of the prefab at a path, or null for a path that is not a view prefab. */
+  static spec(path: string): NodeSpec | null {
+    const found = UiPrefabSpecs.VIEW_PREFABS.find(([p]) => p === path);
+    if (!found) return null;
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return UiPrefabSpecs.placeholder(name, found[1]);
+  }
+}
