@@ -79,7 +79,8 @@ async function main(): Promise<void> {
 
   const sparks = new Node('Sparks');
   scene.addChild(sparks);
-  sparks.setPosition(3, 7.5, 0);
+  // High enough that no spark (3 units of travel at most) reaches a probed UI point.
+  sparks.setPosition(2.5, 9.3, 0);
   const ps = sparks.addComponent(ParticleSystem);
   ps.startSpeed = new CurveRange(2);
   ps.startLifetime = new CurveRange(1.5);

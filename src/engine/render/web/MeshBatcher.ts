@@ -122,6 +122,7 @@ export class MeshBatcher {
 
   get batchList(): Batch[] { return Array.from(this.batches.values()); }
   get memberCount(): number { return this.list.length; }
+  get batchCount(): number { return this.batches.size; }
 
   /** Brings batches and instance data up to date with the scene. */
   sync(frame: number): void {

@@ -127,7 +127,7 @@ export class WebRenderer implements FrameSystem {
     const info = r.info.render;
     this.stats.drawCalls = info.calls;
     this.stats.triangles = info.triangles;
-    this.stats.batches = this.batcher.batchList.length;
+    this.stats.batches = this.batcher.batchCount;
     this.stats.uiRuns = this.ui.lastRuns;
     this.stats.renderMs = performance.now() - t0;
   }

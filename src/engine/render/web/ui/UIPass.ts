@@ -448,14 +448,10 @@ export class UIPass {
     }
     const pos = this.position as THREE.BufferAttribute, uv = this.uv as THREE.BufferAttribute;
     const col = this.color as THREE.BufferAttribute, idx = this.index as THREE.BufferAttribute;
-    for (const [a, n] of [[pos, 3], [uv, 2], [col, 4]] as const) {
-      a.clearUpdateRanges();
-      a.addUpdateRange(0, buf.vertexCount * n);
-      a.needsUpdate = true;
-    }
-    idx.clearUpdateRanges();
-    idx.addUpdateRange(0, buf.indexCount);
-    idx.needsUpdate = true;
+    UIPass.markUsed(pos, buf.vertexCount * 3);
+    UIPass.markUsed(uv, buf.vertexCount * 2);
+    UIPass.markUsed(col, buf.vertexCount * 4);
+    UIPass.markUsed(idx, buf.indexCount);
     while (this.meshes.length < this.runCount) {
       const g = new THREE.BufferGeometry();
       this.attach(g);
@@ -475,6 +471,13 @@ export class UIPass {
       mesh.renderOrder = i;
       mesh.geometry.setDrawRange(run.start, run.count);
     }
+  }
+
+  /** Uploads only the part of an attribute this frame used. */
+  private static markUsed(a: THREE.BufferAttribute, count: number): void {
+    a.clearUpdateRanges();
+    a.addUpdateRange(0, count);
+    a.needsUpdate = true;
   }
 
   private attach(g: THREE.BufferGeometry): void {
