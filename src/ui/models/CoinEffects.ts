@@ -2,8 +2,11 @@ import { AudioEngine } from '../../app/audio/AudioEngine';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { PlatformManager, VibrateType } from '../../sdk/core/PlatformManager';
+import { UIComp } from '../framework/UIComp';
+import { UiManager } from '../framework/UiManager';
+import { UiType } from '../framework/UiType';
 
-/** The outside services the coin view model's effects use. The game installs them at start-up. */
+/** The outside services the coin view model's effects use; tests replace them. */
 export interface CoinEffectHookSet {
   /** plays a one-shot sound by its address */
   playSound: (url: string) => void;
@@ -17,22 +20,33 @@ export interface CoinEffectHookSet {
   labelNodeOf: (instance: Node) => Node | null;
 }
 
-function neutralHooks(): CoinEffectHookSet {
+function effectLayerNode(): Node | null {
+  const stack = UiManager.getInstance().getUiStack(UiType.EFFECT_UI);
+  return stack && stack.isValid ? stack.node : null;
+}
+
+/** The label sits in the first child of the lifted UI node; without a UI companion, in the prefab itself. */
+function labelNode(instance: Node): Node | null {
+  const lifted = instance.getComponent(UIComp)?.uiNode;
+  const first = lifted && lifted.isValid ? lifted.children[0] : undefined;
+  if (first) return first;
+  const label = instance.getComponentInChildren(Label);
+  return label ? label.node : null;
+}
+
+function defaultHooks(): CoinEffectHookSet {
   return {
     playSound: (url) => AudioEngine.getInstance().playEffectByUrl(url),
     vibrate: () => PlatformManager.getInstance().phoneVibrate(VibrateType.LONG),
-    effectLayer: () => null,
-    labelLayer: () => null,
-    labelNodeOf: (instance) => {
-      const label = instance.getComponentInChildren(Label);
-      return label ? label.node : null;
-    },
+    effectLayer: effectLayerNode,
+    labelLayer: effectLayerNode,
+    labelNodeOf: labelNode,
   };
 }
 
-/** Hooks of the coin view model into audio, vibration and the UI layers, with neutral defaults. */
+/** Where the coin view model's effects go and what they sound like. */
 export class CoinEffects {
-  static hooks: CoinEffectHookSet = neutralHooks();
+  static hooks: CoinEffectHookSet = defaultHooks();
 
   /** Replaces the given hooks; the others stay. */
   static install(hooks: Partial<CoinEffectHookSet>): void {
@@ -40,6 +54,6 @@ export class CoinEffects {
   }
 
   static reset(): void {
-    CoinEffects.hooks = neutralHooks();
+    CoinEffects.hooks = defaultHooks();
   }
 }

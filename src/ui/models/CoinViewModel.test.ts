@@ -14,6 +14,10 @@ import { MemoryStorage } from '../../engine/platform/MemoryStorage';
 import { Sources } from '../../engine/platform/Sources';
 import { ParticleSystem } from '../../engine/render/ParticleSystem';
 import { Label } from '../../engine/ui/Label';
+import { UIComp } from '../framework/UIComp';
+import { UiManager } from '../framework/UiManager';
+import { UiStackComp } from '../framework/UiStackComp';
+import { UiType } from '../framework/UiType';
 import { CoinEffects } from './CoinEffects';
 import { COIN_EFFECT, COIN_SOUND, CoinViewModel, EFFECT_FOLDER, EXPLOSION_EFFECT, EXPLOSION_SOUND } from './CoinViewModel';
 import { ModelManager } from './ModelManager';
@@ -30,8 +34,17 @@ function registerBundle(withCoinEffect: boolean): void {
   const effect = (name: string): Prefab => PrefabBuilder.build({ name, components: [{ type: ParticleSystem, props: { playOnAwake: false } }] });
   if (withCoinEffect) b.add(effectPath(COIN_EFFECT), Prefab, () => effect(COIN_EFFECT));
   b.add(effectPath(EXPLOSION_EFFECT), Prefab, () => effect(EXPLOSION_EFFECT));
-  b.add('coin/coinLab', Prefab, () => PrefabBuilder.build({ name: 'coinLab', children: [{ name: 'text', components: [{ type: Label }] }] }));
+  b.add('coin/coinLab', Prefab, () => PrefabBuilder.build({
+    name: 'coinLab',
+    components: [{ type: UIComp }],
+    children: [{ name: 'text', components: [{ type: Label }] }],
+  }));
   AssetManager.instance.registerBundle(b);
+}
+
+/** The label node of the floating label on a layer: the first child of its lifted UI node. */
+function labelNodeOn(parent: Node): Node | undefined {
+  return parent.getChildByName('coinLab')?.getComponent(UIComp)?.uiNode?.children[0];
 }
 
 async function settle(): Promise<void> {
@@ -95,8 +108,7 @@ describe('coin rewards', () => {
     const effect = layer.children.find((n) => n.name === COIN_EFFECT);
     expect(effect?.worldPosition).toMatchObject({ x: 1, y: 2, z: 3 });
     expect(effect?.getComponent(ParticleSystem)?.isPlaying).toBe(true);
-    const label = layer.children.find((n) => n.name === 'coinLab')?.getComponentInChildren(Label);
-    expect(label?.string).toBe('+13');
+    expect(labelNodeOn(layer)?.getComponent(Label)?.string).toBe('+13');
     expect(calls).toEqual(['sound ' + COIN_SOUND]);
   });
 
@@ -113,7 +125,7 @@ describe('coin rewards', () => {
     const vm = start();
     vm.addCoinReward({ x: 0, y: 0, z: 0 });
     await settle();
-    const labelNode = layer.children.find((n) => n.name === 'coinLab')?.children[0];
+    const labelNode = labelNodeOn(layer);
     director.tick(0.5);
     expect(labelNode?.position.y).toBeCloseTo(100);
     director.tick(0.6);
@@ -121,6 +133,23 @@ describe('coin rewards', () => {
     expect(layer.children.some((n) => n.name === COIN_EFFECT)).toBe(true);
     director.tick(0.8);
     expect(layer.children.some((n) => n.name === COIN_EFFECT)).toBe(false);
+  });
+});
+
+describe('default placement', () => {
+  it('puts effects on the effect layer and writes the text into the lifted label', async () => {
+    const vm = start();
+    const effectLayer = new Node('EFFECT_UI');
+    effectLayer.setParent(director.getScene());
+    const stack = effectLayer.addComponent(UiStackComp) as UiStackComp;
+    UiManager.getInstance().setUiStack(UiType.EFFECT_UI, stack);
+    CoinEffects.reset();
+    CoinEffects.install({ playSound: (url) => calls.push('sound ' + url), vibrate: () => calls.push('vibrate') });
+    Sources.install({ random: { random: () => 0 } });
+    vm.addCoinReward({ x: 0, y: 0, z: 0 });
+    await settle();
+    expect(effectLayer.children.map((n) => n.name).sort()).toEqual([COIN_EFFECT, 'coinLab'].sort());
+    expect(labelNodeOn(effectLayer)?.getComponent(Label)?.string).toBe('+10');
   });
 });
 
