@@ -30,7 +30,7 @@ describe('the resources bundle', () => {
     expect(answers).toEqual([true]);
     const panel = ViewManager.getUi(view);
     expect(panel).toBeInstanceOf(PanelBase);
-    expect(panel?.node.getChildByName('title')?.getComponent(Label)?.string).toBeTruthy();
+    expect(panel?.node.findDeep('title')?.getComponent(Label)?.string).toBeTruthy();
     panel?.btnClose();
     expect(ViewManager.isShowing(view)).toBe(false);
   });

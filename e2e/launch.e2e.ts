@@ -1,0 +1,50 @@
+// The game itself: the launch scene starts, the loading bar shows while the home view loads, the home view appears.
+import { E2e } from './E2e';
+import { PngImage } from './PngImage';
+
+interface HomeProbe { home: boolean; splashGone: boolean; loadingSeen: boolean; button: [number, number] | null }
+
+E2e.test('the launch reaches the home view with the loading bar seen on the way', async ({ page, url, screenshot }) => {
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  await page.waitForFunction(() => !!window.__engine, undefined, { timeout: 30000 });
+  const probe = async (): Promise<HomeProbe> => page.evaluate(() => {
+    const e = window.__engine!;
+    const scene = e.director.getScene();
+    const home = scene?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home') ?? null;
+    const btn = home?.getChildByName('btnStart') ?? null;
+    let button: [number, number] | null = null;
+    if (btn) {
+      const w = btn.worldPosition;
+      const frame = e.View.instance.getFrameSize();
+      const vis = e.View.instance.getVisibleSize();
+      const s = frame.width / vis.width;
+      const rect = document.querySelector('canvas')!.getBoundingClientRect();
+      button = [rect.left + w.x * s, rect.top + (vis.height - w.y) * s];
+    }
+    return {
+      home: !!home && home.activeInHierarchy,
+      splashGone: !scene?.getChildByPath('Canvas/SplashComp') && scene?.getChildByPath('Canvas/splash')?.active === false,
+      loadingSeen: window.__launch?.loadingSeen === true,
+      button,
+    };
+  });
+  let state = await probe();
+  for (let i = 0; i < 100 && !(state.home && state.splashGone); i++) {
+    await page.waitForTimeout(100);
+    state = await probe();
+  }
+  E2e.expect(state.home, 'the home view did not show');
+  E2e.expect(state.splashGone, 'the splash did not go');
+  E2e.expect(state.loadingSeen, 'the loading bar was never shown');
+  await page.waitForTimeout(300);
+  const shot = PngImage.decode(await page.screenshot());
+  E2e.expect(shot.distinctColors(shot.width / 2, shot.height / 2, 60) > 20, 'the screen looks blank');
+  E2e.expect(state.button !== null, 'no start button');
+  const [bx, by] = state.button!;
+  const btnColours = shot.distinctColors(bx, by, 20);
+  E2e.expect(btnColours >= 3, `the start button is not drawn (${btnColours} colours at ${bx},${by})`);
+  await screenshot('home');
+  // The start button takes a tap without an error (it does nothing yet).
+  await page.mouse.click(bx, by);
+  await page.waitForTimeout(200);
+});

@@ -1,0 +1,124 @@
+// The launch scene started headless against the local server on loopback: the home view, the exits, the tick.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type LocalServer } from '../server/LocalServer';
+
+let server: LocalServer;
+beforeAll(async () => { server = await startServer({ port: 0, log: null }); });
+afterAll(async () => { await server.close(); });
+beforeEach(() => { vi.resetModules(); server.clearFaults(); });
+
+/** A fresh module world with the game's bundles, memory storage and the remote configuration on the test server. */
+async function world() {
+  const { LocalStore } = await import('../src/engine/platform/LocalStore');
+  const { MemoryStorage } = await import('../src/engine/platform/MemoryStorage');
+  const { Log } = await import('../src/engine/platform/Log');
+  const { NetworkState } = await import('../src/engine/platform/NetworkState');
+  const { director } = await import('../src/engine/core/Director');
+  const { GameBundles } = await import('../src/assets/GameBundles');
+  const { RemoteJsonLoader } = await import('../src/data/RemoteJsonLoader');
+  const { LaunchScene } = await import('../src/app/LaunchScene');
+  const { GameMain } = await import('../src/app/GameMain');
+  const { YemoAd } = await import('../src/sdk/core/YemoAd');
+  const { ViewManager } = await import('../src/ui/framework/ViewManager');
+  const { ViewType } = await import('../src/ui/framework/ViewType');
+  const { ModelManager } = await import('../src/ui/models/ModelManager');
+  const { ViewModelManager } = await import('../src/ui/models/ViewModelManager');
+  const { modelUnit } = await import('../src/ui/models/modelUnit');
+  const storage = new MemoryStorage();
+  LocalStore.install(storage);
+  Log.capture();
+  NetworkState.setOnline(true);
+  RemoteJsonLoader.setBaseUrl(server.url.replace(/\/$/, ''));
+  GameBundles.registerAll();
+  director.reset();
+  const scene = LaunchScene.create();
+  const reports: Array<[string, unknown]> = [];
+  vi.spyOn(YemoAd.prototype, 'reportAnalytics').mockImplementation((e: string, r?: unknown) => { reports.push([e, r]); });
+  const find = (path: string) => scene.getChildByPath(`Canvas/${path}`);
+  /** Steps frames (real time passes for the loopback fetch) until done() or the frame budget runs out. */
+  const run = async (done: () => boolean, frames = 600): Promise<void> => {
+    for (let i = 0; i < frames && !done(); i++) {
+      director.tick(1 / 60);
+      await new Promise((r) => setTimeout(r, 2));
+    }
+  };
+  return { director, scene, find, run, reports, storage, GameMain, ViewManager, ViewType, ModelManager, ViewModelManager, modelUnit, NetworkState, RemoteJsonLoader, LaunchScene };
+}
+
+describe('start-up', () => {
+  it('reaches the home view, reports first_frame then the load time, and persists the login count', async () => {
+    const w = await world();
+    w.director.runScene(w.scene);
+    await w.run(() => w.ViewManager.isShowing(w.ViewType.MAIN_PANEL) && w.reports.length >= 2);
+    expect(w.ViewManager.isShowing(w.ViewType.MAIN_PANEL)).toBe(true);
+    const names = w.reports.map(([e]) => e);
+    expect(names.indexOf('first_frame')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('first_frame')).toBeLessThan(names.indexOf(w.GameMain.EVENT_LOAD_TIME));
+    expect(w.reports.find(([e]) => e === 'first_frame')?.[1]).toEqual({ loginCount: 1 });
+    expect(w.reports.find(([e]) => e === w.GameMain.EVENT_LOAD_TIME)?.[1]).toMatchObject({ in_game: true });
+    w.modelUnit.flush();
+    expect(w.storage.getItem('/launchCount')).toBe('1');
+    expect(w.find('onLine')?.active).toBe(false);
+    expect(w.find('configError')?.active).toBe(false);
+  });
+
+  it('offline: shows only the notice, never asks for the configuration and starts no manager', async () => {
+    const w = await world();
+    w.NetworkState.setOnline(false);
+    const fetch = vi.spyOn(w.RemoteJsonLoader, 'fetchJson');
+    w.director.runScene(w.scene);
+    await w.run(() => false, 30);
+    expect(w.find('onLine')?.active).toBe(true);
+    expect(w.find('onLine/tip')?.getComponent('Label')).toMatchObject({ string: '当前网络不可用，刷新网络后重试' });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(w.ModelManager.DemoModel).toBeNull();
+    expect(w.reports).toEqual([]);
+  });
+
+  it.each([
+    ['HTTP 500', { httpStatus: 500 }],
+    ['bad JSON', { badJson: true }],
+  ])('configuration failure (%s): the error node and nothing else', async (_label, fault) => {
+    const w = await world();
+    server.setFault('/config/*', fault);
+    w.director.runScene(w.scene);
+    await w.run(() => w.find('configError')?.active === true);
+    expect(w.find('configError')?.active).toBe(true);
+    expect(w.ModelManager.DemoModel).toBeNull();
+    expect(w.reports).toEqual([]);
+  });
+});
+
+describe('GameMain frame update', () => {
+  it('ticks the view models once per frame after a long frame and not at exactly one second', async () => {
+    const w = await world();
+    const tick = vi.spyOn(w.ViewModelManager, 'update');
+    const main = new w.GameMain();
+    const step = (dt: number): void => (main as unknown as { update(dt: number): void }).update(dt);
+    step(2.5);
+    expect(tick).toHaveBeenCalledTimes(1);
+    step(0);
+    expect(tick).toHaveBeenCalledTimes(2);
+    step(0);
+    expect(tick).toHaveBeenCalledTimes(2);
+    const exact = new w.GameMain();
+    (exact as unknown as { update(dt: number): void }).update(1);
+    expect(tick).toHaveBeenCalledTimes(2);
+    expect(tick).toHaveBeenCalledWith(1);
+  });
+
+  it('on the channel code 1234666 hides the splash after 2.5 s and never loads the agreement', async () => {
+    const w = await world();
+    w.director.runScene(w.scene);
+    const main = w.find('GameMain')!.getComponent(w.GameMain)!;
+    const agreement = vi.spyOn(main, 'showAgreementPrefab');
+    await w.run(() => w.ViewManager.isShowing(w.ViewType.MAIN_PANEL));
+    main.showSplash(true);
+    expect(w.find('splash')?.active).toBe(true);
+    w.director.stepFrames(149, 1 / 60);
+    expect(w.find('splash')?.active).toBe(true);
+    w.director.stepFrames(3, 1 / 60);
+    expect(w.find('splash')?.active).toBe(false);
+    expect(agreement).not.toHaveBeenCalled();
+  });
+});
