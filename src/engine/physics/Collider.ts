@@ -1,8 +1,7 @@
-import { Component } from '../core/Component';
 import { EventTarget } from '../core/EventTarget';
 import type { Node } from '../core/Node';
 import { Vec3 } from '../math/Vec3';
-import { CollisionMatrix } from './CollisionMatrix';
+import { ContactFilter } from './ContactFilter';
 import type { ContactPair } from './ContactPair';
 import { PhysicsSystem } from './PhysicsSystem';
 import { WorldShape } from './WorldShape';
@@ -45,7 +44,7 @@ let nextColliderId = 1;
  * Until a mask is set, the mask follows the collision matrix row of the group.
  * Subclasses that override onEnable/onDisable must call the base.
  */
-export class Collider extends Component {
+export class Collider extends ContactFilter {
   /** @internal set by the rigid-body module: finds the body on a node */
   static _bodyOf: ((node: Node) => ContactFilterOwner | null) | null = null;
 
@@ -67,14 +66,9 @@ export class Collider extends Component {
   readonly _pairs: ContactPair[] = [];
   /** @internal which stay events have listeners */
   _stayListeners = 0;
-  /** @internal int32 bits */
-  _group = 1;
-  /** @internal int32 bits */
-  _mask: number = CollisionMatrix.maskOf(1);
 
   protected readonly _center = new Vec3();
   private _isTrigger = false;
-  private _maskSet = false;
   private _events: EventTarget | null = null;
 
   get center(): Readonly<Vec3> { return this._center; }
@@ -87,25 +81,6 @@ export class Collider extends Component {
   get isTrigger(): boolean { return this._isTrigger; }
   set isTrigger(v: boolean) { this._isTrigger = !!v; }
 
-  get group(): number { return this._group >>> 0; }
-  set group(v: number) { this.setGroup(v); }
-  get mask(): number { return this._mask >>> 0; }
-  set mask(v: number) { this.setMask(v); }
-
-  getGroup(): number { return this._group >>> 0; }
-  /** Takes effect at the next step. */
-  setGroup(v: number): void {
-    this._group = Number(v) | 0;
-    if (!this._maskSet) this._mask = CollisionMatrix.maskOf(this._group);
-  }
-
-  getMask(): number { return this._mask >>> 0; }
-  setMask(v: number): void {
-    this._mask = Number(v) | 0;
-    this._maskSet = true;
-  }
-  addMask(bits: number): void { this.setMask(this._mask | (Number(bits) | 0)); }
-  removeMask(bits: number): void { this.setMask(this._mask & ~(Number(bits) | 0)); }
 
   /** Subscribes to a contact event of this collider. */
   on(type: ContactEventType, callback: (event: ContactEvent) => void, target?: unknown): void {
