@@ -48,3 +48,44 @@ E2e.test('the launch reaches the home view with the loading bar seen on the way'
   await page.mouse.click(bx, by);
   await page.waitForTimeout(200);
 });
+
+/** Waits until the launch scene node at path is shown, or fails. */
+async function shown(page: import('playwright-core').Page, path: string): Promise<boolean> {
+  for (let i = 0; i < 100; i++) {
+    const on = await page.evaluate((p) => window.__engine?.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true, path);
+    if (on) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+/** Waits until the registration notice has removed itself. */
+async function splashGone(page: import('playwright-core').Page): Promise<void> {
+  await page.waitForFunction(() => !window.__engine?.director.getScene()?.getChildByPath('Canvas/SplashComp'), undefined, { timeout: 10000 });
+  await page.waitForTimeout(100);
+}
+
+E2e.test('a configuration document that does not parse shows the error notice', async ({ page, url, server, screenshot }) => {
+  server.setFault('/config/*', { badJson: true });
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  E2e.expect(await shown(page, 'Canvas/configError'), 'the configuration error notice did not show');
+  const home = await page.evaluate(() => !!window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home'));
+  E2e.expect(!home, 'the home view opened without a configuration');
+  await splashGone(page);
+  await screenshot('config-error');
+});
+
+E2e.test('offline at start shows the offline notice', async ({ page, url, screenshot }) => {
+  await page.addInitScript(() => { Object.defineProperty(navigator, 'onLine', { get: () => false }); });
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  E2e.expect(await shown(page, 'Canvas/onLine'), 'the offline notice did not show');
+  await splashGone(page);
+  await screenshot('offline');
+});
+
+E2e.test('the player model survives a page reload', async ({ page, url }) => {
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  await page.waitForFunction(() => localStorage.getItem('/launchCount') === '1', undefined, { timeout: 30000 });
+  await page.reload({ waitUntil: 'load' });
+  await page.waitForFunction(() => localStorage.getItem('/launchCount') === '2', undefined, { timeout: 30000 });
+});
