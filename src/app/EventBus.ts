@@ -1,8 +1,7 @@
 import { Component } from '../engine/core/Component';
 import { Node } from '../engine/core/Node';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type BusHandler = (...args: any[]) => unknown;
+export type BusHandler = (...args: never[]) => unknown;
 
 interface BusEntry {
   func: BusHandler;
@@ -46,7 +45,7 @@ export class EventBus {
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
       if (e.isCCClass && !(e.target as Node | Component).isValid) { EventBus.offByTarget(e.target); continue; }
-      e.func.apply(e.target, args);
+      (e.func as (...a: unknown[]) => unknown).apply(e.target, args);
     }
   }
 

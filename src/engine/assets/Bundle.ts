@@ -4,8 +4,7 @@ import { ImageAsset, type ImageSource } from './ImageAsset';
 import { SpriteFrame } from './SpriteFrame';
 import { Texture2D } from './Texture2D';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AssetType<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+export type AssetType<T extends Asset = Asset> = abstract new (...args: never[]) => T;
 export type ProgressCallback = (finished: number, total: number) => void;
 export type CompleteCallback<T> = (err: Error | null, data: T) => void;
 

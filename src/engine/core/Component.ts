@@ -3,8 +3,7 @@ import type { Node } from './Node';
 import { ObjectFlags } from './ObjectFlags';
 import { Scheduler } from './Scheduler';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ComponentCtor<T extends Component = Component> = abstract new (...args: any[]) => T;
+export type ComponentCtor<T extends Component = Component> = abstract new (...args: never[]) => T;
 export type ConcreteComponentCtor<T extends Component = Component> = new () => T;
 
 let nextComponentId = 1;
