@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../engine/platform/LocalStore';
 import { Log, type LogLine } from '../../engine/platform/Log';
 import { MemoryStorage } from '../../engine/platform/MemoryStorage';
+import { AdapterAliases } from '../channels/AdapterAliases';
 import { Template } from '../channels/Template';
 import { ServerCenter } from '../server/ServerCenter';
 import { AdCenter } from './AdCenter';
@@ -12,119 +13,128 @@ import { sdkConfig } from './SdkConfig';
 import { YemoAd } from './YemoAd';
 
 type Fn = (...args: unknown[]) => unknown;
-type Row = [facade: string, args: unknown[], adapterOp: string, result?: unknown];
+/**
+ * One row per facade operation, as the facade's operation table names it: facade operation, arguments, the ad
+ * centre's forwarder, the adapter operation under the table's name (often another name of the primary), and a
+ * result where the operation has one.
+ */
+type Row = [facade: string, args: unknown[], center: string, adapterOp: string, result?: unknown];
 
 const cb = (): void => {};
 const record = { adId: 'n1', title: 't' };
 
-/** Every forwarding operation: facade name, arguments, the adapter operation it reaches, a result where it has one. */
 const TABLE: Row[] = [
-  ['getChannelId', [], 'readChannelId', '1234155'],
-  ['showBanner', [1], 'showBannerAd'],
-  ['hideBannerAd', [], 'hideBannerAd'],
-  ['getIntersFlag', ['opt'], 'isIntersReady', true],
-  ['showInterstitial', [cb, 'extra'], 'showInterstitial'],
-  ['isVideoReady', [], 'isVideoReady', true],
-  ['showVideo', [cb, 'reason'], 'playRewardedVideo'],
-  ['getNativeIconFlag', [], 'getNativeIconFlag', true],
-  ['displayNativeIcon', [10, 20, 30, 40], 'showNativeIcon'],
-  ['hideNativeIcon', [], 'dismissNativeIcon'],
-  ['isNativeImageReady', [], 'isNativeImageReady', true],
-  ['displayNativeImage', [10, 20, 30, 40, 2], 'showNativeImage'],
-  ['hideNativeImage', [], 'dismissNativeImage'],
-  ['isNativePasterReady', [], 'isNativePasterReady', true],
-  ['displayNativePaster', [], 'displayNativePaster'],
-  ['getNativeAdInfo', [1], 'readNativeAdInfo', record],
-  ['logNativeAdShow', ['n1'], 'logNativeAdShow'],
-  ['logNativeAdClick', ['n1'], 'reportNativeAdClick'],
-  ['presentNativeAd', [1, 2, 3, 4], 'showNativeAd'],
-  ['isNavigateIconReady', [], 'getNavigateIconFlag', true],
-  ['displayNavigateIcon', [1, 2, 3, 4], 'displayNavigateIcon'],
-  ['dismissNavigateIcon', [], 'dismissNavigateIcon'],
-  ['isNavigateGroupReady', [], 'isNavigateGroupReady', true],
-  ['showNavigateGroup', ['style', 'left', 3, 4], 'showNavigateGroup'],
-  ['dismissNavigateGroup', [], 'dismissNavigateGroup'],
-  ['getNavigateSettleFlag', [], 'isNavigateSettleReady', true],
-  ['showNavigateSettle', [2, 0, 100], 'displayNavigateSettle'],
-  ['dismissNavigateSettle', [], 'dismissNavigateSettle'],
-  ['isNavigatePasterReady', [], 'isNavigatePasterReady', true],
-  ['displayNavigatePaster', [], 'displayNavigatePaster'],
-  ['dismissNavigatePaster', [], 'hideNavigatePaster'],
-  ['reportNavigatePasterClick', [], 'navigatePasterHook'],
-  ['isNavigateIntersReady', [], 'isNavigateIntersReady', true],
-  ['showNavigateInters', [], 'displayNavigateInters'],
-  ['getNavigateBoxBannerFlag', [], 'isNavigateBoxBannerReady', true],
-  ['displayNavigateBoxBanner', [], 'displayNavigateBoxBanner'],
-  ['hideNavigateBoxBanner', [], 'dismissNavigateBoxBanner'],
-  ['getNavigateBoxPortalFlag', [], 'getNavigateBoxPortalFlag', true],
-  ['showNavigateBoxPortal', ['pic', 30], 'displayNavigateBoxPortal'],
-  ['hideNavigateBoxPortal', [], 'boxPortalHook'],
-  ['setRenderGroup', [3], 'setGroup'],
-  ['supportsDesktopShortcut', [], 'supportsDesktopShortcut', true],
-  ['getAddDesktopFlag', [cb], 'canAddDesktopShortcut'],
-  ['addDesktopShortcut', [cb], 'addDesktopShortcut'],
-  ['phoneVibrate', ['long'], 'vibrateDevice'],
-  ['startRecording', [30], 'startGameVideo'],
-  ['pauseRecording', [], 'pauseRecording'],
-  ['resumeRecording', [], 'resumeRecording'],
-  ['finishRecording', [cb], 'stopGameVideo'],
-  ['shareVideo', ['title', 'desc', ['topic'], '/v.mp4', cb], 'shareRecordedVideo'],
-  ['shareGame', [], 'shareGame'],
-  ['shareAppById', ['share-1'], 'shareAppById'],
-  ['jumpToMoreGamesCenter', [], 'openMoreGamesModal'],
-  ['displayMoreGamesBanner', [], 'displayMoreGamesBanner'],
-  ['dismissMoreGamesBanner', [], 'dismissMoreGamesBanner'],
-  ['showFavoriteTip', ['bar', 'content', 'bottom'], 'showFavoriteTip'],
-  ['readMoreGameFlag', [], 'readMoreGameFlag', true],
-  ['openMoreGamesNative', [], 'openMoreGamesNative'],
-  ['getUserData', [cb], 'getUserData'],
-  ['fetchUserInfo', [cb], 'fetchUserInfo'],
-  ['requestLogin', [cb], 'login'],
-  ['getBoxFlag', [], 'isBoxReady', true],
-  ['showAppBox', [], 'showAppBox'],
-  ['isBlockReady', [], 'getBlockFlag', true],
-  ['showBlock', ['style', 1, 2, 3], 'displayBlockAd'],
-  ['dismissBlockAd', [], 'dismissBlockAd'],
-  ['exitApp', [], 'exitTheGame'],
-  ['reportAnalytics', ['NoVideo', { NoVideo: 1 }], 'sendAnalyticsEvent'],
-  ['logVideoClick', ['btn'], 'logVideoClick'],
-  ['openProtocol', [], 'openAgreementPage'],
-  ['showPrivacyAgreement', ['company', 'game', cb], 'showPrivacyDialog'],
-  ['requestAppReview', [], 'requestAppReview'],
-  ['buyProduct', ['1.00', '8888', 'coins', cb], 'buyProduct'],
-  ['notifyPayComplete', ['order-1'], 'notifyPayComplete'],
-  ['getLanguage', [], 'getLanguage', 'zh'],
-  ['readNetworkType', [], 'getNetworkType', 'wifi'],
-  ['requestNativeCheck', [cb], 'requestNativeCheck'],
-  ['requestNativeCheckAlt', [cb], 'requestNativeCheckAlt'],
-  ['requestNativeAnswer', [cb], 'requestNativeAnswer'],
-  ['requestNativeCallback', [cb], 'requestNativeCallback'],
-  ['presentIosSceneAd', ['scene', 2], 'presentIosSceneAd'],
-  ['presentIosAdByType', [1, 'value'], 'presentIosAdByType'],
-  ['notifyIosHost', ['value'], 'videoUIShow'],
-  ['presentAdByType', [1, 'value'], 'showADWithType'],
-  ['sendNativeJson', ['{"a":1}'], 'sendNativeJson'],
-  ['pingNativeHost', [], 'pingNativeHost'],
-  ['readNativeString', [], 'readNativeString', 'native'],
-  ['readRemoteConfigValue', ['key'], 'readRemoteConfigValue', 'value'],
-  ['readAllRemoteConfig', [], 'getAllRemoteConfig', { key: 'value' }],
-  ['hideSplashNative', [], 'hideSplashNative'],
-  ['passUserDataAlt', [{ id: 1 }], 'addUser'],
-  ['passUserData', [{ id: 1 }], 'passUserData'],
-  ['requestPaySubInfo', ['value'], 'requestPaySubInfo'],
-  ['getAllPaySubInfo', [], 'readAllPaySubInfo', { subs: [] }],
-  ['reservedOpA', [1, 2], 'reservedOpA'],
-  ['reservedOpB', [1], 'reservedOpB'],
-  ['reservedOpC', [], 'reservedOpC'],
+  ['getChannelId', [], 'getChannelId', 'getChannelId', '1234155', 'getChannelId:1234155'],
+  ['showBanner', [1], 'showBanner', 'showBannerAd'],
+  ['hideBannerAd', [], 'hideBannerAd', 'hideBannerAd'],
+  ['getIntersFlag', ['opt'], 'isIntersReady', 'getIntersFlag', true],
+  ['showInterstitial', [cb, 'extra'], 'showInterstitial', 'showInterstitial'],
+  ['isVideoReady', [], 'getVideoFlag', 'isVideoReady', true],
+  ['showVideo', [cb, 'reason'], 'playRewardedVideo', 'playRewardedVideo'],
+  ['getNativeIconFlag', [], 'isNativeOtherReady', 'isNativeOtherReady', false, 'getNativeIconFlag:false'],
+  ['displayNativeIcon', [10, 20, 30, 40], 'displayNativeIcon', 'displayNativeIcon'],
+  ['hideNativeIcon', [], 'dismissNativeIcon', 'hideNativeIcon'],
+  ['isNativeImageReady', [], 'isNativeImageReady', 'isNativeImageReady', true],
+  ['displayNativeImage', [10, 20, 30, 40, 2], 'displayNativeImage', 'showNativeImage'],
+  ['hideNativeImage', [], 'hideNativeImage', 'dismissNativeImage'],
+  ['isNativePasterReady', [], 'isNativePasterReady', 'isNativePasterReady', true],
+  ['displayNativePaster', [], 'displayNativePaster', 'displayNativePaster'],
+  ['getNativeAdInfo', [1], 'readNativeAdInfo', 'getNativeAdInfo', { adId: 'a' }, 'getNativeAdInfo:{"adId":"a"}'],
+  ['logNativeAdShow', ['n1'], 'logNativeAdShow', 'reportNativeAdShow'],
+  ['logNativeAdClick', ['n1'], 'reportNativeAdClick', 'reportNativeAdClick'],
+  ['presentNativeAd', [1, 2, 3, 4], 'presentNativeAd', 'showNativeAd'],
+  ['isNavigateIconReady', [], 'getNavigateIconFlag', 'getNavigateIconFlag', true],
+  ['displayNavigateIcon', [1, 2, 3, 4], 'displayNavigateIcon', 'displayNavigateIcon'],
+  ['dismissNavigateIcon', [], 'dismissNavigateIcon', 'dismissNavigateIcon'],
+  ['isNavigateGroupReady', [], 'getNavigateGroupFlag', 'isNavigateGroupReady', true],
+  ['showNavigateGroup', ['style', 'left', 3, 4], 'showNavigateGroup', 'displayNavigateGroup'],
+  ['dismissNavigateGroup', [], 'dismissNavigateGroup', 'dismissNavigateGroup'],
+  ['getNavigateSettleFlag', [], 'getNavigateSettleFlag', 'isNavigateSettleReady', true],
+  ['showNavigateSettle', [2, 0, 100], 'showNavigateSettle', 'displayNavigateSettle'],
+  ['dismissNavigateSettle', [], 'dismissNavigateSettle', 'hideNavigateSettle'],
+  ['isNavigatePasterReady', [], 'isNavigatePasterReady', 'isNavigatePasterReady', true],
+  ['displayNavigatePaster', [], 'showNavigatePaster', 'displayNavigatePaster'],
+  ['dismissNavigatePaster', [], 'dismissNavigatePaster', 'dismissNavigatePaster'],
+  ['reportNavigatePasterClick', [], 'navigatePasterHook', 'navigatePasterHook'],
+  ['isNavigateIntersReady', [], 'isNavigateIntersReady', 'getNavigateInters', true, 'getNavigateInters:true'],
+  ['showNavigateInters', [], 'showNavigateInters', 'displayNavigateInters'],
+  ['getNavigateBoxBannerFlag', [], 'isNavigateBoxBannerReady', 'isNavigateBoxBannerReady', false, 'getNavigateBoxBannerFlag:false'],
+  ['displayNavigateBoxBanner', [], 'showNavigateBoxBanner', 'displayNavigateBoxBanner'],
+  ['hideNavigateBoxBanner', [], 'hideNavigateBoxBanner', 'dismissNavigateBoxBanner'],
+  ['getNavigateBoxPortalFlag', [], 'getNavigateBoxPortalFlag', 'isNavigateBoxPortalReady', true],
+  ['showNavigateBoxPortal', ['pic', 30], 'displayNavigateBoxPortal', 'showNavigateBoxPortal'],
+  ['hideNavigateBoxPortal', [], 'boxPortalHook', 'boxPortalHook'],
+  ['setRenderGroup', [3], 'setGroup', 'setRenderGroup'],
+  ['supportsDesktopShortcut', [], 'supportsDesktopShortcut', 'hasAddDesktopFunc', false, 'hasAddDesktopFunc:false'],
+  ['getAddDesktopFlag', [cb], 'getAddDesktopFlag', 'canAddDesktopShortcut'],
+  ['addDesktopShortcut', [cb], 'addDesktop', 'addDesktopShortcut'],
+  ['phoneVibrate', ['long'], 'vibrateDevice', 'vibrateDevice'],
+  ['startRecording', [30], 'startGameVideo', 'startRecording'],
+  ['pauseRecording', [], 'pauseGameVideo', 'pauseRecording'],
+  ['resumeRecording', [], 'resumeRecording', 'resumeGameVideo'],
+  ['finishRecording', [cb], 'finishRecording', 'finishRecording'],
+  ['shareVideo', ['title', 'desc', ['topic'], '/v.mp4', cb], 'shareVideo', 'shareRecordedVideo'],
+  ['shareGame', [], 'shareApp', 'shareGame'],
+  ['shareAppById', ['share-1'], 'shareAppById', 'shareGameById'],
+  ['jumpToMoreGamesCenter', [], 'jumpToMoreGamesCenter', 'openMoreGamesModal'],
+  ['displayMoreGamesBanner', [], 'showMoreGamesBanner', 'displayMoreGamesBanner'],
+  ['dismissMoreGamesBanner', [], 'hideMoreGamesBanner', 'dismissMoreGamesBanner'],
+  ['showFavoriteTip', ['bar', 'content', 'bottom'], 'showFavoriteTip', 'showFavoriteTip'],
+  ['readMoreGameFlag', [], 'readMoreGameFlag', 'readMoreGameFlag', true],
+  ['openMoreGamesNative', [], 'openMoreGamesNative', 'showOPPOMoreGame'],
+  ['getUserData', [cb], 'fetchStoredUserData', 'getUserData'],
+  ['fetchUserInfo', [cb], 'fetchUserInfo', 'fetchUserInfo'],
+  ['requestLogin', [cb], 'login', 'login'],
+  ['getBoxFlag', [], 'getBoxFlag', 'isBoxReady', true, 'getBoxFlag:true'],
+  ['showAppBox', [], 'showAppBox', 'showAppBox'],
+  ['isBlockReady', [], 'getBlockFlag', 'isBlockReady', true],
+  ['showBlock', ['style', 1, 2, 3], 'showBlock', 'displayBlockAd'],
+  ['dismissBlockAd', [], 'hideBlock', 'dismissBlockAd'],
+  ['exitApp', [], 'exitApp', 'exitTheGame'],
+  ['reportAnalytics', ['NoVideo', { NoVideo: 1 }], 'reportAnalytics', 'sendAnalyticsEvent'],
+  ['logVideoClick', ['btn'], 'logVideoClick', 'logVideoClick'],
+  ['openProtocol', [], 'openAgreementPage', 'openProtocol'],
+  ['showPrivacyAgreement', ['company', 'game', cb], 'showPrivacyAgreement', 'showPrivacyDialog'],
+  ['requestAppReview', [], 'requestAppReview', 'requestAppReview'],
+  ['buyProduct', ['1.00', '8888', 'coins', cb], 'buyProduct', 'buyProduct'],
+  ['notifyPayComplete', ['order-1'], 'notifyPayComplete', 'payComplete'],
+  ['getLanguage', [], 'getLanguage', 'readLanguageCode', 'zh'],
+  ['readNetworkType', [], 'readNetworkType', 'getNetworkType', 'wifi', 'getNetworkType:wifi'],
+  ['requestNativeCheck', [cb], 'requestNativeCheck', 'requestNativeCheck'],
+  ['requestNativeCheckAlt', [cb], 'requestNativeCheckAlt', 'requestNativeCheckAlt'],
+  ['requestNativeAnswer', [cb], 'requestNativeAnswer', 'requestNativeAnswer'],
+  ['requestNativeCallback', [cb], 'requestNativeCallback', 'requestNativeCallback'],
+  ['presentIosSceneAd', ['scene', 2], 'showiOSADWithScene', 'presentIosSceneAd'],
+  ['presentIosAdByType', [1, 'value'], 'presentIosAdByType', 'showiOSADWithType'],
+  ['notifyIosHost', ['value'], 'videoUIShow', 'videoUIShow'],
+  ['presentAdByType', [1, 'value'], 'presentAdByType', 'presentAdByType'],
+  ['sendNativeJson', ['{"a":1}'], 'sendNativeJson', 'sendNativeJson'],
+  ['pingNativeHost', [], 'pingNativeHost', 'pingNativeHost'],
+  ['readNativeString', [], 'readNativeString', 'readNativeString', 'native'],
+  ['readRemoteConfigValue', ['key'], 'readRemoteConfigValue', 'readRemoteConfigValue', 'value'],
+  ['readAllRemoteConfig', [], 'getAllRemoteConfig', 'getAllRemoteConfig', { key: 'value' }],
+  ['hideSplashNative', [], 'hideSplash', 'hideSplashNative'],
+  ['passUserDataAlt', [{ id: 1 }], 'addUser', 'passUserDataAlt'],
+  ['passUserData', [{ id: 1 }], 'setUser', 'passUserData'],
+  ['requestPaySubInfo', ['value'], 'reqPaySubInfo', 'requestPaySubInfo'],
+  ['getAllPaySubInfo', [], 'getAllPaySubInfo', 'readAllPaySubInfo', { subs: [] }],
+  ['reservedOpA', [1, 2], 'reservedOpA', 'reservedOpA'],
+  ['reservedOpB', [1], 'reservedOpB', 'reservedOpB'],
+  ['reservedOpC', [], 'reservedOpC', 'reservedOpC'],
 ];
 
 const ASYNC_TABLE: Row[] = [
-  ['checkItemListAsync', ['a', 'b'], 'checkItemListAsync', ['item']],
-  ['subsRemainTimeAsync', ['sub', 1], 'subsRemainTimeAsync', 3600],
-  ['purchaseItemAsync', ['a', 'b', 'c'], 'purchaseItemAsync', { ok: true }],
-  ['billingQueryAsync', ['a', 'b'], 'queryPurchases', ['p']],
-  ['waitVideoLoad', ['a', 'b'], 'awaitVideoLoad', 'loaded'],
+  ['checkItemListAsync', ['a', 'b'], 'checkItemList', 'checkItemListAsync', ['item']],
+  ['subsRemainTimeAsync', ['sub', 1], 'getSubsRemainTime', 'subsRemainTimeAsync', 3600],
+  ['purchaseItemAsync', ['a', 'b', 'c'], 'purchaseItemAsync', 'purchaseItemAsync', { ok: true }],
+  ['billingQueryAsync', ['a', 'b'], 'billingQueryAsync', 'billingQueryAsync', ['p']],
+  ['waitVideoLoad', ['a', 'b'], 'waitVideoLoad', 'awaitVideoLoad', 'loaded'],
 ];
+
+/** The primary adapter method that a name of the table stands for. */
+function primaryOf(adapterOp: string): string {
+  return (AdapterAliases as Record<string, string>)[adapterOp] ?? adapterOp;
+}
 
 const shippedChannel = sdkConfig.channelId;
 let lines: LogLine[];
@@ -164,8 +174,8 @@ describe('facade forwarding', () => {
     expect([...TABLE, ...ASYNC_TABLE].map((r) => r[0]).sort()).toEqual(own.sort());
   });
 
-  it.each(TABLE)('%s reaches the adapter operation with the arguments unchanged', (name, args, adapterOp, result) => {
-    const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, adapterOp).mockReturnValue(result);
+  it.each(TABLE)('%s reaches the adapter operation with the arguments and the result unchanged', (name, args, _center, adapterOp, result) => {
+    const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, primaryOf(adapterOp)).mockReturnValue(result);
     const answer = facade()[name](...args);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy.mock.calls[0]).toEqual(args);
@@ -174,13 +184,25 @@ describe('facade forwarding', () => {
     expect(lines.filter((l) => l.args[0] === 'PelinvardSDK')).toHaveLength(1);
   });
 
-  it.each(ASYNC_TABLE)('%s resolves with the adapter answer, logging before it asks', async (name, args, adapterOp, result) => {
-    const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, adapterOp).mockImplementation(async () => {
+  it.each(TABLE)('%s reaches the same operation through its ad centre forwarder and under its adapter name', (_name, args, center, adapterOp, result) => {
+    const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, primaryOf(adapterOp)).mockReturnValue(result);
+    const viaCenter = (AdCenter.getInstance() as unknown as Record<string, Fn>)[center](...args);
+    const viaName = (adapter as unknown as Record<string, Fn>)[adapterOp](...args);
+    expect(spy.mock.calls).toEqual([args, args]);
+    expect([viaCenter, viaName]).toEqual([result, result]);
+    if (result !== undefined) expect(viaCenter).toBe(result);
+  });
+
+  it.each(ASYNC_TABLE)('%s resolves with the adapter answer, logging before it asks', async (name, args, center, adapterOp, result) => {
+    const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, primaryOf(adapterOp)).mockImplementation(async () => {
       expect(lines).toHaveLength(1);
       return result;
     });
     await expect(facade()[name](...args)).resolves.toBe(result);
     expect(spy.mock.calls[0]).toEqual(args);
+    await expect((AdCenter.getInstance() as unknown as Record<string, Fn>)[center](...args)).resolves.toBe(result);
+    await expect((adapter as unknown as Record<string, Fn>)[adapterOp](...args)).resolves.toBe(result);
+    expect(spy).toHaveBeenCalledTimes(3);
   });
 
   it('resolves with nothing when the adapter promise fails', async () => {

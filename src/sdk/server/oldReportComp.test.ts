@@ -107,6 +107,13 @@ describe('oldReportComp.report', () => {
     expect(sent()).toEqual([['ShareUI', { ShareUI_RECORD: 1, ShareUI_SHARE_GAME: 0, ShareUI_FAVORITE: 0 }]]);
   });
 
+  it('asks the platform bridge at every report, whatever the mode', () => {
+    const query = vi.spyOn(PlatformManager.prototype, 'isNative');
+    oldReportComp.report(reportEvent.ViewShow_WinUI);
+    oldReportComp.report(reportEvent.ViewShow_WinUI, 0);
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
   it('sends one event per report, the same entry twice included', () => {
     oldReportComp.report(reportEvent.ViewShow_WinUI);
     oldReportComp.report(reportEvent.ViewShow_WinUI);

@@ -50,8 +50,10 @@ export class oldReportComp extends Component {
       return;
     }
     const group = groupOf(key);
+    // The bridge is asked at every report, whatever the mode.
+    const shortForm = PlatformManager.getInstance().isNative();
     let record: Record<string, string | number>;
-    if (mode === 1 && PlatformManager.getInstance().isNative()) {
+    if (shortForm && mode === 1) {
       record = { [group]: event };
     } else {
       record = {};
