@@ -29,6 +29,9 @@ const SCATTERED = new Set<number>([
   ObjectType.WatchTower,
 ]);
 
+/** Kinds a boss raft is built of: tiles, windmills and machine-gun buildings. */
+const BOSS_KINDS = new Set<number>([ObjectType.RaftTile, ObjectType.Windmill, ObjectType.MachineGunRobot]);
+
 const records = LevelDataList.flatMap((level, l) => level.map((entry, s) => ({ id: `${l}.${s}`, l, s, entry })));
 
 describe('level table shape', () => {
@@ -50,6 +53,7 @@ describe('level table shape', () => {
   it.each(records)('record $id: boss raft as listed', ({ l, s, entry }) => {
     const [objects, soldiers] = BOSS_SIZES[l][s];
     expect([entry.bossData.objectList.length, entry.bossData.peopleList.length]).toEqual([objects, soldiers]);
+    for (const o of entry.bossData.objectList) expect(BOSS_KINDS.has(o.type)).toBe(true);
     for (const p of entry.bossData.peopleList) {
       expect(p.type).toBe(ObjectType.People);
       expect([GunType.FLAMETHROWER, GunType.MACHINE_GUN]).toContain(p.gunType);

@@ -2,6 +2,7 @@
  * Shop tables: one list per tab (colours, guns, armour, helmets, raft modes),
  * the tab list `shopList`, colours by id and the special rafts.
  */
+import { DataUtil } from '../app/DataUtil';
 import { GunType, ObjectType } from './EnumData';
 import { RaftConfig, type RaftSkinRow, type ShopRow } from './RaftConfig';
 
@@ -113,12 +114,10 @@ export const shopList: readonly [
   readonly RaftSkinRow[], readonly ShopItemRow[], readonly ShopItemRow[], readonly ShopItemRow[], readonly RaftModeRow[],
 ] = [RaftConfig, GunShopList, ArmorShopList, HelmetShopList, RaftModeShopList];
 
-/** Colour rows by id. */
-export const RaftSkinById: Readonly<Record<number, RaftSkinRow>> = (() => {
-  const byId: Record<number, RaftSkinRow> = {};
-  for (const row of RaftConfig) byId[row.id] = row;
-  return byId;
-})();
+/** Colour rows by id (a later row with the same id would win). */
+export const RaftSkinById: Readonly<Record<number, RaftSkinRow>> = Object.freeze(
+  Object.fromEntries(DataUtil.mapByKey(RaftConfig, 'id')) as Record<number, RaftSkinRow>,
+);
 
 /** Special rafts; the position from 1 is the number that senior_raft_info uses. */
 export const unlockSeniorRaft: readonly SeniorRaftRow[] = [
