@@ -5,6 +5,7 @@ import { JsonAsset } from '../../engine/assets/JsonAsset';
 import { TextAsset } from '../../engine/assets/TextAsset';
 import { Log } from '../../engine/platform/Log';
 import { CCLoadItem } from './CCLoadItem';
+import { LoadItem } from './LoadItem';
 import { LoadManager } from './LoadManager';
 
 let made = 0;
@@ -57,6 +58,17 @@ describe('CCLoadItem', () => {
     const b = CCLoadItem.load('ccl:cfg/b', TextAsset);
     expect(LoadManager.getInstance().allLoadItemMap.size).toBe(items);
     expect((await b)?.text).toBe('b');
+  });
+
+  it('queues a folder like a view dependency: a UI folder starts at once even with five loads running', async () => {
+    class Held extends LoadItem { override load(): void { super.load(); } }
+    for (let i = 0; i < 5; i++) LoadManager.getInstance().pushBack(new Held(), 20);
+    const waiting = new Held();
+    LoadManager.getInstance().push_front(waiting, 40);
+    const item = CCLoadItem.loadDir('ccl:cfg', () => {});
+    expect(LoadManager.getInstance().loadingList).toContain(item);
+    const later = CCLoadItem.loadDir('ccl:cfg', () => {}, null, 40);
+    expect(LoadManager.getInstance().dequeMap.get(40)?.[0]).toBe(later);
   });
 
   it('loads again when the cached asset was released', async () => {

@@ -92,7 +92,8 @@ export class CCLoadItem extends LoadItem {
       },
       onProgress ?? null,
     ));
-    LoadManager.getInstance().pushBack(item, priority || LoadPriority.UI);
+    // Queued like a view's dependency: at the front, so a UI folder the player waits for starts at once.
+    LoadManager.getInstance().push_front(item, priority || LoadPriority.UI);
     return item;
   }
 

@@ -1,3 +1,4 @@
+import { Log } from '../../engine/platform/Log';
 import type { LoadDelegate } from './LoadDelegate';
 import type { LoadState } from './LoadState';
 
@@ -35,10 +36,24 @@ export class LoadItem {
     for (const [, d] of listed) {
       await new Promise<void>((resolve) => {
         let called = false;
-        d.process(this, () => { if (!called) { called = true; resolve(); } });
+        const done = (): void => { if (!called) { called = true; resolve(); } };
+        try {
+          d.process(this, done);
+        } catch (e) {
+          // A failing step counts as done: the later delegates, the scheduler's among them, must still hear.
+          Log.error('load item', this.id, 'process step failed', e);
+          done();
+        }
       });
     }
-    for (const [, d] of listed) d.setState(state);
+    for (const [, d] of listed) {
+      try {
+        d.setState(state);
+      } catch (e) {
+        // One caller's failure must not keep the item in the scheduler's running places for good.
+        Log.error('load item', this.id, 'state handler failed', e);
+      }
+    }
     for (const [key] of listed) this.loadDelegate.delete(key);
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Log } from '../../engine/platform/Log';
 import { LoadDelegateTool } from './LoadDelegateTool';
 import { LoadItem } from './LoadItem';
 import { LoadManager } from './LoadManager';
@@ -83,6 +84,27 @@ describe('LoadManager', () => {
 });
 
 describe('LoadItem delegates', () => {
+  it.each([
+    ['state handler', (d: typeof LoadDelegateTool.getInstance) => d(() => { throw new Error('caller failed'); })],
+    ['process step', (d: typeof LoadDelegateTool.getInstance) => d(null, null, () => { throw new Error('step failed'); })],
+  ])('a throwing %s still lets later delegates hear and frees the running place', async (_label, make) => {
+    Log.capture();
+    try {
+      const item = new ManualItem();
+      const states: LoadState[] = [];
+      item.addLoadDelegate(make(LoadDelegateTool.getInstance));
+      item.addLoadDelegate(LoadDelegateTool.getInstance((s) => states.push(s)));
+      mgr.pushBack(item, 20);
+      expect(mgr.loadingList).toContain(item);
+      await item.finish(LoadState.FAIL);
+      expect(states).toEqual([LoadState.FAIL]);
+      expect(mgr.loadingList).not.toContain(item);
+      expect(mgr.loadItemCount).toBe(0);
+    } finally {
+      Log.release();
+    }
+  });
+
   it('runs every process step in turn before any state, and a step that never calls done holds the states back', async () => {
     const item = new ManualItem();
     const order: string[] = [];

@@ -28,6 +28,16 @@ beforeEach(() => {
 afterEach(() => { Log.release(); Sources.reset(); vi.restoreAllMocks(); });
 
 describe('LoadingBar', () => {
+  it('registers itself and stays hidden until the first delegate is asked for', () => {
+    const n = new Node('idle');
+    n.setParent(director.getScene()!);
+    const idle = n.addComponent(LoadingBar);
+    expect(LoadingBar.getInstance()).toBe(idle);
+    expect(n.active).toBe(false);
+    idle.getLoadDelegate(1);
+    expect(n.active).toBe(true);
+  });
+
   it('shows the weighted progress of every delegate of the loading period', () => {
     expect(LoadingBar.getInstance()).toBe(bar);
     const a = bar.getLoadDelegate(1);

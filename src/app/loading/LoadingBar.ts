@@ -24,7 +24,11 @@ export class LoadingBar extends Component {
 
   static getInstance(): LoadingBar | null { return LoadingBar.instance; }
 
-  protected override onLoad(): void { LoadingBar.instance = this; }
+  /** Registers itself; idle, the bar stays hidden until the first delegate is asked for. */
+  protected override onLoad(): void {
+    LoadingBar.instance = this;
+    if (!this.isInLoad) this.node.active = false;
+  }
 
   getLoadDelegate(weight: number): LoadDelegate {
     if (!this.isInLoad) {
