@@ -182,6 +182,28 @@ describe('applyAdConfig copying rules', () => {
     expect({ ...adapter }).toEqual({ ...DEFAULTS, ...expected });
   });
 
+  it('leaves the fields alone for an empty advertSwitch or advertIdentity group', () => {
+    adapter.SW_VideoAd = true;
+    adapter.ID_Video = 'kept';
+    apply({ mainSwitch: true, advertSwitch: {}, advertIdentity: {} });
+    expect([adapter.SW_VideoAd, adapter.ID_Video]).toEqual([true, 'kept']);
+  });
+
+  it.each([
+    ['advertSwitch', { nativeAdSwitch: true }, 'SW_Native', true],
+    ['advertSwitch', { nativeInterstitialSwitch: true }, 'SW_NativeInters', true],
+    ['advertIdentity', { adVideoUnitId: 'v-1' }, 'ID_ExtraAd', 'v-1'],
+    ['advertIdentity', { adBrickId: 'k-1' }, 'ID_BrickAd', 'k-1'],
+    ['baseControl', { bannerSwitch: true, bannerMostShowCount: 4 }, 'NUM_BannerMostShow', 4],
+    ['baseControl', { interstitialSwitch: true, delayEject: 3 }, 'NUM_IntersDelayEject', 3000],
+    ['baseControl', { nativeRefreshSwitch: true, originalRefreshTime: 9 }, 'NUM_NativeUpdateTime', 9],
+    ['desktopSwitch', { desktopIconSwitch: true }, 'SW_AddDesktop', true],
+    ['desktopSwitch', { desktopIconSwitch: true, activateDesktopIconSwitch: true, autoAddDesktopNumber: 2 }, 'NUM_AutoAddDeskMostTimes', 2],
+  ])('%s %j is read under %s', (group, entries, name, value) => {
+    apply({ ...base, [group]: entries });
+    expect((adapter as unknown as Record<string, unknown>)[name]).toBe(value);
+  });
+
   it('writes the fields before the adapter creates its ads', () => {
     let seen: string | undefined;
     vi.spyOn(adapter, 'loadAds').mockImplementation(() => { seen = adapter.ID_BannerAd; });
@@ -268,14 +290,17 @@ describe('manual models', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('copies the interstitial controls of a model that switches them on, the delay in milliseconds', async () => {
+  it.each([
+    ['m4399boxAdConfig', 'm4399boxManualModel'],
+    ['huaweiAdConfig', 'huaweiManualModel'],
+  ] as const)('%s with its interstitial controls on: copied, the delay in milliseconds', async (model, run) => {
     vi.resetModules();
     vi.doMock('./SdkConfig', async (importOriginal) => {
       const real = await importOriginal<typeof import('./SdkConfig')>();
       return {
         ...real,
-        m4399boxAdConfig: {
-          ...real.m4399boxAdConfig, SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersIntervalNum: 1,
+        [model]: {
+          ...real[model], SW_IntersBaseControl: true, NUM_IntersStart: 2, NUM_IntersIntervalNum: 1,
           NUM_IntersIntervalTime: 20, NUM_IntersDelayTime: 2, NUM_IntersDelayP: 30,
         },
       };
@@ -286,12 +311,14 @@ describe('manual models', () => {
     const freshTemplate = await import('../channels/Template');
     const freshFactory = await import('./AdFactory');
     const ad = new freshTemplate.Template();
+    const load = vi.spyOn(ad, 'loadAds');
     vi.spyOn(freshFactory.AdFactory, 'produceAD').mockReturnValue(ad);
-    fresh.AdCenter.getInstance().m4399boxManualModel();
+    fresh.AdCenter.getInstance()[run]();
     expect(ad).toMatchObject({
       SW_IntersControl: true, NUM_IntersStartCount: 2, NUM_IntersEveryCount: 1, NUM_IntersGapSeconds: 20,
       NUM_IntersDelayTime: 2000, NUM_IntersDelayChance: 30,
     });
+    expect(load).toHaveBeenCalledTimes(1);
     freshLog.Log.release();
     vi.doUnmock('./SdkConfig');
     vi.resetModules();
