@@ -7,6 +7,9 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { UITransform } from '../../engine/ui/UITransform';
+import { LoadPriority } from '../../app/loading/LoadPriority';
+import { Prefab } from '../../engine/assets/Prefab';
+import { PanelBase } from './PanelBase';
 import { PrefabPanelUi } from './PrefabPanelUi';
 import { RecordingPanel } from './testing/RecordingPanel';
 import { UiTestScene } from './testing/UiTestScene';
@@ -14,6 +17,13 @@ import { UiManager } from './UiManager';
 import { UiType } from './UiType';
 import { ViewManager } from './ViewManager';
 import type { MaskData, ViewPanelEntry } from './ViewPanelMap';
+
+/** A screen whose own onLoad fails. */
+class ThrowingPanel extends PanelBase {
+  protected override onLoad(): void {
+    throw new Error('screen onLoad bug');
+  }
+}
 
 beforeEach(() => UiTestScene.setup());
 afterEach(() => UiTestScene.teardown());
@@ -105,6 +115,20 @@ describe('the panel under the wrapper', () => {
     await UiTestScene.frame();
     expect(RecordingPanel.take()).toEqual(['A:load', 'A:show("x")', 'A:onShow']);
     expect(ViewManager.isShowing(1)).toBe(true);
+  });
+
+  it('a screen that throws while it is attached is logged; the opening answers and the view closes normally', async () => {
+    UiTestScene.registerBundle({ boom: UiTestScene.panelSpec('boom', ThrowingPanel) }, 'boomui');
+    ViewManager.init({ 3: { ...UiTestScene.entry('boom', UiType.BASE_LEVEL_UI), dependLoadItem: { loadItem: { type: Prefab, resUrl: 'boomui:boom' }, priority: LoadPriority.UI } } }, null);
+    const answers: boolean[] = [];
+    ViewManager.openUi(3, null, { cb: (ok) => answers.push(ok) });
+    await UiTestScene.frame();
+    expect(answers).toEqual([true]);
+    expect(UiTestScene.log.some((l) => l.level === 'error' && l.text.includes('screen onLoad bug'))).toBe(true);
+    expect(ViewManager.getEntry(3)?.UiBase?.isShowing()).toBe(true);
+    ViewManager.closeUi(3);
+    expect(ViewManager.getEntry(3)?.UiBase?.isShowing()).toBe(false);
+    expect(ViewManager.getEntry(3)?.UiBase?.root.parent).toBeNull();
   });
 
   it('a throwing screen hook is logged and the opening still answers', async () => {

@@ -108,8 +108,10 @@ export class PrefabPanelUi extends UIBase {
       Log.warn('[PrefabPanelUi] no prefab loaded for view', ViewType[this.viewType] ?? this.viewType);
       return;
     }
-    this.panel = Instantiator.instantiate(asset);
-    this.root.addChild(this.panel);
+    const panel = Instantiator.instantiate(asset);
+    this.panel = panel;
+    // Attaching runs the screen's own onLoad and onEnable.
+    hook('init', () => this.root.addChild(panel));
     const pb = this.getPanelBase();
     if (pb) {
       pb.uiBase = this;
@@ -118,7 +120,7 @@ export class PrefabPanelUi extends UIBase {
   }
 
   override show(param?: unknown): void {
-    this.root.active = true;
+    hook('activate', () => { this.root.active = true; });
     if (!this.panel || !this.panel.isValid) this.init();
     const pb = this.getPanelBase();
     if (pb) hook('show', () => pb.show(param));
@@ -148,13 +150,13 @@ export class PrefabPanelUi extends UIBase {
   }
 
   override onStackShow(): void {
-    this.root.active = true;
+    hook('activate', () => { this.root.active = true; });
     const pb = this.getPanelBase();
     if (pb) hook('onStackShow', () => pb.onStackShow());
   }
 
   override onStackHide(): void {
-    this.root.active = false;
+    hook('deactivate', () => { this.root.active = false; });
     const pb = this.getPanelBase();
     if (pb) hook('onStackHide', () => pb.onStackHide());
   }

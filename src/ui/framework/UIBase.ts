@@ -87,6 +87,8 @@ export class UIBase extends SingletonPatternBase {
 
   /** Loads the view's dependencies, then answers true; one failure answers false at once. */
   loadUiRes(_param?: unknown, cb?: OpenResultCallback | null): void {
+    // One loading block per view: an earlier loading that never finished must not hold input over this one.
+    UiManager.getInstance().closeBlock(this.blockId);
     const temp = this.takeTempDelegates();
     const own = this.dependLoadItem;
     if (!own) {

@@ -57,7 +57,9 @@ describe('time-outs', () => {
     ['time 1 (the bridge\'s name)', { time: 1 }, 2],
     ['timeOut 0.2', { timeOut: 0.2 }, 1],
     ['a negative time-out (the default)', { timeOut: -3 }, 12],
-  ])('%s ends at check %i', (_l, options, n) => {
+    ['timeOut 0 beside time 1', { timeOut: 0, time: 1 }, 2],
+    ['no options at all (null)', null, 12],
+  ])('%s %j ends at check %i', (_l, options, n) => {
     ui().displayBlockAd(options);
     checks(n - 1);
     expect(ui().blockMap.size).toBe(1);

@@ -77,12 +77,14 @@ export class UiManager extends SingletonPatternBase {
   }
 
   /** Starts an input block and returns its id. */
-  displayBlockAd(options: BlockOptions = {}): number {
-    const noShow = !!options.isNoShowBlock;
-    if (this.blockMap.size === 0) this.panel()?.showBlock(options);
+  displayBlockAd(options: BlockOptions | null = {}): number {
+    const opts = options ?? {};
+    const noShow = !!opts.isNoShowBlock;
+    if (this.blockMap.size === 0) this.panel()?.showBlock(opts);
     if (!noShow) this.showBlockNum++;
     const id = this.blockId++;
-    this.blockMap.set(id, { time: UiManager.validTime(options.timeOut ?? options.time) ?? this.defaultBlockTime, isShow: !noShow });
+    const time = UiManager.validTime(opts.timeOut) ?? UiManager.validTime(opts.time) ?? this.defaultBlockTime;
+    this.blockMap.set(id, { time, isShow: !noShow });
     return id;
   }
 

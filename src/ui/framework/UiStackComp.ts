@@ -12,6 +12,15 @@ interface TopData {
   ui: UIBase | undefined;
 }
 
+/** Attaching and detaching runs screens' onEnable and onDisable: a throw there must not leave the stack half way. */
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    Log.error('[UiStackComp]', what, 'failed', e);
+  }
+}
+
 function answer(cb: OpenResultCallback | null | undefined, ok: boolean): void {
   if (!cb) return;
   try {
@@ -94,8 +103,8 @@ export class UiStackComp extends Component {
     this.stack.push(ui);
     if (this.isTopUpdateNotice) UiStackComp.updateTopUI();
     const root = ui.root;
-    if (root && root.isValid) root.setParent(this.node);
-    ui.open(param);
+    if (root && root.isValid) guarded('attaching a view', () => root.setParent(this.node));
+    guarded('opening a view', () => ui.open(param));
     answer(cb, true);
   }
 
@@ -107,8 +116,8 @@ export class UiStackComp extends Component {
     const top = this.getTopUi();
     if (top && this.isAutoHide && top.isShowing()) top.onStackShow();
     const root = ui.root;
-    if (root && root.isValid) root.removeFromParent();
-    ui.close();
+    if (root && root.isValid) guarded('detaching a view', () => root.removeFromParent());
+    guarded('closing a view', () => ui.close());
     return true;
   }
 

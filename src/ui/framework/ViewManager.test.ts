@@ -65,6 +65,9 @@ class CountingItem extends LoadItem {
   }
 }
 
+/** A load item that never finishes. */
+class StuckItem extends LoadItem {}
+
 const extra = (path: string, priority: number = LoadPriority.UI): DependLoadItem =>
   new DependLoadItem(new CCLoadItem({ type: Prefab, resUrl: 'testui:' + path }), priority);
 
@@ -278,6 +281,19 @@ describe('openings that cannot go ahead answer false', () => {
 });
 
 describe('an opening while the same view still loads', () => {
+  it('a loading that never finishes does not hold input over the view a later opening shows', async () => {
+    const first = open(A, 1, { dependLoadItems: [new DependLoadItem(new StuckItem(), LoadPriority.UI)] });
+    await UiTestScene.frame();
+    const second = open(A, 2);
+    await UiTestScene.frame();
+    expect(second).toEqual([true]);
+    expect(first).toEqual([]);
+    expect(ViewManager.isShowing(A)).toBe(true);
+    expect(UiManager.getInstance().blockMap.size).toBe(0);
+    expect(UiTestScene.blockPanel()?.isShowing).toBe(false);
+  });
+
+
   it('finishes both openings\' delegates, answers both, and ends on the later open data', async () => {
     AssetManager.instance.injectFault('testui:A', { latencyMs: 300 });
     const log: string[] = [];
