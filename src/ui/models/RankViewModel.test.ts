@@ -139,13 +139,21 @@ describe('addScore', () => {
     expect(JSON.parse(storage.getItem('/rankTopList') ?? 'null')).toEqual(InitRank);
   });
 
-  it('treats points that are not a number as none, and says so', () => {
+  it.each([
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['a text', '200' as unknown as number],
+    ['a negative number', -500],
+  ])('treats %s as no points, and says so', (_label, points) => {
     const lines = Log.capture();
     try {
       const vm = start();
-      const r = vm.addScore(Number.NaN);
+      vm.addScore(1000);
+      const r = vm.addScore(points);
       expect(r.oldRank).toBe(r.newRank);
-      expect(vm.score).toBe(0);
+      expect(vm.score).toBe(1000);
+      expect(ModelManager.DemoModel.myScore).toBe(1000);
+      expect(r.rankList[r.newRank - r.topRank]).toEqual({ name: '我', score: 1000 });
       expect(lines.some((l) => l.level === 'warn')).toBe(true);
     } finally {
       Log.release();

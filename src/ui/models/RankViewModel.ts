@@ -71,8 +71,9 @@ export class RankViewModel extends ViewModelBase {
 
   /** Adds the points to the player's score and returns what the leaderboard screen shows. */
   addScore(points: number): RankResult {
-    if (typeof points !== 'number' || !Number.isFinite(points)) {
-      Log.warn('RankViewModel.addScore: points must be a number, got', points);
+    // the leaderboard score only grows: a negative or non-number addition would lose the player's row
+    if (typeof points !== 'number' || !Number.isFinite(points) || points < 0) {
+      Log.warn('RankViewModel.addScore: points must be a number of at least 0, got', points);
       points = 0;
     }
     const list = this.list;

@@ -15,3 +15,6 @@ export const arrayMethods: object = Object.create(Array.prototype) as object;
 
 /** Own members of the table, copied onto arrays where the inheritance link cannot be changed. */
 export const arrayKeys: string[] = Object.getOwnPropertyNames(arrayMethods);
+
+/** The table under its own name, for code that refers to it as the array method table. */
+export { arrayMethods as Array };
