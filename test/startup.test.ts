@@ -1,5 +1,8 @@
 // The launch scene started headless against the local server on loopback: the home view, the exits, the tick.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startServer, type LocalServer } from '../server/LocalServer';
 
 let server: LocalServer;
@@ -24,6 +27,11 @@ async function world() {
   const { ModelManager } = await import('../src/ui/models/ModelManager');
   const { ViewModelManager } = await import('../src/ui/models/ViewModelManager');
   const { modelUnit } = await import('../src/ui/models/modelUnit');
+  const { config2, Platform } = await import('../src/sdk/core/config2');
+  const { PlatformManager } = await import('../src/sdk/core/PlatformManager');
+  const { UiStackComp } = await import('../src/ui/framework/UiStackComp');
+  const { UiType } = await import('../src/ui/framework/UiType');
+  const { RemoteConfig } = await import('../src/data/RemoteConfig');
   const storage = new MemoryStorage();
   LocalStore.install(storage);
   Log.capture();
@@ -42,7 +50,10 @@ async function world() {
       await new Promise((r) => setTimeout(r, 2));
     }
   };
-  return { director, scene, find, run, reports, storage, GameMain, ViewManager, ViewType, ModelManager, ViewModelManager, modelUnit, NetworkState, RemoteJsonLoader, LaunchScene };
+  return {
+    director, scene, find, run, reports, storage, GameMain, ViewManager, ViewType, ModelManager, ViewModelManager, modelUnit, NetworkState,
+    RemoteJsonLoader, LaunchScene, YemoAd, config2, Platform, PlatformManager, UiStackComp, UiType, RemoteConfig,
+  };
 }
 
 describe('start-up', () => {
@@ -60,6 +71,7 @@ describe('start-up', () => {
     expect(w.storage.getItem('/launchCount')).toBe('1');
     expect(w.find('onLine')?.active).toBe(false);
     expect(w.find('configError')?.active).toBe(false);
+    expect(w.find('loading')?.active).toBe(false);
   });
 
   it('offline: shows only the notice, never asks for the configuration and starts no manager', async () => {
@@ -70,6 +82,7 @@ describe('start-up', () => {
     await w.run(() => false, 30);
     expect(w.find('onLine')?.active).toBe(true);
     expect(w.find('onLine/tip')?.getComponent('Label')).toMatchObject({ string: '当前网络不可用，刷新网络后重试' });
+    expect(w.find('loading')?.activeInHierarchy).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
     expect(w.ModelManager.DemoModel).toBeNull();
     expect(w.reports).toEqual([]);
@@ -86,6 +99,74 @@ describe('start-up', () => {
     expect(w.find('configError')?.active).toBe(true);
     expect(w.ModelManager.DemoModel).toBeNull();
     expect(w.reports).toEqual([]);
+  });
+});
+
+describe('start-up rules', () => {
+  it.each([
+    ['another channel id', 'other', false],
+    ['the special channel id', 'special', true],
+  ])('shows the channel-only node for %s and the other node otherwise', async (_label, id, special) => {
+    const w = await world();
+    vi.spyOn(w.YemoAd.prototype, 'getChannelId').mockReturnValue(id === 'special' ? w.GameMain.SPECIAL_CHANNEL_ID : '1001');
+    server.setFault('/config/*', { httpStatus: 500 });
+    w.director.runScene(w.scene);
+    await w.run(() => w.find('configError')?.active === true);
+    expect(w.find('HW-001')?.active).toBe(special);
+    expect(w.find('otherChannel')?.active).toBe(!special);
+  });
+
+  it('merges the served document: settings it carries win (null too), unknown keys are ignored', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'raft-config-'));
+    writeFileSync(join(dir, 'game_config.json'), JSON.stringify({ game_robot: null, match_robot: 4, not_a_setting: 9 }));
+    const other = await startServer({ port: 0, log: null, dataDir: dir });
+    try {
+      const w = await world();
+      w.RemoteJsonLoader.setBaseUrl(other.url.replace(/\/$/, ''));
+      const main = new w.GameMain();
+      expect(await main.loadRemoteConfig()).toBe(true);
+      const config = w.RemoteConfig as unknown as Record<string, unknown>;
+      expect(config.game_robot).toBeNull();
+      expect(config.match_robot).toBe(4);
+      expect(config.robot_interval).toBe(3);
+      expect('not_a_setting' in config).toBe(false);
+    } finally {
+      await other.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['oppo', false, 1],
+    ['oppo', true, 0],
+    ['vivo', false, 1],
+    ['androids', false, 0],
+  ] as const)('on %s (consent stored: %s) asks for privacy consent %d times without waiting', async (platform, stored, times) => {
+    const w = await world();
+    w.config2.platform = w.Platform[platform];
+    if (stored) w.storage.setItem(w.GameMain.PRIVACY_KEY, '1');
+    const ask = vi.spyOn(w.PlatformManager.prototype, 'showPrivacyAgreement').mockImplementation(() => {});
+    w.director.runScene(w.scene);
+    await w.run(() => w.ModelManager.DemoModel !== null);
+    expect(ask).toHaveBeenCalledTimes(times);
+    expect(w.ModelManager.DemoModel).not.toBeNull();
+  });
+
+  it('on bytedance shows the banner for a pop-up on top, hides it for other views, ignores tips and no view', async () => {
+    const w = await world();
+    w.config2.platform = w.Platform.bytedance;
+    w.director.runScene(w.scene);
+    await w.run(() => w.ViewManager.isShowing(w.ViewType.MAIN_PANEL));
+    const banner = vi.spyOn(w.PlatformManager.prototype, 'showBanner').mockImplementation(() => {});
+    const top = (uiType: number) => ({ uiType }) as unknown as Parameters<typeof w.UiStackComp.topChangeCallback>[0];
+    w.UiStackComp.topChangeCallback(top(w.UiType.GAME_POP_UPS), undefined);
+    w.UiStackComp.topChangeCallback(top(w.UiType.BASE_LEVEL_UI), undefined);
+    w.UiStackComp.topChangeCallback(top(w.UiType.TIP_UI), undefined);
+    w.UiStackComp.topChangeCallback(undefined, undefined);
+    expect(banner.mock.calls).toEqual([[true], [false]]);
+    w.config2.platform = w.Platform.androids;
+    w.UiStackComp.topChangeCallback(top(w.UiType.GAME_POP_UPS), undefined);
+    expect(banner).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -39,7 +39,7 @@ export class GameMain extends Component {
   /** Storage key of the agreement dialog's flag (the dialog's agree button writes "1"). */
   static readonly AGREEMENT_KEY = 'huawei_agreement';
   /** Storage key of the privacy consent flag (written by the platform bridge on agreement). */
-  static readonly PRIVACY_KEY = 'qq_privacy_agressment';
+  static readonly PRIVACY_KEY = PlatformManager.PRIVACY_KEY;
   /** The channel whose builds show the channel-only node and its registration number. */
   static readonly SPECIAL_CHANNEL_ID = '1012';
   static readonly SPLASH_EXEMPT_CODE = '1234666';
@@ -57,7 +57,8 @@ export class GameMain extends Component {
   curDt = 0;
 
   protected override start(): void {
-    void this.init();
+    // The sequence runs on its own; a failure inside it is logged, never thrown into the frame loop.
+    this.init().catch((e: unknown) => Log.error('start-up sequence failed', e));
   }
 
   /** Whether the channel code is still the build's and the adapter reports the special channel. */
@@ -150,7 +151,11 @@ export class GameMain extends Component {
     const model = ModelManager.DemoModel;
     if (model.ReportUserID) return;
     this.scheduleOnce(() => {
+      let answered = false;
       YemoAd.getInstance().getUserData((record: { userId?: string } | null) => {
+        // A host that answers twice must not start a second chain of retries.
+        if (answered) return;
+        answered = true;
         if (record && record.userId) {
           model.ReportUserID = true;
           YemoAd.getInstance().reportAnalytics(GameMain.EVENT_USER_ID, { WXUserID: record.userId });

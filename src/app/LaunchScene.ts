@@ -130,7 +130,7 @@ export class LaunchScene {
     LaunchScene.label(LaunchScene.node('label', loading, [640, 60], [0, 60]), LaunchTexts.LOADING, 40, { outline: 3 });
     const loadingBar = loading.addComponent(LoadingBar);
     loadingBar.progressBar = bar;
-    // Active from the start: the bar registers itself when loaded and shows until the first view has loaded.
+    // Active in the scene so the bar registers itself when loaded; it then hides until the first view loads.
 
     const configError = LaunchScene.full('configError', canvasNode);
     LaunchScene.sprite(configError, 'panel_dark', true).type = SpriteType.SLICED;

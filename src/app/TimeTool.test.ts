@@ -10,6 +10,8 @@ describe('TimeTool', () => {
     [59999, 'mm:ss S', '00:59 999'],
     [123 * 1000, 'ss', '03'],
     [90061000, 'd h:m:s', '1 1:1:1'],
+    // a padded run keeps the last two digits of a longer value
+    [123 * 86400000, 'dd', '23'],
   ])('formats %d with %s', (t, pattern, out) => {
     expect(TimeTool.format(t, pattern)).toBe(out);
   });
