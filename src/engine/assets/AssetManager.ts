@@ -1,7 +1,9 @@
+import { Log } from '../platform/Log';
 import { Sources } from '../platform/Sources';
 import { Bundle } from './Bundle';
 import { ImageAsset, type ImageSource } from './ImageAsset';
 import { JsonAsset } from './JsonAsset';
+import { RemoteImageLoader } from './RemoteImageLoader';
 import { RemoteLoader } from './RemoteLoader';
 import { TextAsset } from './TextAsset';
 
@@ -54,11 +56,13 @@ export class AssetManager {
   removeBundle(bundle: Bundle): void { this.loaded.delete(bundle.name); }
 
   /**
-   * Loads by URL: ".json" (or ext ".json") gives a JsonAsset, ".txt" a TextAsset, pictures an ImageAsset
-   * through the installed image resolver. Caching is off for JSON and text.
+   * Loads by URL: ".json" (or ext ".json") gives a JsonAsset, ".txt" a TextAsset, pictures an ImageAsset through the
+   * installed image resolver, or the engine's own picture loader when none is installed. Caching is off. The
+   * callback runs once, on a later turn; a resolver that throws or yields no picture answers with an Error.
    */
   loadRemote(url: string, options: { ext?: string } | null, onComplete: (err: Error | null, asset: JsonAsset | TextAsset | ImageAsset | null) => void): void {
-    const ext = (options?.ext ?? AssetManager.extOf(url)).toLowerCase();
+    let ext = (options?.ext ?? AssetManager.extOf(url)).toLowerCase();
+    if (ext !== '' && !ext.startsWith('.')) ext = '.' + ext;
     if (ext === '.json') {
       RemoteLoader.loadJson(url, (err, data) => onComplete(err, err ? null : new JsonAsset(data)));
       return;
@@ -67,17 +71,32 @@ export class AssetManager {
       RemoteLoader.loadText(url, (err, text) => onComplete(err, err ? null : new TextAsset(text ?? '')));
       return;
     }
-    const resolver = this.imageResolver;
-    if (!resolver) {
-      this.deliver('remote', url, () => onComplete(new Error(`no image loader for "${url}"`), null));
-      return;
-    }
+    const resolver: ImageResolver = this.imageResolver ?? ((u, e) => RemoteImageLoader.load(u, e));
     let answered = false;
-    const answer = (err: Error | null, a: ImageAsset | null): void => { if (!answered) { answered = true; onComplete(err, a); } };
-    resolver(url, ext).then(
-      (src) => { const img = new ImageAsset(src); img.nativeUrl = url; answer(null, img); },
-      (e: unknown) => answer(e instanceof Error ? e : new Error(String(e)), null),
-    );
+    const answer = (err: Error | null, a: ImageAsset | null): void => {
+      if (answered) return;
+      answered = true;
+      try {
+        onComplete(err, a);
+      } catch (error) {
+        Log.error('AssetManager.loadRemote: callback failed', error);
+      }
+    };
+    // started inside a promise so a resolver that throws at once still answers, and never inside this call
+    void Promise.resolve()
+      .then(() => resolver(url, ext))
+      .then(
+        (src) => {
+          if (src === null || typeof src !== 'object' || !(src.width > 0) || !(src.height > 0)) {
+            answer(new Error(`no picture loaded from "${url}"`), null);
+            return;
+          }
+          const img = new ImageAsset(src);
+          img.nativeUrl = url;
+          answer(null, img);
+        },
+        (e: unknown) => answer(e instanceof Error ? e : new Error(String(e)), null),
+      );
   }
 
   // ---------- test faults ----------

@@ -128,3 +128,20 @@ describe('node pool', () => {
     expect(pool.size()).toBe(0);
   });
 });
+
+describe('the instantiate function of the assets module', () => {
+  it('copies a live node the same way, with inner references remapped', async () => {
+    const { instantiate } = await import('./index');
+    const root = new Node('bulletPanel');
+    const child = new Node('group');
+    root.addChild(child);
+    const h = root.addComponent(Holder);
+    h.target = child;
+    const copy = instantiate(root);
+    expect(copy).not.toBe(root);
+    expect(copy.getComponent(Holder)!.target).toBe(copy.getChildByName('group'));
+    root.destroy();
+    copy.destroy();
+    director.purge();
+  });
+});

@@ -39,6 +39,20 @@ export class SpriteFrame extends Asset {
     this.version++;
   }
 
+  /** The same as `rotated`, under the name frame records use. */
+  get isRotate(): boolean { return this.rotated; }
+  set isRotate(v: boolean) { this.rotated = !!v; }
+
+  // Nine-slice borders under their other names; the insets are the same values.
+  get borderTop(): number { return this.insetTop; }
+  set borderTop(v: number) { this.insetTop = v; this.version++; }
+  get borderBottom(): number { return this.insetBottom; }
+  set borderBottom(v: number) { this.insetBottom = v; this.version++; }
+  get borderLeft(): number { return this.insetLeft; }
+  set borderLeft(v: number) { this.insetLeft = v; this.version++; }
+  get borderRight(): number { return this.insetRight; }
+  set borderRight(v: number) { this.insetRight = v; this.version++; }
+
   get width(): number { return this.rect.width; }
   get height(): number { return this.rect.height; }
 

@@ -1,3 +1,7 @@
+import type { Node } from '../core/Node';
+import { Instantiator } from './Instantiator';
+import type { Prefab } from './Prefab';
+
 export { Asset } from './Asset';
 export { AssetManager } from './AssetManager';
 export type { ImageResolver } from './AssetManager';
@@ -14,4 +18,11 @@ export { Prefab } from './Prefab';
 export { PrefabBuilder, PrefabRef } from './PrefabBuilder';
 export type { NodeSpec, ComponentSpec } from './PrefabBuilder';
 export { Instantiator } from './Instantiator';
+export { RemoteImageLoader } from './RemoteImageLoader';
+export type { PictureHeader } from './RemoteImageLoader';
 export { NodePool } from './NodePool';
+
+/** A deep copy of a prefab or a live node, with references inside the tree remapped: `instantiate(prefab)`. */
+export function instantiate<T extends Node>(original: Prefab | T): T {
+  return Instantiator.instantiate(original);
+}

@@ -8,4 +8,6 @@ export { Scene } from './Scene';
 export { Director, director } from './Director';
 export { Scheduler } from './Scheduler';
 export { Layers } from './Layers';
+export { Enum } from './Enum';
+export type { EnumItem } from './Enum';
 export type { FrameSystem, FramePhase } from './FrameSystem';

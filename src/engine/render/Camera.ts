@@ -1,8 +1,11 @@
 import { Component } from '../core/Component';
 import { Layers } from '../core/Layers';
+import type { Node } from '../core/Node';
 import { Color } from '../math/Color';
 import { Mat4 } from '../math/Mat4';
+import { Size } from '../math/Size';
 import { Vec3 } from '../math/Vec3';
+import { UITransform } from '../ui/UITransform';
 import { View } from '../ui/View';
 import { RenderRegistry } from './RenderRegistry';
 import type { RenderTexture } from './RenderTexture';
@@ -11,7 +14,12 @@ export enum CameraProjection { ORTHO = 0, PERSPECTIVE = 1 }
 export enum CameraClearFlag { DONT_CLEAR = 0, DEPTH_ONLY = 6, SOLID_COLOR = 7, SKYBOX = 14 }
 
 const tmpMat = new Mat4();
+const tmpVP = new Mat4();
+const tmpInv = new Mat4();
 const tmpVec = new Vec3();
+const tmpUI = new Vec3();
+const tmpSize = new Size();
+const tmpScreen = { width: 0, height: 0 };
 
 /**
  * A camera looking down its node's -z axis. `orthoHeight` is half the height of the view in world units.
@@ -53,13 +61,12 @@ export class Camera extends Component {
 
   /** Width and height of the screen this camera maps to. */
   getScreenSize(): { width: number; height: number } {
-    if (this.targetTexture) return { width: this.targetTexture.width, height: this.targetTexture.height };
-    const v = View.instance.getVisibleSize();
-    return { width: v.width * this.rect.width, height: v.height * this.rect.height };
+    const s = this.fillScreenSize(tmpScreen);
+    return { width: s.width, height: s.height };
   }
 
   get aspect(): number {
-    const s = this.getScreenSize();
+    const s = this.fillScreenSize(tmpScreen);
     return s.height > 0 ? s.width / s.height : 1;
   }
 
@@ -80,13 +87,14 @@ export class Camera extends Component {
     return Mat4.multiply(out, out, this.getViewMatrix(tmpMat));
   }
 
+  // World/screen conversions run for many objects every frame (culling, markers), so they use scratch values only.
+
   /** World point to screen point (bottom-left origin); z in 0..1 between near and far. */
   worldToScreen(worldPos: Readonly<Vec3>, out: Vec3 = new Vec3()): Vec3 {
-    const vp = this.getViewProjection(new Mat4());
+    const vp = this.getViewProjection(tmpVP);
     Vec3.transformMat4(tmpVec, worldPos, vp);
-    const s = this.getScreenSize();
-    const ox = this.targetTexture ? 0 : this.rect.x * View.instance.getVisibleSize().width;
-    const oy = this.targetTexture ? 0 : this.rect.y * View.instance.getVisibleSize().height;
+    const s = this.fillScreenSize(tmpScreen);
+    const ox = this.screenOriginX(), oy = this.screenOriginY();
     out.x = ox + (tmpVec.x + 1) * 0.5 * s.width;
     out.y = oy + (tmpVec.y + 1) * 0.5 * s.height;
     out.z = (tmpVec.z + 1) * 0.5;
@@ -95,14 +103,43 @@ export class Camera extends Component {
 
   /** Screen point (z = depth 0..1) to world point. */
   screenToWorld(screenPos: Readonly<Vec3>, out: Vec3 = new Vec3()): Vec3 {
-    const s = this.getScreenSize();
-    const ox = this.targetTexture ? 0 : this.rect.x * View.instance.getVisibleSize().width;
-    const oy = this.targetTexture ? 0 : this.rect.y * View.instance.getVisibleSize().height;
+    const s = this.fillScreenSize(tmpScreen);
+    const ox = this.screenOriginX(), oy = this.screenOriginY();
     tmpVec.x = ((screenPos.x - ox) / s.width) * 2 - 1;
     tmpVec.y = ((screenPos.y - oy) / s.height) * 2 - 1;
     tmpVec.z = screenPos.z * 2 - 1;
-    const inv = Mat4.invert(new Mat4(), this.getViewProjection(new Mat4()));
+    const inv = Mat4.invert(tmpInv, this.getViewProjection(tmpVP));
     return Vec3.transformMat4(out, tmpVec, inv);
+  }
+
+  /**
+   * Where a world point seen by this camera lies in a UI node's space (relative to its anchor), on the UI plane
+   * (z 0): the point's screen position taken as a UI world point (screen space and UI world space coincide: both
+   * span the visible area in design units from its bottom-left corner), then converted into the node's space.
+   */
+  convertToUINode(worldPos: Readonly<Vec3>, uiNode: Node, out: Vec3 = new Vec3()): Vec3 {
+    this.worldToScreen(worldPos, tmpUI);
+    tmpUI.z = 0;
+    const t = uiNode.getComponent(UITransform);
+    if (t) return t.convertToNodeSpaceAR(tmpUI, out);
+    return uiNode.inverseTransformPoint(out, tmpUI);
+  }
+
+  private fillScreenSize(out: { width: number; height: number }): { width: number; height: number } {
+    const rt = this.targetTexture;
+    if (rt) { out.width = rt.width; out.height = rt.height; return out; }
+    const v = View.instance.getVisibleSize(tmpSize);
+    out.width = v.width * this.rect.width;
+    out.height = v.height * this.rect.height;
+    return out;
+  }
+
+  private screenOriginX(): number {
+    return this.targetTexture ? 0 : this.rect.x * View.instance.getVisibleSize(tmpSize).width;
+  }
+
+  private screenOriginY(): number {
+    return this.targetTexture ? 0 : this.rect.y * View.instance.getVisibleSize(tmpSize).height;
   }
 
   /** Whether this camera draws a node on the given layer. */

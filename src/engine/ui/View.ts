@@ -33,7 +33,8 @@ export class View extends EventTarget {
     this.recompute();
   }
 
-  getVisibleSize(): Size { return this.visibleSize.clone(); }
+  /** The visible size; written into out when given (no allocation for per-frame callers). */
+  getVisibleSize(out?: Size): Size { return out ? out.set(this.visibleSize.width, this.visibleSize.height) : this.visibleSize.clone(); }
   /** Bottom-left of the visible area in UI world space; always the origin with the fixed-width policy. */
   getVisibleOrigin(): { x: number; y: number } { return { x: 0, y: 0 }; }
 
