@@ -3,16 +3,22 @@ import { ImageAsset } from './ImageAsset';
 
 export enum TextureFilter { NONE = 0, LINEAR = 2, NEAREST = 1 }
 export enum PixelFormat { RGBA8888 = 35, RGB888 = 16 }
+/** How texture coordinates outside 0-1 sample: repeated (tiled floors), clamped to the edge, or mirrored. */
+export enum TextureWrapMode { REPEAT = 0, CLAMP_TO_EDGE = 1, MIRRORED_REPEAT = 2 }
 
 /** A 2D texture over an image (or raw pixels). */
 export class Texture2D extends Asset {
   static readonly assetClassName = 'Texture2D';
+  static readonly WrapMode = TextureWrapMode;
   private _image: ImageAsset | null = null;
   private _width = 0;
   private _height = 0;
   minFilter: TextureFilter = TextureFilter.LINEAR;
   magFilter: TextureFilter = TextureFilter.LINEAR;
   format: PixelFormat = PixelFormat.RGBA8888;
+  /** Wrap along u (S) and v (T); backends read them when they sample. */
+  wrapModeS: TextureWrapMode = TextureWrapMode.CLAMP_TO_EDGE;
+  wrapModeT: TextureWrapMode = TextureWrapMode.CLAMP_TO_EDGE;
   /** Increases on every content change. */
   version = 0;
 
@@ -42,4 +48,6 @@ export class Texture2D extends Asset {
   }
 
   setFilters(min: TextureFilter, mag: TextureFilter): void { this.minFilter = min; this.magFilter = mag; }
+
+  setWrapMode(s: TextureWrapMode, t: TextureWrapMode = s): void { this.wrapModeS = s; this.wrapModeT = t; }
 }

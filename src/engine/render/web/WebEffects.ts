@@ -68,6 +68,44 @@ export function findProperty(material: Material, names: readonly string[]): Mate
   return undefined;
 }
 
+/** The property the built-in effects read texture tiling and offset from: [scale u, scale v, offset u, offset v]. */
+export const TILING_OFFSET_PROPERTY = 'tilingOffset';
+
+/** A tiling-offset value ([sx, sy, ox, oy] or {x, y, z, w}) into `out`; identity (1, 1, 0, 0) for anything else. */
+export function readTilingOffset(v: MaterialValue | undefined, out: THREE.Vector4): THREE.Vector4 {
+  out.set(1, 1, 0, 0);
+  if (Array.isArray(v)) {
+    const a = v as readonly number[];
+    if (a.length >= 2 && a.every(Number.isFinite)) out.set(a[0], a[1], a.length > 2 ? a[2] : 0, a.length > 3 ? a[3] : 0);
+  } else if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    const n = (k: string, d: number): number => (typeof o[k] === 'number' && Number.isFinite(o[k]) ? o[k] as number : d);
+    if (typeof o.x === 'number' && typeof o.y === 'number') out.set(n('x', 1), n('y', 1), n('z', 0), n('w', 0));
+  }
+  return out;
+}
+
+interface TilingUniform { value: THREE.Vector4 }
+
+/**
+ * Adds the tiling-offset uniform to a built-in material's vertex shader: the map's coordinates become
+ * uv * (sx, sy) + (ox, oy), so a repeating floor texture tiles across a big mesh. One function for every material:
+ * three keys programs by its source, so tiled and untiled materials share one program and differ only in the uniform.
+ */
+function tilingCompile(this: THREE.Material, shader: THREE.WebGLProgramParametersWithUniforms): void {
+  shader.uniforms.tilingOffset = (this.userData as { tilingOffset: TilingUniform }).tilingOffset;
+  shader.vertexShader = shader.vertexShader
+    .replace('#include <uv_pars_vertex>', '#include <uv_pars_vertex>\nuniform vec4 tilingOffset;')
+    .replace('#include <uv_vertex>', '#include <uv_vertex>\n#ifdef USE_MAP\n\tvMapUv = vMapUv * tilingOffset.xy + tilingOffset.zw;\n#endif');
+}
+
+/** Gives a built-in material its tiling-offset uniform (identity until a material sets the property). */
+function withTiling<T extends THREE.Material>(m: T): T {
+  (m.userData as { tilingOffset: TilingUniform }).tilingOffset = { value: new THREE.Vector4(1, 1, 0, 0) };
+  m.onBeforeCompile = tilingCompile;
+  return m;
+}
+
 const tmpColor = new THREE.Vector4();
 
 /** Colour (white under instancing), opacity, texture and blending of a basic or Lambert material. */
@@ -89,22 +127,23 @@ function applyCommon(material: Material, three: THREE.MeshBasicMaterial | THREE.
   const cull = material.properties.get('cullMode') ?? material.defines.CULL_MODE;
   three.side = cull === 0 || cull === 'none' ? THREE.DoubleSide : THREE.FrontSide;
   if (three.vertexColors !== ctx.vertexColors) { three.vertexColors = ctx.vertexColors; three.needsUpdate = true; }
+  const tiling = (three.userData as { tilingOffset?: TilingUniform }).tilingOffset;
+  if (tiling) readTilingOffset(material.properties.get(TILING_OFFSET_PROPERTY), tiling.value);
 }
 
 const unlit: EffectDefinition = {
   instanceColor: COLOR_PROPERTIES,
-  create: (_m, ctx) => new THREE.MeshBasicMaterial({ vertexColors: ctx.vertexColors }),
+  create: (_m, ctx) => withTiling(new THREE.MeshBasicMaterial({ vertexColors: ctx.vertexColors })),
   update: (m, three, ctx) => applyCommon(m, three as THREE.MeshBasicMaterial, ctx, true),
 };
 
 const lit: EffectDefinition = {
   instanceColor: COLOR_PROPERTIES,
-  create: (_m, ctx) => new THREE.MeshLambertMaterial({ vertexColors: ctx.vertexColors }),
+  create: (_m, ctx) => withTiling(new THREE.MeshLambertMaterial({ vertexColors: ctx.vertexColors })),
   update: (m, three, ctx) => {
     const l = three as THREE.MeshLambertMaterial;
     applyCommon(m, l, ctx, true);
-    const e = new THREE.Vector4();
-    if (readColor(m.properties.get('emissive'), e)) l.emissive.setRGB(e.x, e.y, e.z); else l.emissive.setRGB(0, 0, 0);
+    if (readColor(m.properties.get('emissive'), tmpColor)) l.emissive.setRGB(tmpColor.x, tmpColor.y, tmpColor.z); else l.emissive.setRGB(0, 0, 0);
   },
 };
 
@@ -112,6 +151,12 @@ const lit: EffectDefinition = {
  * 3D effects by effect name: "unlit" (flat colour and texture), "lit" / "standard" (Lambert-lit colour and texture),
  * each with vertex colours when the mesh has them; the battle registers its own (floors, the poison ring) with
  * `register`. Unknown names draw unlit (logged once per name).
+ *
+ * Properties the built-in effects read: the main colour (`COLOR_PROPERTIES`, per instance), the main texture
+ * (`TEXTURE_PROPERTIES`), "tilingOffset" ([scale u, scale v, offset u, offset v], default [1, 1, 0, 0]: the texture
+ * coordinates become uv * scale + offset; give the texture a REPEAT wrap mode to tile it), "emissive" (lit),
+ * "alphaThreshold" with the USE_ALPHA_TEST define, "transparent" or the USE_BLEND define, and "cullMode" (0 or "none"
+ * draws both faces). Materials differing in any of them (but the main colour) draw apart.
  */
 export class WebEffects {
   private static readonly defs = new Map<string, EffectDefinition>();

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { ImageAsset } from '../../assets/ImageAsset';
 import { SpriteFrame } from '../../assets/SpriteFrame';
-import { Texture2D, TextureFilter } from '../../assets/Texture2D';
+import { Texture2D, TextureFilter, TextureWrapMode } from '../../assets/Texture2D';
 import { RenderTexture } from '../RenderTexture';
 
 /** A GPU texture for one of our textures, and how its rows run. */
@@ -18,6 +18,15 @@ export interface WebTextureEntry {
 interface TargetEntry {
   target: THREE.WebGLRenderTarget;
   version: number;
+}
+
+function wrapOf(mode: TextureWrapMode): THREE.Wrapping {
+  return mode === TextureWrapMode.REPEAT ? THREE.RepeatWrapping
+    : mode === TextureWrapMode.MIRRORED_REPEAT ? THREE.MirroredRepeatWrapping : THREE.ClampToEdgeWrapping;
+}
+
+function filterOf(f: TextureFilter): THREE.MagnificationTextureFilter {
+  return f === TextureFilter.NEAREST ? THREE.NearestFilter : THREE.LinearFilter;
 }
 
 function isBitmap(data: unknown): boolean {
@@ -82,11 +91,22 @@ export class WebTextures {
     const img = tex.image;
     if (!img) return null;
     const e = this.imageAsset(tex, img, tex.minFilter, tex.magFilter);
-    if (e && e.version !== tex.version + img.version * 65536) {
+    if (!e) return null;
+    if (e.version !== tex.version + img.version * 65536) {
       // The texture got another image, new pixels, or its image was redrawn: upload in place, so materials keep it.
       e.version = tex.version + img.version * 65536;
       WebTextures.setSource(e.texture, img);
       e.texture.needsUpdate = true;
+    }
+    // Wrap and filters are plain fields: compare on every use (cheap) and upload again only when one changed.
+    const t = e.texture;
+    const ws = wrapOf(tex.wrapModeS), wt = wrapOf(tex.wrapModeT), minF = filterOf(tex.minFilter), magF = filterOf(tex.magFilter);
+    if (t.wrapS !== ws || t.wrapT !== wt || t.minFilter !== minF || t.magFilter !== magF) {
+      t.wrapS = ws;
+      t.wrapT = wt;
+      t.minFilter = minF;
+      t.magFilter = magF;
+      t.needsUpdate = true;
     }
     return e;
   }
@@ -106,8 +126,8 @@ export class WebTextures {
       const bitmap = isBitmap(data);
       texture.flipY = !bitmap;
       texture.generateMipmaps = false;
-      texture.minFilter = minF === TextureFilter.NEAREST ? THREE.NearestFilter : THREE.LinearFilter;
-      texture.magFilter = magF === TextureFilter.NEAREST ? THREE.NearestFilter : THREE.LinearFilter;
+      texture.minFilter = filterOf(minF);
+      texture.magFilter = filterOf(magF);
       texture.wrapS = THREE.ClampToEdgeWrapping;
       texture.wrapT = THREE.ClampToEdgeWrapping;
       texture.needsUpdate = true;
