@@ -8,6 +8,7 @@ import { LocalStore } from '../../platform/LocalStore';
 import { Log } from '../../platform/Log';
 import { Sources } from '../../platform/Sources';
 import { View } from '../../ui/View';
+import { CanvasPixelReader } from './CanvasPixelReader';
 import { BrowserTextMeasure } from './ui/BrowserTextMeasure';
 import { type RenderStats, WebRenderer } from './WebRenderer';
 
@@ -81,6 +82,8 @@ export class WebRuntime {
     this.win = window as unknown as WindowLike;
     LocalStore.install(new BrowserStorage());
     BrowserTextMeasure.install(options.fontStack ?? null);
+    // Image-stencil masks hit-test by the picture's pixels: canvases and images get read back on first need.
+    CanvasPixelReader.install();
     this.audio = new WebAudioBackend();
     AudioSystem.install(this.audio);
     this.input = new BrowserInput(undefined, () => this.audio.resumeContext());
@@ -195,6 +198,7 @@ export class WebRuntime {
     this.win.removeEventListener('orientationchange', this.onResize);
     director.unregisterSystem('render', this.renderer);
     EngineInfo.setEndHandler(null);
+    CanvasPixelReader.uninstall();
     this.renderer.dispose();
     if (WebRuntime.current === this) WebRuntime.current = null;
   }
