@@ -75,7 +75,9 @@ async function renderFigures(): Promise<Record<string, string>> {
   const o = results.ours, p = results.plain;
   const line = (r: BenchResult): string => r.error
     ? `failed: ${r.error}`
-    : `median ${r.median.toFixed(2)} ms (main thread ${r.cpuMedian.toFixed(2)} ms), p95 ${r.p95.toFixed(2)} ms, ${r.drawCalls} draw calls, ${r.triangles} triangles`;
+    : `median ${r.median.toFixed(2)} ms (main thread ${r.cpuMedian.toFixed(2)} ms, mean ${r.cpuMean.toFixed(2)} ms`
+      + `${r.renderMean !== undefined ? `, of it drawing ${r.renderMean.toFixed(2)} ms` : ''}), p95 ${r.p95.toFixed(2)} ms, `
+      + `${r.drawCalls} draw calls, ${r.triangles} triangles`;
   const out: Record<string, string> = {
     'render WebGL': launched.webgl,
     'render ours': `${line(o)} (goal <= ~100 draw calls)`,

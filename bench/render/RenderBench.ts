@@ -34,6 +34,10 @@ export interface BenchResult {
   p95: number;
   /** Median of the main thread's part (before waiting for the GPU). */
   cpuMedian: number;
+  /** Mean of the main thread's part: finer than the median of the browser's coarse clock (0.1 ms steps). */
+  cpuMean: number;
+  /** Mean of the drawing part alone (our renderer's own figure; the scene update is the rest), when known. */
+  renderMean?: number;
   drawCalls: number;
   triangles: number;
   error?: string;
@@ -106,14 +110,19 @@ function uiGrid(i: number, count: number, cols: number): [number, number] {
   return [(col + 0.5) * (1080 / cols), (row + 0.5) * (1920 / rows)];
 }
 
-async function measure(step: (t: number) => void, gl: WebGLRenderingContext | WebGL2RenderingContext, info: () => { calls: number; triangles: number }): Promise<BenchResult> {
+async function measure(step: (t: number) => void, gl: WebGLRenderingContext | WebGL2RenderingContext, info: () => { calls: number; triangles: number },
+  renderMs?: () => number): Promise<BenchResult> {
   const px = new Uint8Array(4);
   const samples: number[] = [];
   const cpu: number[] = [];
+  let renderSum = 0;
   for (let f = 0; f < WARMUP + FRAMES; f++) {
     const t0 = performance.now();
     step(f / 60);
-    if (f >= WARMUP) cpu.push(performance.now() - t0);
+    if (f >= WARMUP) {
+      cpu.push(performance.now() - t0);
+      if (renderMs) renderSum += renderMs();
+    }
     // Wait for the GPU, so the figure is the whole frame and not only its submission.
     gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
     if (f >= WARMUP) samples.push(performance.now() - t0);
@@ -124,7 +133,8 @@ async function measure(step: (t: number) => void, gl: WebGLRenderingContext | We
   const i = info();
   return {
     mode: '', frames: FRAMES, median: samples[Math.floor(samples.length / 2)], p95: samples[Math.floor(samples.length * 0.95)],
-    cpuMedian: cpu[Math.floor(cpu.length / 2)], drawCalls: i.calls, triangles: i.triangles,
+    cpuMedian: cpu[Math.floor(cpu.length / 2)], cpuMean: cpu.reduce((a, b) => a + b, 0) / cpu.length,
+    renderMean: renderMs ? renderSum / FRAMES : undefined, drawCalls: i.calls, triangles: i.triangles,
   };
 }
 
@@ -251,7 +261,7 @@ async function ours(canvas: HTMLCanvasElement): Promise<BenchResult> {
     // A counter changes every frame, as the battle's score does.
     labels[0].string = `分数 ${Math.floor(t * 60)}`;
     runtime.step(1 / 60);
-  }, gl, () => ({ calls: runtime.stats.drawCalls, triangles: runtime.stats.triangles }));
+  }, gl, () => ({ calls: runtime.stats.drawCalls, triangles: runtime.stats.triangles }), () => runtime.stats.renderMs);
   return { ...result, mode: 'ours' };
 }
 
@@ -373,7 +383,7 @@ async function main(): Promise<void> {
   try {
     window.__bench = mode === 'plain' ? await plain(canvas) : await ours(canvas);
   } catch (error) {
-    window.__bench = { mode, frames: 0, median: 0, p95: 0, cpuMedian: 0, drawCalls: 0, triangles: 0, error: String(error) };
+    window.__bench = { mode, frames: 0, median: 0, p95: 0, cpuMedian: 0, cpuMean: 0, drawCalls: 0, triangles: 0, error: String(error) };
   }
 }
 

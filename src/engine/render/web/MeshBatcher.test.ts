@@ -155,6 +155,22 @@ describe('following the scene', () => {
     drawnMatrix(node).forEach((v, i) => expect(v).toBeCloseTo(node.worldMatrix.m[i]));
   });
 
+  it('a node that becomes mirrored later, through its parent, moves to a mirroring batch and back', () => {
+    const parent = new Node('parent');
+    scene.addChild(parent);
+    const { node } = thing(box, lit(new Color(255, 255, 255)), 3, parent);
+    const mirroredNow = (): boolean | undefined => batcher.batchList.find((x) => x.members.length > 0)?.mirrored;
+    sync();
+    expect(mirroredNow()).toBe(false);
+    parent.setScale(-1, 1, 1);
+    sync();
+    expect(mirroredNow()).toBe(true);
+    drawnMatrix(node).forEach((v, i) => expect(v).toBeCloseTo(node.worldMatrix.m[i]));
+    parent.setScale(1, 1, 1);
+    sync();
+    expect(mirroredNow()).toBe(false);
+  });
+
   it('a renderer that goes away leaves its slot to the last one, whose matrix moves with it', () => {
     const m = lit(new Color(255, 255, 255));
     const items = [0, 1, 2, 3].map((i) => thing(box, m, i * 10));

@@ -25,6 +25,8 @@ interface Member {
   mesh: Mesh | null;
   layer: number;
   mirrored: boolean;
+  /** World version `mirrored` was worked out at (the determinant is needed only after a move). */
+  mirrorVersion: number;
   worldVersion: number;
   /** Posed ancestors (outermost first), or null. */
   chain: Node[] | null;
@@ -140,8 +142,11 @@ export class MeshBatcher {
       const node = r.node;
       if (!node) continue;
       const material = r.getRenderMaterial(0);
-      const det = Mat4.determinant3(node.worldMatrix);
-      const mirrored = det < 0;
+      let mirrored = m.mirrored;
+      if (node.worldVersion !== m.mirrorVersion) {
+        mirrored = Mat4.determinant3(node.worldMatrix) < 0;
+        m.mirrorVersion = node.worldVersion;
+      }
       if (r.renderVersion !== m.renderVersion || material !== m.material || (material && material.version !== m.materialVersion)
         || node.layer !== m.layer || mirrored !== m.mirrored || r.mesh !== m.mesh) {
         const colorOnly = m.batch !== null && r.mesh === m.mesh && node.layer === m.layer && mirrored === m.mirrored;
@@ -166,10 +171,10 @@ export class MeshBatcher {
       if (m.chain || node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
     }
     const crowded = this.batches.size > MAX_BATCHES;
-    for (const [key, b] of this.batches) {
+    for (const b of this.batches.values()) {
       if (b.members.length === 0) {
         if (b.emptySince < 0) b.emptySince = frame;
-        if (crowded || frame - b.emptySince > KEEP_EMPTY) this.dropBatch(key, b);
+        if (crowded || frame - b.emptySince > KEEP_EMPTY) this.dropBatch(b.key, b);
         b.mesh.count = 0;
         continue;
       }
@@ -214,7 +219,7 @@ export class MeshBatcher {
       if (!m) {
         m = {
           renderer: r, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null, materialVersion: -1,
-          mesh: null, layer: -1, mirrored: false, worldVersion: -1, chain: null,
+          mesh: null, layer: -1, mirrored: false, mirrorVersion: -1, worldVersion: -1, chain: null,
         };
         this.members.set(r, m);
         this.list.push(m);

@@ -29,6 +29,7 @@ void main() {
 }`;
 
 interface Drawn {
+  readonly system: object;
   points: THREE.Points;
   geometry: THREE.BufferGeometry;
   capacity: number;
@@ -67,11 +68,11 @@ export class ParticleDrawer {
     for (const ps of RenderRegistry.particleSystems2D) {
       if (ps.node && !Canvas.of(ps.node)) this.update(ps, ps.particles);
     }
-    for (const [key, d] of this.drawn) {
+    for (const d of this.drawn.values()) {
       if (d.seen !== frame) {
         this.group.remove(d.points);
         d.geometry.dispose();
-        this.drawn.delete(key);
+        this.drawn.delete(d.system);
       }
     }
   }
@@ -96,7 +97,7 @@ export class ParticleDrawer {
       const points = new THREE.Points(geometry, this.material);
       points.frustumCulled = false;
       points.matrixAutoUpdate = false;
-      d = { points, geometry, capacity: cap, node, seen: this.frame };
+      d = { system: ps, points, geometry, capacity: cap, node, seen: this.frame };
       this.drawn.set(ps, d);
       this.group.add(points);
     }
@@ -110,12 +111,17 @@ export class ParticleDrawer {
     const col = d.geometry.getAttribute('pcolor') as THREE.BufferAttribute;
     ParticleDrawer.fill(buf, pos.array as Float32Array, size.array as Float32Array, col.array as Float32Array);
     const n = buf.count;
-    for (const [a, k] of [[pos, 3], [size, 1], [col, 4]] as const) {
-      a.clearUpdateRanges();
-      a.addUpdateRange(0, n * k);
-      a.needsUpdate = true;
-    }
+    ParticleDrawer.markUsed(pos, n * 3);
+    ParticleDrawer.markUsed(size, n);
+    ParticleDrawer.markUsed(col, n * 4);
     d.geometry.setDrawRange(0, n);
+  }
+
+  /** Uploads only the live part of an attribute. */
+  private static markUsed(a: THREE.BufferAttribute, count: number): void {
+    a.clearUpdateRanges();
+    a.addUpdateRange(0, count);
+    a.needsUpdate = true;
   }
 
   /** Particle state at its age into flat arrays: xyz, size, rgba (0-1). */

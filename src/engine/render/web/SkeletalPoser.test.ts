@@ -3,6 +3,7 @@ import { director } from '../../core/Director';
 import { Node } from '../../core/Node';
 import { Scene } from '../../core/Scene';
 import { Mat4 } from '../../math/Mat4';
+import { Quat } from '../../math/Quat';
 import { Vec3 } from '../../math/Vec3';
 import { AnimationClip } from '../AnimationClip';
 import { SkeletalAnimation } from '../SkeletalAnimation';
@@ -85,5 +86,26 @@ describe('posing for drawing', () => {
     expect(poser.activeCorrections).toBe(0);
     const drawn = poser.apply(poser.chainOf(hand) as Node[], hand.worldMatrix, new Mat4());
     expect(Array.from(drawn.m)).toEqual(Array.from(hand.worldMatrix.m));
+  });
+});
+
+describe('limb turn in world space', () => {
+  const ZERO = new Vec3(), ONE = new Vec3(1, 1, 1);
+  it.each([
+    ['a plain move', [3, 1, -2], [0, 0, 0], [1, 1, 1]],
+    ['turned and moved', [0, 2, 5], [30, -45, 10], [1, 1, 1]],
+    ['scaled unevenly', [1, 0, 0], [10, 80, -20], [2, 0.5, 3]],
+    ['mirrored', [-4, 1, 1], [0, 90, 0], [-1, 1, 1]],
+  ])('%s: equals W · R · W⁻¹', (_n, t, euler, scale) => {
+    const w = Mat4.fromRTS(new Mat4(), Quat.fromEuler(new Quat(), euler[0], euler[1], euler[2]), new Vec3(t[0], t[1], t[2]), new Vec3(scale[0], scale[1], scale[2]));
+    const q = Quat.fromEuler(new Quat(), 35, -12, 60);
+    const want = Mat4.multiply(new Mat4(), Mat4.multiply(new Mat4(), w, Mat4.fromRTS(new Mat4(), q, ZERO, ONE)), Mat4.invert(new Mat4(), w));
+    const got = SkeletalPoser.conjugate(new Mat4(), w, q);
+    Array.from(want.m).forEach((v, i) => expect(got.m[i]).toBeCloseTo(v, 9));
+  });
+
+  it('a limb scaled to nothing collapses, as the general form does', () => {
+    const w = Mat4.fromRTS(new Mat4(), new Quat(), new Vec3(1, 2, 3), new Vec3(0, 1, 1));
+    expect(Array.from(SkeletalPoser.conjugate(new Mat4(), w, Quat.fromEuler(new Quat(), 10, 0, 0)).m).every((v) => v === 0)).toBe(true);
   });
 });

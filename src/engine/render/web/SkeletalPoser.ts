@@ -24,12 +24,36 @@ export function limbRoleOf(name: string): LimbRole | null {
   return null;
 }
 
+/** The motions the procedural clips know, recognised from the clip's name. */
+export enum ClipMotion { NONE = 0, RUN = 1, WALK = 2, SHOOT = 3, DIE = 4, IDLE = 5 }
+
+const motionCache = new Map<string, ClipMotion>();
+
+/** The motion a clip name stands for (kept per name: the poser asks for every limb on every frame). */
+export function clipMotionOf(clip: string): ClipMotion {
+  let m = motionCache.get(clip);
+  if (m !== undefined) return m;
+  const name = clip.toLowerCase();
+  if (name.includes('run') || name.includes('walk') || name.includes('move')) m = name.includes('walk') ? ClipMotion.WALK : ClipMotion.RUN;
+  else if (name.includes('shoot') || name.includes('attack') || name.includes('fire') || name.includes('aim')) m = ClipMotion.SHOOT;
+  else if (name.includes('die') || name.includes('dead') || name.includes('death')) m = ClipMotion.DIE;
+  else if (name.includes('idle') || name.includes('stand')) m = ClipMotion.IDLE;
+  else m = ClipMotion.NONE;
+  if (motionCache.size > 1024) motionCache.clear();
+  motionCache.set(clip, m);
+  return m;
+}
+
 /** Euler angles (degrees) of one limb for one clip at a time. */
 export function clipPose(clip: string, time: number, role: LimbRole, out: Vec3): boolean {
-  const name = clip.toLowerCase();
+  return motionPose(clipMotionOf(clip), time, role, out);
+}
+
+/** Euler angles (degrees) of one limb in one motion at a time; false when the motion leaves the limb alone. */
+export function motionPose(motion: ClipMotion, time: number, role: LimbRole, out: Vec3): boolean {
   out.set(0, 0, 0);
-  if (name.includes('run') || name.includes('walk') || name.includes('move')) {
-    const fast = !name.includes('walk');
+  if (motion === ClipMotion.RUN || motion === ClipMotion.WALK) {
+    const fast = motion === ClipMotion.RUN;
     const phase = time * Math.PI * 2 * (fast ? 1.8 : 1.1);
     const swing = Math.sin(phase) * (fast ? 40 : 25);
     if (role === LimbRole.LEFT_LEG) out.x = swing;
@@ -40,18 +64,18 @@ export function clipPose(clip: string, time: number, role: LimbRole, out: Vec3):
     else return false;
     return true;
   }
-  if (name.includes('shoot') || name.includes('attack') || name.includes('fire') || name.includes('aim')) {
+  if (motion === ClipMotion.SHOOT) {
     const kick = Math.max(0, Math.sin(time * Math.PI * 2 * 4)) * 6;
     if (role === LimbRole.LEFT_ARM || role === LimbRole.RIGHT_ARM) out.x = -80 + kick;
     else return false;
     return true;
   }
-  if (name.includes('die') || name.includes('dead') || name.includes('death')) {
+  if (motion === ClipMotion.DIE) {
     if (role !== LimbRole.ROOT) return false;
     out.x = -90 * Math.min(1, time / 0.4);
     return true;
   }
-  if (name.includes('idle') || name.includes('stand')) {
+  if (motion === ClipMotion.IDLE) {
     const phase = time * Math.PI * 2 * 0.5;
     if (role === LimbRole.LEFT_ARM) out.z = 4 + Math.sin(phase) * 3;
     else if (role === LimbRole.RIGHT_ARM) out.z = -4 - Math.sin(phase) * 3;
@@ -64,14 +88,10 @@ export function clipPose(clip: string, time: number, role: LimbRole, out: Vec3):
 
 interface Limb { node: Node; role: LimbRole }
 
-interface Rig { limbs: Limb[] }
+interface Rig { anim: SkeletalAnimation; limbs: Limb[] }
 
 const tmpEuler = new Vec3();
 const tmpQuat = new Quat();
-const tmpRot = new Mat4();
-const tmpInv = new Mat4();
-const ZERO = new Vec3();
-const ONE = new Vec3(1, 1, 1);
 
 /**
  * Poses stickman models by their skeletal animation's playing clips, for drawing only (the nodes keep their
@@ -103,7 +123,7 @@ export class SkeletalPoser {
         }
       };
       visit(a.node, 0);
-      this.rigs.set(a, { limbs });
+      this.rigs.set(a, { anim: a, limbs });
       for (const l of limbs) this.limbOf.set(l.node, a);
     }
   }
@@ -123,31 +143,71 @@ export class SkeletalPoser {
   update(): void {
     for (const m of this.corrections.values()) this.pool.push(m);
     this.corrections.clear();
-    for (const [anim, rig] of this.rigs) {
+    for (const rig of this.rigs.values()) {
+      const anim = rig.anim;
       if (!anim.enabledInHierarchy) continue;
       const states = anim.activeStates;
       if (states.length === 0) continue;
       for (const limb of rig.limbs) {
         let x = 0, y = 0, z = 0, any = false;
-        for (const s of states) {
+        for (let i = 0; i < states.length; i++) {
+          const s = states[i];
           if (!(s.weight > 0)) continue;
-          if (clipPose(s.clip.name || s.name, s.time, limb.role, tmpEuler)) {
+          if (motionPose(clipMotionOf(s.clip.name || s.name), s.time, limb.role, tmpEuler)) {
             x += tmpEuler.x * s.weight; y += tmpEuler.y * s.weight; z += tmpEuler.z * s.weight;
             any = true;
           }
         }
         if (!any || (x === 0 && y === 0 && z === 0)) continue;
-        // C = W · R · W⁻¹: the rotation about the limb's own origin, in world space.
-        const w = limb.node.worldMatrix;
         Quat.fromEuler(tmpQuat, x, y, z);
-        Mat4.fromRTS(tmpRot, tmpQuat, ZERO, ONE);
         const c = this.pool.pop() ?? new Mat4();
-        Mat4.multiply(c, w, tmpRot);
-        Mat4.invert(tmpInv, w);
-        Mat4.multiply(c, c, tmpInv);
+        SkeletalPoser.conjugate(c, limb.node.worldMatrix, tmpQuat);
         this.corrections.set(limb.node, c);
       }
     }
+  }
+
+  /**
+   * C = W · R · W⁻¹ for an affine W: the rotation q about the limb's own origin, in world space. Worked out on the
+   * 3 × 3 part (A R A⁻¹, then the translation t − A R A⁻¹ t) rather than with a general 4 × 4 inverse; a W without an
+   * inverse gives the zero matrix, as the general form does.
+   */
+  static conjugate(out: Mat4, w: Readonly<Mat4>, q: Readonly<Quat>): Mat4 {
+    const e = w.m, o = out.m;
+    // A by columns.
+    const a00 = e[0], a10 = e[1], a20 = e[2], a01 = e[4], a11 = e[5], a21 = e[6], a02 = e[8], a12 = e[9], a22 = e[10];
+    const c00 = a11 * a22 - a12 * a21, c01 = a12 * a20 - a10 * a22, c02 = a10 * a21 - a11 * a20;
+    const det = a00 * c00 + a01 * c01 + a02 * c02;
+    if (det === 0) { o.fill(0); return out; }
+    const k = 1 / det;
+    // A⁻¹ (row r, column c as i_rc).
+    const i00 = c00 * k, i01 = (a02 * a21 - a01 * a22) * k, i02 = (a01 * a12 - a02 * a11) * k;
+    const i10 = c01 * k, i11 = (a00 * a22 - a02 * a20) * k, i12 = (a02 * a10 - a00 * a12) * k;
+    const i20 = c02 * k, i21 = (a01 * a20 - a00 * a21) * k, i22 = (a00 * a11 - a01 * a10) * k;
+    // R from q (row r, column c as r_rc).
+    const x = q.x, y = q.y, z = q.z, qw = q.w;
+    const x2 = x + x, y2 = y + y, z2 = z + z;
+    const xx = x * x2, xy = x * y2, xz = x * z2, yy = y * y2, yz = y * z2, zz = z * z2, wx = qw * x2, wy = qw * y2, wz = qw * z2;
+    const r00 = 1 - (yy + zz), r01 = xy - wz, r02 = xz + wy;
+    const r10 = xy + wz, r11 = 1 - (xx + zz), r12 = yz - wx;
+    const r20 = xz - wy, r21 = yz + wx, r22 = 1 - (xx + yy);
+    // P = A R.
+    const p00 = a00 * r00 + a01 * r10 + a02 * r20, p01 = a00 * r01 + a01 * r11 + a02 * r21, p02 = a00 * r02 + a01 * r12 + a02 * r22;
+    const p10 = a10 * r00 + a11 * r10 + a12 * r20, p11 = a10 * r01 + a11 * r11 + a12 * r21, p12 = a10 * r02 + a11 * r12 + a12 * r22;
+    const p20 = a20 * r00 + a21 * r10 + a22 * r20, p21 = a20 * r01 + a21 * r11 + a22 * r21, p22 = a20 * r02 + a21 * r12 + a22 * r22;
+    // M = P A⁻¹, stored by columns.
+    const m00 = p00 * i00 + p01 * i10 + p02 * i20, m01 = p00 * i01 + p01 * i11 + p02 * i21, m02 = p00 * i02 + p01 * i12 + p02 * i22;
+    const m10 = p10 * i00 + p11 * i10 + p12 * i20, m11 = p10 * i01 + p11 * i11 + p12 * i21, m12 = p10 * i02 + p11 * i12 + p12 * i22;
+    const m20 = p20 * i00 + p21 * i10 + p22 * i20, m21 = p20 * i01 + p21 * i11 + p22 * i21, m22 = p20 * i02 + p21 * i12 + p22 * i22;
+    const tx = e[12], ty = e[13], tz = e[14];
+    o[0] = m00; o[1] = m10; o[2] = m20; o[3] = 0;
+    o[4] = m01; o[5] = m11; o[6] = m21; o[7] = 0;
+    o[8] = m02; o[9] = m12; o[10] = m22; o[11] = 0;
+    o[12] = tx - (m00 * tx + m01 * ty + m02 * tz);
+    o[13] = ty - (m10 * tx + m11 * ty + m12 * tz);
+    o[14] = tz - (m20 * tx + m21 * ty + m22 * tz);
+    o[15] = 1;
+    return out;
   }
 
   /** The drawn world matrix of a node under posed limbs: the corrections of its chain, outermost first, times its own. */

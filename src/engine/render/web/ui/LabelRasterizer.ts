@@ -10,6 +10,9 @@ export interface LabelImage {
   bottom: number;
   width: number;
   height: number;
+  /** Texture coordinates of the picture's right and bottom edges: it fills the canvas's top-left part. */
+  u1: number;
+  v0: number;
   /** Label renderVersion and pixel scale it was drawn at. */
   version: number;
   scale: number;
@@ -24,6 +27,12 @@ interface Canvas2D {
 
 /** Texture side limit; a bigger label is drawn at a lower scale. */
 const MAX_SIDE = 2048;
+/**
+ * A label's canvas starts at its picture's size; when a new text outgrows it, the side that grew gets this much room
+ * to spare, and it shrinks only when the picture needs under a quarter of it. So a counter whose text width changes
+ * keeps its canvas and GPU texture (a new canvas size means a new texture) while fixed labels upload no spare pixels.
+ */
+const GROW_ROOM = 1.25;
 
 /** Where line i of a laid-out text starts (x) and where its middle is (y, down from the box top), in design units. */
 export function linePlacement(align: HorizontalTextAlignment, valign: VerticalTextAlignment, boxW: number, boxH: number,
@@ -47,12 +56,13 @@ export class LabelRasterizer {
   get(label: Label, scale: number, frame: number): LabelImage | null {
     const t = label.node.getComponent(UITransform);
     if (!t || label.string === '') return null;
+    // A text changed after this frame's UI layout pass lays out now (cheap when it did not): no stale picture.
+    const layout = label.layout;
     let img = this.cache.get(label);
     if (img && img.version === label.renderVersion && img.scale === scale) {
       img.usedAt = frame;
       return img;
     }
-    const layout = label.layout;
     if (layout.lines.length === 0 || !(layout.fontSize > 0)) return null;
     const canvas = img ? (img.texture.image as Canvas2D) : LabelRasterizer.makeCanvas();
     if (!canvas) return null;
@@ -67,13 +77,21 @@ export class LabelRasterizer {
     let s = scale;
     if (w * s > MAX_SIDE || h * s > MAX_SIDE) s = Math.min(MAX_SIDE / w, MAX_SIDE / h);
     const pw = Math.max(1, Math.ceil(w * s)), ph = Math.max(1, Math.ceil(h * s));
-    const resized = canvas.width !== pw || canvas.height !== ph;
-    canvas.width = pw;
-    canvas.height = ph;
+    let cw = canvas.width, ch = canvas.height;
+    const resized = !img || pw > cw || ph > ch || cw * ch > 4 * pw * ph;
+    if (resized) {
+      // Setting a canvas size clears it and its state even when the size is the same: only on a real change.
+      cw = img && pw > cw ? Math.min(MAX_SIDE, Math.ceil(pw * GROW_ROOM)) : pw;
+      ch = img && ph > ch ? Math.min(MAX_SIDE, Math.ceil(ph * GROW_ROOM)) : ph;
+      canvas.width = cw;
+      canvas.height = ch;
+    }
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, cw, ch);
+    ctx.save();
     ctx.setTransform(s, 0, 0, s, 0, 0);
-    ctx.clearRect(0, 0, w, h);
     const ox = pad + spill, oy = pad + (clamp ? 0 : Math.max(0, layout.textHeight - boxH) / 2);
     if (clamp) {
       ctx.beginPath();
@@ -106,12 +124,14 @@ export class LabelRasterizer {
         ctx.fillRect(x, uy, layout.lineWidths[i], Math.max(1, layout.fontSize / 15));
       }
     }
+    // The clip of a CLAMP label must not outlive this drawing.
+    ctx.restore();
     if (!img) {
       const texture = new THREE.CanvasTexture(canvas as unknown as HTMLCanvasElement);
       texture.generateMipmaps = false;
       texture.minFilter = THREE.LinearFilter;
       texture.magFilter = THREE.LinearFilter;
-      img = { texture, left: 0, bottom: 0, width: 0, height: 0, version: -1, scale: 0, usedAt: frame };
+      img = { texture, left: 0, bottom: 0, width: 0, height: 0, u1: 1, v0: 0, version: -1, scale: 0, usedAt: frame };
       this.cache.set(label, img);
     } else if (resized) {
       // A canvas of another size needs a new GPU texture of that size.
@@ -123,6 +143,9 @@ export class LabelRasterizer {
     img.bottom = b + boxH + oy - ph / s;
     img.width = pw / s;
     img.height = ph / s;
+    // Canvas textures upload with their top row at v = 1.
+    img.u1 = pw / cw;
+    img.v0 = 1 - ph / ch;
     img.version = label.renderVersion;
     img.scale = scale;
     img.usedAt = frame;

@@ -4,9 +4,11 @@ import { ImageAsset } from '../../../assets/ImageAsset';
 import { Material } from '../../../assets/Material';
 import { SpriteFrame } from '../../../assets/SpriteFrame';
 import { director } from '../../../core/Director';
+import { Layers } from '../../../core/Layers';
 import { Node } from '../../../core/Node';
 import { Scene } from '../../../core/Scene';
 import { Color } from '../../../math/Color';
+import { Camera } from '../../Camera';
 import { Canvas } from '../../../ui/Canvas';
 import { Mask, MaskType } from '../../../ui/Mask';
 import { Sprite, SpriteSizeMode } from '../../../ui/Sprite';
@@ -106,6 +108,24 @@ describe('batching', () => {
     expect(m.uniforms.amount.value).toBe(0.5);
     WebUIEffects.unregister('test-wave');
   });
+
+  it('sprites sharing one custom material each sample their own picture', () => {
+    WebUIEffects.register('test-tint', 'uniform sampler2D mainTexture; varying vec2 vUv; void main() { gl_FragColor = texture2D(mainTexture, vUv); }');
+    const shared = new Material({ effectName: 'test-tint' });
+    for (const [name, frame] of [['a', frameA], ['b', frameB], ['c', frameA]] as const) {
+      (sprite(root, name, frame).getComponent(Sprite) as Sprite).customMaterial = shared;
+    }
+    build();
+    const textures = pass.runList.map((r) => (r.material as THREE.ShaderMaterial).uniforms.mainTexture.value as THREE.Texture);
+    expect(textures.length).toBe(3);
+    expect(textures[0]).not.toBe(textures[1]);
+    expect(textures[2]).toBe(textures[0]);
+    // Both pictures' draws keep the material's properties.
+    shared.setProperty('amount', 2);
+    build();
+    expect(pass.runList.map((r) => (r.material as THREE.ShaderMaterial).uniforms.amount?.value)).toEqual([2, 2, 2]);
+    WebUIEffects.unregister('test-tint');
+  });
 });
 
 describe('masks', () => {
@@ -157,5 +177,28 @@ describe('masks', () => {
     sprite(root, 'mask', null).addComponent(Mask);
     build();
     expect(runs()).toEqual([]);
+  });
+});
+
+describe('canvas cameras', () => {
+  it('a change of the camera\'s visibility, a plain field, redraws with the layers it now sees', () => {
+    const camNode = new Node('camera');
+    root.addChild(camNode);
+    const cam = camNode.addComponent(Camera);
+    cam.visibility = Layers.Enum.UI_2D;
+    (root.getComponent(Canvas) as Canvas).cameraComponent = cam;
+    const a = sprite(root, 'ui');
+    a.layer = Layers.Enum.UI_2D;
+    const b = sprite(root, 'other', frameB);
+    b.layer = Layers.Enum.DEFAULT;
+    const drawn = (): string[] => pass.entries().filter((e) => e.renderer).map((e) => e.node.name);
+    expect(drawn()).toEqual(['ui']);
+    cam.visibility = Layers.Enum.UI_2D | Layers.Enum.DEFAULT;
+    expect(drawn()).toEqual(['ui', 'other']);
+    cam.visibility = Layers.Enum.DEFAULT;
+    expect(drawn()).toEqual(['other']);
+    const version = UIDrawList.version;
+    drawn();
+    expect(UIDrawList.version).toBe(version);
   });
 });

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import type { Material } from '../../../assets/Material';
 import type { SpriteFrame } from '../../../assets/SpriteFrame';
+import { Canvas } from '../../../ui/Canvas';
 import { Label } from '../../../ui/Label';
 import { Mask, MaskType } from '../../../ui/Mask';
 import { Sprite } from '../../../ui/Sprite';
@@ -8,6 +9,7 @@ import type { UIClip, UIDrawEntry } from '../../../ui/UIDrawList';
 import { UIDrawList } from '../../../ui/UIDrawList';
 import { UITransform } from '../../../ui/UITransform';
 import { View } from '../../../ui/View';
+import { Size } from '../../../math/Size';
 import { ParticleSpace } from '../../ParticleBuffer';
 import { ParticleSystem2D } from '../../ParticleSystem2D';
 import type { WebTextureEntry, WebTextures } from '../WebTextures';
@@ -67,12 +69,23 @@ export class UIPass {
   private uv: THREE.BufferAttribute | null = null;
   private color: THREE.BufferAttribute | null = null;
   private index: THREE.BufferAttribute | null = null;
-  private readonly builtIn = new Map<string, BuiltInEntry>();
-  private readonly custom = new Map<string, CustomEntry>();
+  // Materials are looked up per draw on every frame: keyed by objects and numbers, no key strings built.
+  /** Built-in sprite materials by texture, then stencil level * 2 + grayscale. */
+  private readonly contentMaterials = new Map<THREE.Texture, Map<number, BuiltInEntry>>();
+  /** Stencil-writing materials by texture, then alpha cut, then stencil ref * 8192 + stencil op. */
+  private readonly maskMaterials = new Map<THREE.Texture, Map<number, Map<number, BuiltInEntry>>>();
+  /** Custom-effect materials by our material, then texture id * 256 + stencil level (each picture its own uniforms). */
+  private readonly custom = new Map<Material, Map<number, CustomEntry>>();
+  private readonly resolveTexture = (v: unknown): THREE.Texture | null => this.textures.resolve(v)?.texture ?? null;
   private readonly maskStack: Mask[] = [];
   private readonly wanted: Mask[] = [];
+  /** Clip of the entry before, while building. */
+  private lastClip: UIClip | null = null;
+  /** Canvas camera visibility the draw list was last built with (-1: no enabled camera). */
+  private readonly canvasVisibility = new WeakMap<Canvas, number>();
   private dot: THREE.Texture | null = null;
   private frame = 0;
+  private readonly visible = new Size();
   private width = 1080;
   private height = 1920;
   /** Pixels per design unit that label textures are drawn at. */
@@ -87,7 +100,7 @@ export class UIPass {
   /** Builds the frame's UI geometry and draws it over whatever is on the target. */
   render(renderer: THREE.WebGLRenderer, frame: number): void {
     this.frame = frame;
-    const v = View.instance.getVisibleSize();
+    const v = View.instance.getVisibleSize(this.visible);
     if (v.width !== this.width || v.height !== this.height) {
       this.width = v.width;
       this.height = v.height;
@@ -95,14 +108,31 @@ export class UIPass {
       this.camera.top = v.height;
       this.camera.updateProjectionMatrix();
     }
-    const entries = UIDrawList.getEntries();
-    this.build(entries);
+    this.build(this.entries());
     this.lastRuns = this.runCount;
     if (this.runCount === 0) return;
     this.upload();
     renderer.clear(false, false, true);
     renderer.render(this.scene, this.camera);
     if (frame % PRUNE_EVERY === 0) this.prune();
+  }
+
+  /**
+   * The draw list of this frame. A canvas camera's visibility is a plain field the list does not hear of: it is
+   * compared here on every frame (a few canvases) and a change rebuilds the list.
+   */
+  entries(): readonly UIDrawEntry[] {
+    const canvases = Canvas.canvases;
+    for (let i = 0; i < canvases.length; i++) {
+      const c = canvases[i];
+      const cam = c.cameraComponent;
+      const v = cam && cam.enabledInHierarchy ? cam.visibility >>> 0 : -1;
+      if (this.canvasVisibility.get(c) !== v) {
+        this.canvasVisibility.set(c, v);
+        UIDrawList.markDirty();
+      }
+    }
+    return UIDrawList.getEntries();
   }
 
   /** Triangle runs of the latest build (tests read them). */
@@ -115,6 +145,7 @@ export class UIPass {
     this.runCount = 0;
     this.current = null;
     this.maskStack.length = 0;
+    this.lastClip = null;
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
       this.syncMasks(e.clip);
@@ -137,6 +168,9 @@ export class UIPass {
 
   /** Pops the masks that no longer clip and pushes the ones the entry needs, outermost first. */
   private syncMasks(clip: UIClip | null): void {
+    // Neighbours under the same masks share their clip object: nothing to change.
+    if (clip === this.lastClip) return;
+    this.lastClip = clip;
     const wanted = this.wanted;
     wanted.length = 0;
     for (let c = clip; c; c = c.parent) wanted.push(c.mask);
@@ -276,7 +310,8 @@ export class UIPass {
     b.setTransform(e.node.worldMatrix);
     b.setColor(1, 1, 1, opacity);
     const x0 = img.left, y0 = img.bottom, x1 = img.left + img.width, y1 = img.bottom + img.height;
-    const p0 = b.vertex(x0, y0, 0, 0), p1 = b.vertex(x1, y0, 1, 0), p2 = b.vertex(x1, y1, 1, 1), p3 = b.vertex(x0, y1, 0, 1);
+    const u1 = img.u1, v0 = img.v0;
+    const p0 = b.vertex(x0, y0, 0, v0), p1 = b.vertex(x1, y0, u1, v0), p2 = b.vertex(x1, y1, u1, 1), p3 = b.vertex(x0, y1, 0, 1);
     b.triangle(p0, p1, p2);
     b.triangle(p0, p2, p3);
   }
@@ -334,41 +369,57 @@ export class UIPass {
   private contentMaterial(custom: Material | null, texture: THREE.Texture, gray: boolean): THREE.Material {
     const level = this.stencilLevel;
     if (custom && !WebUIEffects.isBuiltIn(custom.effectName)) {
-      const key = custom.id + '|' + level;
-      let c = this.custom.get(key);
-      if (!c) {
-        const three = WebUIEffects.create(custom, (v) => this.textures.resolve(v)?.texture ?? null);
-        if (three) {
-          c = { three, version: custom.version, usedAt: this.frame };
-          UIPass.stencilTest(three, level);
-          this.custom.set(key, c);
-        }
-      } else if (c.version !== custom.version) {
-        WebUIEffects.update(custom, c.three, (v) => this.textures.resolve(v)?.texture ?? null);
-        c.version = custom.version;
-      }
-      if (c) {
-        c.usedAt = this.frame;
-        const u = c.three.uniforms.mainTexture;
-        if (u) u.value = texture; else c.three.uniforms.mainTexture = { value: texture };
-        return c.three;
-      }
+      const c = this.customMaterial(custom, texture, level);
+      if (c) return c;
     }
-    const key = 'c' + texture.id + '|' + level + (gray ? '|g' : '');
-    let e = this.builtIn.get(key);
+    let byKey = this.contentMaterials.get(texture);
+    if (!byKey) { byKey = new Map(); this.contentMaterials.set(texture, byKey); }
+    const key = level * 2 + (gray ? 1 : 0);
+    let e = byKey.get(key);
     if (!e) {
       const material = UIPass.spriteMaterial(texture, gray, 0);
       UIPass.stencilTest(material, level);
       e = { material, usedAt: this.frame };
-      this.builtIn.set(key, e);
+      byKey.set(key, e);
     }
     e.usedAt = this.frame;
     return e.material;
   }
 
+  /**
+   * A custom effect's material for one picture at one stencil level; null when the effect is unknown. Sprites that
+   * share a material but not a picture get one three.js material each, since the picture is a uniform.
+   */
+  private customMaterial(custom: Material, texture: THREE.Texture, level: number): THREE.ShaderMaterial | null {
+    let byKey = this.custom.get(custom);
+    if (!byKey) { byKey = new Map(); this.custom.set(custom, byKey); }
+    const key = texture.id * 256 + level;
+    let c = byKey.get(key);
+    if (!c) {
+      const three = WebUIEffects.create(custom, this.resolveTexture);
+      if (!three) return null;
+      c = { three, version: custom.version, usedAt: this.frame };
+      UIPass.stencilTest(three, level);
+      const u = three.uniforms.mainTexture;
+      if (u) u.value = texture; else three.uniforms.mainTexture = { value: texture };
+      byKey.set(key, c);
+    } else if (c.version !== custom.version) {
+      WebUIEffects.update(custom, c.three, this.resolveTexture);
+      c.version = custom.version;
+      // A property named mainTexture must not replace the sprite's own picture.
+      c.three.uniforms.mainTexture.value = texture;
+    }
+    c.usedAt = this.frame;
+    return c.three;
+  }
+
   private maskMaterial(texture: THREE.Texture, alphaCut: number, ref: number, op: THREE.StencilOp): THREE.Material {
-    const key = 'm' + texture.id + '|' + alphaCut + '|' + ref + '|' + op;
-    let e = this.builtIn.get(key);
+    let byCut = this.maskMaterials.get(texture);
+    if (!byCut) { byCut = new Map(); this.maskMaterials.set(texture, byCut); }
+    let byKey = byCut.get(alphaCut);
+    if (!byKey) { byKey = new Map(); byCut.set(alphaCut, byKey); }
+    const key = ref * 8192 + op;
+    let e = byKey.get(key);
     if (!e) {
       const material = UIPass.spriteMaterial(texture, false, alphaCut);
       material.colorWrite = false;
@@ -381,7 +432,7 @@ export class UIPass {
       material.stencilZFail = THREE.KeepStencilOp;
       material.stencilZPass = op;
       e = { material, usedAt: this.frame };
-      this.builtIn.set(key, e);
+      byKey.set(key, e);
     }
     e.usedAt = this.frame;
     return e.material;
@@ -490,19 +541,33 @@ export class UIPass {
 
   private prune(): void {
     const old = this.frame - PRUNE_EVERY;
-    for (const [k, e] of this.builtIn) if (e.usedAt < old) { e.material.dispose(); this.builtIn.delete(k); }
-    for (const [k, e] of this.custom) if (e.usedAt < old) { e.three.dispose(); this.custom.delete(k); }
+    const drop = (e: BuiltInEntry): boolean => { if (e.usedAt >= old) return false; e.material.dispose(); return true; };
+    UIPass.pruneNested(this.contentMaterials, drop);
+    for (const [tex, byCut] of this.maskMaterials) {
+      UIPass.pruneNested(byCut, drop);
+      if (byCut.size === 0) this.maskMaterials.delete(tex);
+    }
+    UIPass.pruneNested(this.custom, (e) => { if (e.usedAt >= old) return false; e.three.dispose(); return true; });
     this.labels.prune(this.frame, PRUNE_EVERY);
+  }
+
+  /** Deletes the entries `drop` disposed of, and the inner maps left empty. */
+  private static pruneNested<K, E>(outer: Map<K, Map<number, E>>, drop: (e: E) => boolean): void {
+    for (const [k, inner] of outer) {
+      for (const [n, e] of inner) if (drop(e)) inner.delete(n);
+      if (inner.size === 0) outer.delete(k);
+    }
   }
 
   get labelCacheSize(): number { return this.labels.size; }
 
   dispose(): void {
-    for (const e of this.builtIn.values()) e.material.dispose();
-    for (const e of this.custom.values()) e.three.dispose();
+    const dispose = (e: BuiltInEntry): boolean => { e.material.dispose(); return true; };
+    UIPass.pruneNested(this.contentMaterials, dispose);
+    for (const byCut of this.maskMaterials.values()) UIPass.pruneNested(byCut, dispose);
+    this.maskMaterials.clear();
+    UIPass.pruneNested(this.custom, (e) => { e.three.dispose(); return true; });
     for (const g of this.geometries) g.dispose();
-    this.builtIn.clear();
-    this.custom.clear();
     this.labels.dispose();
     this.dot?.dispose();
   }
