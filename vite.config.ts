@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
@@ -18,11 +19,27 @@ function gameFont(): Plugin {
   };
 }
 
+/**
+ * `npm run dev` answers the local server's routes (the remote configuration) as `npm start` does. The routes' code is
+ * loaded through the dev server itself, so this config imports no project module (the config loader would bundle
+ * them on every build and complain about their extension-less imports).
+ */
+function localServerRoutes(): Plugin {
+  return {
+    name: 'local-server-routes-loader',
+    apply: 'serve',
+    async configureServer(server) {
+      const mod = await server.ssrLoadModule(join(repo, 'src/web/DevRoutes.ts')) as typeof import('./src/web/DevRoutes');
+      await mod.DevRoutes.install(server);
+    },
+  };
+}
+
 export default defineConfig({
   root: 'src/web',
   base: './',
   publicDir: false,
-  plugins: [gameFont()],
+  plugins: [gameFont(), localServerRoutes()],
   build: {
     outDir: '../../dist',
     emptyOutDir: true,
