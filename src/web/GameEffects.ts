@@ -4,7 +4,9 @@ import { ToggleUI } from '../ui/framework/ToggleUI';
 /** The UI effects the game's own views draw with, registered with the browser renderer. */
 export class GameEffects {
   static register(): void {
-    // The transition overlay: its picture scaled about the centre by iconScale, faded by opacity.
+    // The transition overlay: its picture scaled about the centre by iconScale (outside it nothing draws), faded by
+    // opacity. vUv runs 0-1 over the sprite when its frame is a whole picture, as the overlay's icon is; checked in
+    // the browser test of the backend scene.
     WebUIEffects.register(ToggleUI.EFFECT_NAME, /* glsl */ `
 uniform sampler2D mainTexture;
 uniform float iconScale;
