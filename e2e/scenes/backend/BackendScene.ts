@@ -18,13 +18,13 @@ import { MeshFactory } from '../../../src/engine/render/MeshFactory';
 import { MeshRenderer } from '../../../src/engine/render/MeshRenderer';
 import { WebRuntime } from '../../../src/engine/render/web/WebRuntime';
 import { Button } from '../../../src/engine/ui/Button';
-import { Canvas } from '../../../src/engine/ui/Canvas';
 import { Mask, MaskType } from '../../../src/engine/ui/Mask';
-import { Sprite, SpriteSizeMode } from '../../../src/engine/ui/Sprite';
+import { Sprite } from '../../../src/engine/ui/Sprite';
 import { UITransform } from '../../../src/engine/ui/UITransform';
 import { View } from '../../../src/engine/ui/View';
 import { ToggleUI } from '../../../src/ui/framework/ToggleUI';
 import { GameEffects } from '../../../src/web/GameEffects';
+import { SceneKit } from '../SceneKit';
 
 export interface BackendSceneState {
   ready: boolean;
@@ -129,30 +129,9 @@ async function main(): Promise<void> {
   const striped = floor(scene, 'striped', stripes(colors.stripeA, colors.stripeB), [4, 1, 0, 0], 0, 7.6, FLOOR_W, FLOOR_H);
   floor(scene, 'sea', sea(), [3, 1, 0, 0], 0, 4.4, FLOOR_W, FLOOR_H);
 
-  const ui = new Node('Canvas');
-  scene.addChild(ui);
-  const uiCamNode = new Node('UICamera');
-  ui.addChild(uiCamNode);
-  const uiCam = uiCamNode.addComponent(Camera);
-  uiCam.clearFlags = CameraClearFlag.DEPTH_ONLY;
-  uiCam.priority = 1;
-  uiCam.visibility = Layers.Enum.UI_2D;
-  ui.addComponent(Canvas).cameraComponent = uiCam;
-  const nodes = new Map<string, Node>();
-  const add = (name: string, parent: Node, x: number, y: number, w: number, h: number, frame: SpriteFrame | null): Node => {
-    const n = new Node(name);
-    n.layer = Layers.Enum.UI_2D;
-    parent.addChild(n);
-    n.addComponent(UITransform).setContentSize(w, h);
-    n.setPosition(x, y, 0);
-    if (frame) {
-      const s = n.addComponent(Sprite);
-      s.sizeMode = SpriteSizeMode.CUSTOM;
-      s.spriteFrame = frame;
-    }
-    nodes.set(name, n);
-    return n;
-  };
+  const kit = new SceneKit(scene, Layers.Enum.UI_2D);
+  const { ui, uiCam, nodes } = kit;
+  const add = kit.add.bind(kit);
 
   // An image stencil from a canvas-drawn disk: the corners of its rectangle are transparent.
   const disk = SpriteFrame.createWithImage(new ImageAsset(canvas(128, 128, (ctx) => {

@@ -17,12 +17,12 @@ import { ParticleSystem } from '../../../src/engine/render/ParticleSystem';
 import { ParticleSystem2D } from '../../../src/engine/render/ParticleSystem2D';
 import { RenderTexture } from '../../../src/engine/render/RenderTexture';
 import { WebRuntime } from '../../../src/engine/render/web/WebRuntime';
-import { Canvas } from '../../../src/engine/ui/Canvas';
 import { HorizontalTextAlignment, Label, LabelOverflow } from '../../../src/engine/ui/Label';
 import { Mask, MaskType } from '../../../src/engine/ui/Mask';
-import { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from '../../../src/engine/ui/Sprite';
+import { Sprite, SpriteFillType, SpriteType } from '../../../src/engine/ui/Sprite';
 import { UITransform } from '../../../src/engine/ui/UITransform';
 import { View } from '../../../src/engine/ui/View';
+import { SceneKit } from '../SceneKit';
 
 export interface FeatureSceneState {
   ready: boolean;
@@ -110,29 +110,9 @@ async function main(): Promise<void> {
   rtCam.clearFlags = CameraClearFlag.SOLID_COLOR;
   rtCam.targetTexture = rt;
 
-  const ui = new Node('Canvas');
-  scene.addChild(ui);
-  const uiCamNode = new Node('UICamera');
-  ui.addChild(uiCamNode);
-  const uiCam = uiCamNode.addComponent(Camera);
-  uiCam.clearFlags = CameraClearFlag.DEPTH_ONLY;
-  uiCam.priority = 1;
-  ui.addComponent(Canvas).cameraComponent = uiCam;
-  const nodes = new Map<string, Node>();
-  const add = (name: string, parent: Node, x: number, y: number, w: number, h: number, frame: SpriteFrame | null): Node => {
-    const n = new Node(name);
-    n.layer = Layers.Enum.UI_2D;
-    parent.addChild(n);
-    n.addComponent(UITransform).setContentSize(w, h);
-    n.setPosition(x, y, 0);
-    if (frame) {
-      const s = n.addComponent(Sprite);
-      s.sizeMode = SpriteSizeMode.CUSTOM;
-      s.spriteFrame = frame;
-    }
-    nodes.set(name, n);
-    return n;
-  };
+  const kit = new SceneKit(scene);
+  const { ui, nodes } = kit;
+  const add = kit.add.bind(kit);
 
   const rtFrame = new SpriteFrame();
   rtFrame.texture = rt;
