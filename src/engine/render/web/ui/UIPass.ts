@@ -423,14 +423,7 @@ export class UIPass {
     if (!e) {
       const material = UIPass.spriteMaterial(texture, false, alphaCut);
       material.colorWrite = false;
-      material.stencilWrite = true;
-      material.stencilFunc = THREE.EqualStencilFunc;
-      material.stencilRef = ref;
-      material.stencilFuncMask = 0xff;
-      material.stencilWriteMask = 0xff;
-      material.stencilFail = THREE.KeepStencilOp;
-      material.stencilZFail = THREE.KeepStencilOp;
-      material.stencilZPass = op;
+      UIPass.stencil(material, ref, 0xff, op);
       e = { material, usedAt: this.frame };
       byKey.set(key, e);
     }
@@ -451,14 +444,19 @@ export class UIPass {
   /** Content under `level` masks draws only where the stencil holds that level. */
   private static stencilTest(m: THREE.Material, level: number): void {
     if (level <= 0) { m.stencilWrite = false; return; }
+    UIPass.stencil(m, level, 0, THREE.KeepStencilOp);
+  }
+
+  /** Draws only where the stencil equals ref; where it draws, zPass is applied through writeMask. */
+  private static stencil(m: THREE.Material, ref: number, writeMask: number, zPass: THREE.StencilOp): void {
     m.stencilWrite = true;
     m.stencilFunc = THREE.EqualStencilFunc;
-    m.stencilRef = level;
+    m.stencilRef = ref;
     m.stencilFuncMask = 0xff;
-    m.stencilWriteMask = 0;
+    m.stencilWriteMask = writeMask;
     m.stencilFail = THREE.KeepStencilOp;
     m.stencilZFail = THREE.KeepStencilOp;
-    m.stencilZPass = THREE.KeepStencilOp;
+    m.stencilZPass = zPass;
   }
 
   /** A soft round dot for particles. */
