@@ -34,7 +34,10 @@ export class Director extends EventTarget {
   private frames = 0;
   private deltaTime = 0;
   private totalTime = 0;
-  private readonly systems: Record<FramePhase, FrameSystem[]> = { input: [], animation: [], physics: [], render: [] };
+  // A slot is null when its system was removed during a pass; the list is compacted after the pass.
+  private readonly systems: Record<FramePhase, Array<FrameSystem | null>> = { input: [], animation: [], physics: [], render: [] };
+  private passing: FramePhase | null = null;
+  private removedDuringPass = false;
   private purgeList: Array<Node | Component> = [];
 
   getScheduler(): Scheduler { return this.scheduler; }
@@ -64,15 +67,45 @@ export class Director extends EventTarget {
   pause(): void { this.paused = true; }
   resume(): void { this.paused = false; }
 
-  /** Adds a system to a phase; systems of a phase run in registration order. */
+  /** Adds a system to a phase; systems of a phase run in registration order. One added during its phase's pass first runs next frame. */
   registerSystem(phase: FramePhase, system: FrameSystem): void {
     if (!this.systems[phase].includes(system)) this.systems[phase].push(system);
   }
 
+  /** Removes a system. During its phase's pass the system is skipped from then on and the list is compacted after the pass, so every other system of the phase still runs that frame. */
   unregisterSystem(phase: FramePhase, system: FrameSystem): void {
     const list = this.systems[phase];
     const i = list.indexOf(system);
-    if (i >= 0) list.splice(i, 1);
+    if (i < 0) return;
+    if (this.passing === phase) {
+      list[i] = null;
+      this.removedDuringPass = true;
+    } else {
+      list.splice(i, 1);
+    }
+  }
+
+  private runSystems(phase: FramePhase, dt: number): void {
+    const list = this.systems[phase];
+    const n = list.length;
+    this.passing = phase;
+    try {
+      for (let i = 0; i < n; i++) {
+        const s = list[i];
+        if (s) s.tick(dt);
+      }
+    } finally {
+      this.passing = null;
+    }
+    if (this.removedDuringPass) {
+      this.removedDuringPass = false;
+      let w = 0;
+      for (let r = 0; r < list.length; r++) {
+        const s = list[r];
+        if (s) list[w++] = s;
+      }
+      list.length = w;
+    }
   }
 
   /** One frame of dt seconds. */
@@ -82,20 +115,20 @@ export class Director extends EventTarget {
     this.deltaTime = dt;
     this.scheduler.beginFrame();
     this.emit(Director.EVENT_BEFORE_UPDATE, dt);
-    for (const s of this.systems.input) s.tick(dt);
+    this.runSystems('input', dt);
     if (!this.paused) {
       this.totalTime += dt;
       this.components.startPhase();
       this.components.updatePhase(dt);
       this.scheduler.update(dt);
-      for (const s of this.systems.animation) s.tick(dt);
+      this.runSystems('animation', dt);
       this.components.lateUpdatePhase(dt);
-      for (const s of this.systems.physics) s.tick(dt);
+      this.runSystems('physics', dt);
     }
     this.emit(Director.EVENT_AFTER_UPDATE, dt);
     this.purge();
     this.emit(Director.EVENT_BEFORE_DRAW, dt);
-    for (const s of this.systems.render) s.tick(dt);
+    this.runSystems('render', dt);
     this.emit(Director.EVENT_AFTER_DRAW, dt);
   }
 
