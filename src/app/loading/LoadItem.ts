@@ -7,7 +7,8 @@ let nextDelegateKey = 0;
 
 /**
  * Something to load, followed by any number of delegates. When it finishes, every delegate's process step runs
- * in turn (each waits for the previous one's done), then every delegate gets the state, then they are dropped.
+ * in turn (each waits for the previous one's done), then every delegate gets the state. The delegates are dropped as
+ * the finish begins, so each hears one finish.
  */
 export class LoadItem {
   readonly id: number = nextItemId++;
@@ -33,6 +34,9 @@ export class LoadItem {
 
   async loadStateProcess(state: LoadState): Promise<void> {
     const listed = [...this.loadDelegate.entries()];
+    // The finish takes its delegates at once: a second finish of the same load (one that threw after finishing,
+    // or finished late after a throw was answered as failure) answers nobody twice.
+    for (const [key] of listed) this.loadDelegate.delete(key);
     for (const [, d] of listed) {
       await new Promise<void>((resolve) => {
         let called = false;
@@ -54,6 +58,5 @@ export class LoadItem {
         Log.error('load item', this.id, 'state handler failed', e);
       }
     }
-    for (const [key] of listed) this.loadDelegate.delete(key);
   }
 }

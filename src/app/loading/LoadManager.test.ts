@@ -83,6 +83,88 @@ describe('LoadManager', () => {
   });
 });
 
+/** How an item of the table behaves when the scheduler starts it. */
+type Behaviour = 'throws' | 'fails later' | 'succeeds later' | 'finishes, then throws' | 'throws, then finishes late';
+
+class ScriptedItem extends LoadItem {
+  late: LoadState | null = null;
+  constructor(readonly behaviour: Behaviour) { super(); }
+  override load(): void {
+    super.load();
+    switch (this.behaviour) {
+      case 'throws': throw new Error('load broke');
+      case 'fails later': this.late = LoadState.FAIL; return;
+      case 'succeeds later': this.late = LoadState.SUCCESS; return;
+      case 'finishes, then throws': void this.loadStateProcess(LoadState.SUCCESS); throw new Error('broke after finishing');
+      case 'throws, then finishes late': this.late = LoadState.SUCCESS; throw new Error('broke, still loading');
+    }
+  }
+}
+
+/** Lets every started item that finishes later do so, and the promise chains of the finishes settle. */
+async function settle(items: ScriptedItem[]): Promise<void> {
+  for (const item of items) {
+    if (item.late === null) continue;
+    const state = item.late;
+    item.late = null;
+    await item.loadStateProcess(state);
+  }
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('loads that throw as they start', () => {
+  const behaviours: Behaviour[] = ['throws', 'fails later', 'succeeds later', 'finishes, then throws', 'throws, then finishes late'];
+  const expected: Record<Behaviour, LoadState> = {
+    throws: LoadState.FAIL,
+    'fails later': LoadState.FAIL,
+    'succeeds later': LoadState.SUCCESS,
+    'finishes, then throws': LoadState.SUCCESS,
+    'throws, then finishes late': LoadState.FAIL,
+  };
+
+  it('a table of items pushed past the five running places: each answered once, the throwing ones as failures, the queue drains', async () => {
+    const lines = Log.capture();
+    try {
+      const items = [...behaviours, ...behaviours, ...behaviours].map((b) => new ScriptedItem(b));
+      const heard = new Map<number, LoadState[]>();
+      for (const item of items) {
+        const states: LoadState[] = [];
+        heard.set(item.id, states);
+        item.addLoadDelegate(LoadDelegateTool.getInstance((s) => states.push(s)));
+        expect(() => mgr.pushBack(item, LoadPriority.PreLoadUI)).not.toThrow();
+      }
+      for (let frame = 0; frame < items.length * 2 && mgr.loadItemCount > 0; frame++) {
+        mgr.update(0);
+        await settle(items);
+      }
+      expect(items.map((i) => [i.behaviour, heard.get(i.id)])).toEqual(items.map((i) => [i.behaviour, [expected[i.behaviour]]]));
+      expect(mgr.loadItemCount).toBe(0);
+      expect(mgr.loadingList).toHaveLength(0);
+      expect(mgr.allLoadItemMap.size).toBe(0);
+      expect(lines.filter((l) => l.text.includes('failed to start'))).toHaveLength(9);
+    } finally {
+      Log.release();
+    }
+  });
+
+  it('a UI load pushed at the front that throws frees its place at once and the caller hears FAIL', async () => {
+    Log.capture();
+    try {
+      for (let i = 0; i < 5; i++) mgr.pushBack(new ManualItem(), 20);
+      const broken = new ScriptedItem('throws');
+      const states: LoadState[] = [];
+      broken.addLoadDelegate(LoadDelegateTool.getInstance((s) => states.push(s)));
+      mgr.push_front(broken, LoadPriority.UI);
+      expect(mgr.loadingList).toHaveLength(5);
+      expect(mgr.allLoadItemMap.has(broken.id)).toBe(false);
+      await settle([broken]);
+      expect(states).toEqual([LoadState.FAIL]);
+    } finally {
+      Log.release();
+    }
+  });
+});
+
 describe('LoadItem delegates', () => {
   it.each([
     ['state handler', (d: typeof LoadDelegateTool.getInstance) => d(() => { throw new Error('caller failed'); })],

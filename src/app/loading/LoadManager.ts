@@ -1,7 +1,9 @@
+import { Log } from '../../engine/platform/Log';
 import { SingletonPatternBase } from '../SingletonPatternBase';
 import { LoadDelegateTool } from './LoadDelegateTool';
 import type { LoadItem } from './LoadItem';
 import { LoadPriority } from './LoadPriority';
+import { LoadState } from './LoadState';
 
 interface LoadRecord {
   loadItem: LoadItem;
@@ -13,7 +15,8 @@ let nextTicket = 1;
 
 /**
  * Runs load items, at most `downCount` at once, the most urgent waiting one first. Tickets count the callers that
- * still want an item; the last cancel takes it out. A UI load pushed at the front starts at once.
+ * still want an item; the last cancel takes it out. A UI load pushed at the front starts at once. A load that throws
+ * as it starts never reaches the caller that pushed it: it counts as that item's failure.
  */
 export class LoadManager extends SingletonPatternBase {
   loadDequeList: LoadItem[][] = [];
@@ -113,6 +116,13 @@ export class LoadManager extends SingletonPatternBase {
       const i = this.loadingList.indexOf(item);
       if (i >= 0) this.loadingList.splice(i, 1);
     }));
-    item.load();
+    try {
+      item.load();
+    } catch (e) {
+      // A load that throws is that item's failure: its place is freed at once and its callers hear FAIL once.
+      Log.error('load item', item.id, 'failed to start', e);
+      this.remove(item);
+      void item.loadStateProcess(LoadState.FAIL);
+    }
   }
 }
