@@ -227,6 +227,11 @@ export class Template implements AdAdapterCore {
     };
   }
 
+  /** The user-data record with nothing stored: every field the empty text. */
+  static emptyUserData(): UserDataRecord {
+    return { userId: '', token: '', userType: '' };
+  }
+
   static emptyUserInfo(): UserInfoRecord {
     return { head: '', name: '', sex: '', city: '', province: '', country: '', power: false };
   }

@@ -48,6 +48,15 @@ describe('AdCenter creation', () => {
     expect(center().pushGamesConfig).toBeUndefined();
   });
 
+  it('falls back to the neutral adapter when the channel adapter throws as it is made', () => {
+    vi.mocked(AdFactory.produceAD).mockImplementation(() => { throw new Error('no platform object'); });
+    AdCenter.resetInstance();
+    expect(center().adFactory).toBeInstanceOf(Template);
+    expect(center().adFactory).not.toBeInstanceOf(BlankAd);
+    expect(center().getVideoFlag()).toBe(false);
+    expect(logged('produceAD')).toBe(true);
+  });
+
   it('falls back to the null adapter when the channel has none', () => {
     vi.mocked(AdFactory.produceAD).mockReturnValue(undefined);
     AdCenter.resetInstance();

@@ -14,8 +14,10 @@ import type {
   VideoPathCallback,
 } from '../channels/AdAdapter';
 import { BlankAd } from '../channels/platforms/blank/BlankAd';
+import { Template } from '../channels/Template';
 import { AdFactory } from './AdFactory';
 import { GetConfig } from './GetConfig';
+import { GuardedCall } from './GuardedCall';
 import { huaweiAdConfig, m4399boxAdConfig } from './SdkConfig';
 import { SdkLog } from './SdkLog';
 
@@ -73,7 +75,8 @@ function isGroup(value: unknown): value is Group {
 
 /**
  * Owns the channel's adapter for the program's lifetime, copies the ad configuration into its fields and
- * forwards every facade operation to it.
+ * forwards every facade operation to it through GuardedCall: a throwing adapter is logged with the operation's
+ * name, a query then answers its neutral value and a callback its neutral answer, once.
  */
 export class AdCenter extends SingletonPatternBase {
   adFactory: AdAdapter;
@@ -84,10 +87,11 @@ export class AdCenter extends SingletonPatternBase {
     super();
     this.adConfig = null;
     this.pushGamesConfig = undefined;
-    const made = AdFactory.produceAD();
-    if (!made) SdkLog.warn('渠道无广告适配器，广告全部关闭:', GetConfig.getPlatformName(), GetConfig.readChannelId());
+    // An adapter whose construction throws is replaced by the neutral one: no ads, and the game goes on.
+    const made = GuardedCall.ask<AdAdapter | undefined | null>('produceAD', null, () => AdFactory.produceAD());
+    if (made === undefined) SdkLog.warn('渠道无广告适配器，广告全部关闭:', GetConfig.getPlatformName(), GetConfig.readChannelId());
     // The no-code channel has no adapter; the null adapter keeps every call safe.
-    this.adFactory = made ?? new BlankAd();
+    this.adFactory = made === null ? new Template() : made ?? new BlankAd();
   }
 
   // ---- remote configuration ----
@@ -117,7 +121,7 @@ export class AdCenter extends SingletonPatternBase {
       return;
     }
     this.applyAdConfig();
-    this.callAdapter('loadAds', () => this.adFactory.loadAds());
+    this.act('loadAds', () => this.adFactory.loadAds());
   }
 
   applyAdConfig(): void {
@@ -229,7 +233,7 @@ export class AdCenter extends SingletonPatternBase {
     ad.SW_PushGameList = AdCenter.bool(pushSwitch, 'listSwitch', 'pushSwitch') ?? false;
     ad.SW_PushGamesExtra = AdCenter.bool(pushSwitch, 'extraSwitch', 'pushSwitch') ?? false;
     ad.pushGameItems = AdCenter.gameList(record.pushGameList);
-    this.callAdapter('loadCrossPromotion', () => ad.loadCrossPromotion());
+    this.act('loadCrossPromotion', () => ad.loadCrossPromotion());
   }
 
   // ---- manual models ----
@@ -253,7 +257,7 @@ export class AdCenter extends SingletonPatternBase {
     AdCenter.copyBool(ad, 'SW_SystemBannerPriority', m, 'SW_SystemBannerFirst', where);
     AdCenter.copyNumber(ad, 'NUM_NativeIntersRatio', m, 'NUM_NativeIntersP', where);
     if (m.SW_IntersBaseControl === true) this.copyManualIntersControl(m, where);
-    this.callAdapter('loadAds', () => ad.loadAds());
+    this.act('loadAds', () => ad.loadAds());
   }
 
   m4399boxManualModel(): void {
@@ -266,7 +270,7 @@ export class AdCenter extends SingletonPatternBase {
     AdCenter.copyBool(ad, 'SW_VideoAd', m, 'SW_Video', where);
     AdCenter.copyNumber(ad, 'NUM_BannerRefreshSeconds', m, 'NUM_BannerUpdateTime', where);
     if (m.SW_IntersBaseControl === true) this.copyManualIntersControl(m, where);
-    this.callAdapter('createAd', () => ad.createAd());
+    this.act('createAd', () => ad.createAd());
   }
 
   /** The interstitial controls both manual models share; their delay is in seconds. */
@@ -282,159 +286,229 @@ export class AdCenter extends SingletonPatternBase {
 
   // ---- forwarders: identity, banner, interstitial, rewarded video ----
 
-  getChannelId(): string { return this.adFactory.readChannelId(); }
-  showBanner(kind?: number): void { this.adFactory.showBannerAd(kind); }
-  hideBannerAd(): void { this.adFactory.hideBannerAd(); }
-  isIntersReady(option?: unknown): boolean { return this.adFactory.isIntersReady(option); }
-  showInterstitial(callback?: IntersCallback | null, extra?: unknown): void { this.adFactory.showInterstitial(callback, extra); }
-  getVideoFlag(): boolean { return this.adFactory.isVideoReady(); }
-  playRewardedVideo(callback: VideoCallback, reason?: unknown): void { this.adFactory.playRewardedVideo(callback, reason); }
+  getChannelId(): string {
+    return GuardedCall.ask('readChannelId', GetConfig.readChannelId(), () => this.adFactory.readChannelId());
+  }
+  showBanner(kind?: number): void { this.act('showBannerAd', () => this.adFactory.showBannerAd(kind)); }
+  hideBannerAd(): void { this.act('hideBannerAd', () => this.adFactory.hideBannerAd()); }
+  isIntersReady(option?: unknown): boolean {
+    return GuardedCall.ask('isIntersReady', false, () => this.adFactory.isIntersReady(option));
+  }
+  showInterstitial(callback?: IntersCallback | null, extra?: unknown): void {
+    GuardedCall.answer('showInterstitial', callback, [], (answer) => this.adFactory.showInterstitial(answer, extra));
+  }
+  getVideoFlag(): boolean { return GuardedCall.ask('isVideoReady', false, () => this.adFactory.isVideoReady()); }
+  playRewardedVideo(callback: VideoCallback, reason?: unknown): void {
+    GuardedCall.answer('playRewardedVideo', callback, [false], (answer) => this.adFactory.playRewardedVideo(answer, reason));
+  }
 
   // native ads
-  isNativeOtherReady(): boolean { return this.adFactory.getNativeIconFlag(); }
-  displayNativeIcon(width: number, height: number, x: number, y: number): void { this.adFactory.showNativeIcon(width, height, x, y); }
-  dismissNativeIcon(): void { this.adFactory.dismissNativeIcon(); }
-  isNativeImageReady(): boolean { return this.adFactory.isNativeImageReady(); }
-  displayNativeImage(width: number, height: number, x: number, y: number, type?: number): void {
-    this.adFactory.showNativeImage(width, height, x, y, type);
+  isNativeOtherReady(): boolean { return GuardedCall.ask('getNativeIconFlag', false, () => this.adFactory.getNativeIconFlag()); }
+  displayNativeIcon(width: number, height: number, x: number, y: number): void {
+    this.act('showNativeIcon', () => this.adFactory.showNativeIcon(width, height, x, y));
   }
-  hideNativeImage(): void { this.adFactory.dismissNativeImage(); }
-  isNativePasterReady(): boolean { return this.adFactory.isNativePasterReady(); }
-  displayNativePaster(): void { this.adFactory.displayNativePaster(); }
-  readNativeAdInfo(kind: number): NativeAdRecord | null { return this.adFactory.readNativeAdInfo(kind); }
-  logNativeAdShow(adId: string | null): void { this.adFactory.logNativeAdShow(adId); }
-  reportNativeAdClick(adId: string | null): void { this.adFactory.reportNativeAdClick(adId); }
-  presentNativeAd(width: number, height: number, x: number, y: number): void { this.adFactory.showNativeAd(width, height, x, y); }
+  dismissNativeIcon(): void { this.act('dismissNativeIcon', () => this.adFactory.dismissNativeIcon()); }
+  isNativeImageReady(): boolean {
+    return GuardedCall.ask('isNativeImageReady', false, () => this.adFactory.isNativeImageReady());
+  }
+  displayNativeImage(width: number, height: number, x: number, y: number, type?: number): void {
+    this.act('showNativeImage', () => this.adFactory.showNativeImage(width, height, x, y, type));
+  }
+  hideNativeImage(): void { this.act('dismissNativeImage', () => this.adFactory.dismissNativeImage()); }
+  isNativePasterReady(): boolean {
+    return GuardedCall.ask('isNativePasterReady', false, () => this.adFactory.isNativePasterReady());
+  }
+  displayNativePaster(): void { this.act('displayNativePaster', () => this.adFactory.displayNativePaster()); }
+  readNativeAdInfo(kind: number): NativeAdRecord | null {
+    return GuardedCall.ask('readNativeAdInfo', null, () => this.adFactory.readNativeAdInfo(kind));
+  }
+  logNativeAdShow(adId: string | null): void { this.act('logNativeAdShow', () => this.adFactory.logNativeAdShow(adId)); }
+  reportNativeAdClick(adId: string | null): void {
+    this.act('reportNativeAdClick', () => this.adFactory.reportNativeAdClick(adId));
+  }
+  presentNativeAd(width: number, height: number, x: number, y: number): void {
+    this.act('showNativeAd', () => this.adFactory.showNativeAd(width, height, x, y));
+  }
 
   // cross-promotion views
-  getNavigateIconFlag(): boolean { return this.adFactory.getNavigateIconFlag(); }
-  displayNavigateIcon(width: number, height: number, x: number, y: number): void { this.adFactory.displayNavigateIcon(width, height, x, y); }
-  dismissNavigateIcon(): void { this.adFactory.dismissNavigateIcon(); }
-  getNavigateGroupFlag(): boolean { return this.adFactory.isNavigateGroupReady(); }
-  showNavigateGroup(style: unknown, side: unknown, size: number, offset: number): void {
-    this.adFactory.showNavigateGroup(style, side, size, offset);
+  getNavigateIconFlag(): boolean {
+    return GuardedCall.ask('getNavigateIconFlag', false, () => this.adFactory.getNavigateIconFlag());
   }
-  dismissNavigateGroup(): void { this.adFactory.dismissNavigateGroup(); }
-  getNavigateSettleFlag(): boolean { return this.adFactory.isNavigateSettleReady(); }
-  showNavigateSettle(type: number, x: number, y: number): void { this.adFactory.displayNavigateSettle(type, x, y); }
-  dismissNavigateSettle(): void { this.adFactory.dismissNavigateSettle(); }
-  isNavigatePasterReady(): boolean { return this.adFactory.isNavigatePasterReady(); }
-  showNavigatePaster(): void { this.adFactory.displayNavigatePaster(); }
-  dismissNavigatePaster(): void { this.adFactory.hideNavigatePaster(); }
-  navigatePasterHook(): void { this.adFactory.navigatePasterHook(); }
-  isNavigateIntersReady(): boolean { return this.adFactory.isNavigateIntersReady(); }
-  showNavigateInters(): void { this.adFactory.displayNavigateInters(); }
-  isNavigateBoxBannerReady(): boolean { return this.adFactory.isNavigateBoxBannerReady(); }
-  showNavigateBoxBanner(): void { this.adFactory.displayNavigateBoxBanner(); }
-  hideNavigateBoxBanner(): void { this.adFactory.dismissNavigateBoxBanner(); }
-  getNavigateBoxPortalFlag(): boolean { return this.adFactory.getNavigateBoxPortalFlag(); }
-  displayNavigateBoxPortal(first?: unknown, second?: unknown): void { this.adFactory.displayNavigateBoxPortal(first, second); }
-  boxPortalHook(): void { this.adFactory.boxPortalHook(); }
+  displayNavigateIcon(width: number, height: number, x: number, y: number): void {
+    this.act('displayNavigateIcon', () => this.adFactory.displayNavigateIcon(width, height, x, y));
+  }
+  dismissNavigateIcon(): void { this.act('dismissNavigateIcon', () => this.adFactory.dismissNavigateIcon()); }
+  getNavigateGroupFlag(): boolean {
+    return GuardedCall.ask('isNavigateGroupReady', false, () => this.adFactory.isNavigateGroupReady());
+  }
+  showNavigateGroup(style: unknown, side: unknown, size: number, offset: number): void {
+    this.act('showNavigateGroup', () => this.adFactory.showNavigateGroup(style, side, size, offset));
+  }
+  dismissNavigateGroup(): void { this.act('dismissNavigateGroup', () => this.adFactory.dismissNavigateGroup()); }
+  getNavigateSettleFlag(): boolean {
+    return GuardedCall.ask('isNavigateSettleReady', false, () => this.adFactory.isNavigateSettleReady());
+  }
+  showNavigateSettle(type: number, x: number, y: number): void {
+    this.act('displayNavigateSettle', () => this.adFactory.displayNavigateSettle(type, x, y));
+  }
+  dismissNavigateSettle(): void { this.act('dismissNavigateSettle', () => this.adFactory.dismissNavigateSettle()); }
+  isNavigatePasterReady(): boolean {
+    return GuardedCall.ask('isNavigatePasterReady', false, () => this.adFactory.isNavigatePasterReady());
+  }
+  showNavigatePaster(): void { this.act('displayNavigatePaster', () => this.adFactory.displayNavigatePaster()); }
+  dismissNavigatePaster(): void { this.act('hideNavigatePaster', () => this.adFactory.hideNavigatePaster()); }
+  navigatePasterHook(): void { this.act('navigatePasterHook', () => this.adFactory.navigatePasterHook()); }
+  isNavigateIntersReady(): boolean {
+    return GuardedCall.ask('isNavigateIntersReady', false, () => this.adFactory.isNavigateIntersReady());
+  }
+  showNavigateInters(): void { this.act('displayNavigateInters', () => this.adFactory.displayNavigateInters()); }
+  isNavigateBoxBannerReady(): boolean {
+    return GuardedCall.ask('isNavigateBoxBannerReady', false, () => this.adFactory.isNavigateBoxBannerReady());
+  }
+  showNavigateBoxBanner(): void { this.act('displayNavigateBoxBanner', () => this.adFactory.displayNavigateBoxBanner()); }
+  hideNavigateBoxBanner(): void { this.act('dismissNavigateBoxBanner', () => this.adFactory.dismissNavigateBoxBanner()); }
+  getNavigateBoxPortalFlag(): boolean {
+    return GuardedCall.ask('getNavigateBoxPortalFlag', false, () => this.adFactory.getNavigateBoxPortalFlag());
+  }
+  displayNavigateBoxPortal(first?: unknown, second?: unknown): void {
+    this.act('displayNavigateBoxPortal', () => this.adFactory.displayNavigateBoxPortal(first, second));
+  }
+  boxPortalHook(): void { this.act('boxPortalHook', () => this.adFactory.boxPortalHook()); }
 
   // desktop shortcut, vibration, recording, sharing, more games
-  setGroup(group: number): void { this.adFactory.setGroup(group); }
-  supportsDesktopShortcut(): boolean { return this.adFactory.supportsDesktopShortcut(); }
-  getAddDesktopFlag(callback: BoolCallback): void { this.adFactory.canAddDesktopShortcut(callback); }
-  addDesktop(callback: BoolCallback): void { this.adFactory.addDesktopShortcut(callback); }
-  vibrateDevice(type: string): void { this.adFactory.vibrateDevice(type); }
-  startGameVideo(seconds: number): void { this.adFactory.startGameVideo(seconds); }
-  pauseGameVideo(): void { this.adFactory.pauseRecording(); }
-  resumeRecording(): void { this.adFactory.resumeRecording(); }
-  finishRecording(callback: VideoPathCallback): void { this.adFactory.stopGameVideo(callback); }
-  shareVideo(title: unknown, description: unknown, topics: unknown, videoPath: unknown, callback: BoolCallback): void {
-    this.adFactory.shareRecordedVideo(title, description, topics, videoPath, callback);
+  setGroup(group: number): void { this.act('setGroup', () => this.adFactory.setGroup(group)); }
+  supportsDesktopShortcut(): boolean {
+    return GuardedCall.ask('supportsDesktopShortcut', false, () => this.adFactory.supportsDesktopShortcut());
   }
-  shareApp(): void { this.adFactory.shareGame(); }
-  shareAppById(shareId: unknown): void { this.adFactory.shareAppById(shareId); }
-  jumpToMoreGamesCenter(): void { this.adFactory.openMoreGamesModal(); }
-  showMoreGamesBanner(): void { this.adFactory.displayMoreGamesBanner(); }
-  hideMoreGamesBanner(): void { this.adFactory.dismissMoreGamesBanner(); }
-  showFavoriteTip(type: unknown, content: unknown, position: unknown): void { this.adFactory.showFavoriteTip(type, content, position); }
-  readMoreGameFlag(): boolean { return this.adFactory.readMoreGameFlag(); }
-  openMoreGamesNative(): void { this.adFactory.openMoreGamesNative(); }
+  getAddDesktopFlag(callback: BoolCallback): void {
+    GuardedCall.answer('canAddDesktopShortcut', callback, [false], (answer) => this.adFactory.canAddDesktopShortcut(answer));
+  }
+  addDesktop(callback: BoolCallback): void {
+    GuardedCall.answer('addDesktopShortcut', callback, [false], (answer) => this.adFactory.addDesktopShortcut(answer));
+  }
+  vibrateDevice(type: string): void { this.act('vibrateDevice', () => this.adFactory.vibrateDevice(type)); }
+  startGameVideo(seconds: number): void { this.act('startGameVideo', () => this.adFactory.startGameVideo(seconds)); }
+  pauseGameVideo(): void { this.act('pauseRecording', () => this.adFactory.pauseRecording()); }
+  resumeRecording(): void { this.act('resumeRecording', () => this.adFactory.resumeRecording()); }
+  finishRecording(callback: VideoPathCallback): void {
+    GuardedCall.answer('stopGameVideo', callback, [null], (answer) => this.adFactory.stopGameVideo(answer));
+  }
+  shareVideo(title: unknown, description: unknown, topics: unknown, videoPath: unknown, callback: BoolCallback): void {
+    GuardedCall.answer('shareRecordedVideo', callback, [false], (answer) =>
+      this.adFactory.shareRecordedVideo(title, description, topics, videoPath, answer));
+  }
+  shareApp(): void { this.act('shareGame', () => this.adFactory.shareGame()); }
+  shareAppById(shareId: unknown): void { this.act('shareAppById', () => this.adFactory.shareAppById(shareId)); }
+  jumpToMoreGamesCenter(): void { this.act('openMoreGamesModal', () => this.adFactory.openMoreGamesModal()); }
+  showMoreGamesBanner(): void { this.act('displayMoreGamesBanner', () => this.adFactory.displayMoreGamesBanner()); }
+  hideMoreGamesBanner(): void { this.act('dismissMoreGamesBanner', () => this.adFactory.dismissMoreGamesBanner()); }
+  showFavoriteTip(type: unknown, content: unknown, position: unknown): void {
+    this.act('showFavoriteTip', () => this.adFactory.showFavoriteTip(type, content, position));
+  }
+  readMoreGameFlag(): boolean { return GuardedCall.ask('readMoreGameFlag', false, () => this.adFactory.readMoreGameFlag()); }
+  openMoreGamesNative(): void { this.act('openMoreGamesNative', () => this.adFactory.openMoreGamesNative()); }
 
   // user, app box, block ads, exit, analytics
-  fetchStoredUserData(callback: UserDataCallback): void { this.adFactory.getUserData(callback); }
-  fetchUserInfo(callback: UserInfoCallback): void { this.adFactory.fetchUserInfo(callback); }
-  login(callback: unknown): void { this.adFactory.login(callback); }
-  getBoxFlag(): boolean { return this.adFactory.isBoxReady(); }
-  showAppBox(): void { this.adFactory.showAppBox(); }
-  getBlockFlag(): boolean { return this.adFactory.getBlockFlag(); }
-  showBlock(style: unknown, x: number, y: number, count: number): void { this.adFactory.displayBlockAd(style, x, y, count); }
-  hideBlock(): void { this.adFactory.dismissBlockAd(); }
-  exitApp(): void { this.adFactory.exitTheGame(); }
-  reportAnalytics(eventName: string, params?: unknown): void { this.adFactory.sendAnalyticsEvent(eventName, params); }
-  logVideoClick(value: unknown): void { this.adFactory.logVideoClick(value); }
+  fetchStoredUserData(callback: UserDataCallback): void {
+    GuardedCall.answer('getUserData', callback, [Template.emptyUserData()], (answer) => this.adFactory.getUserData(answer));
+  }
+  fetchUserInfo(callback: UserInfoCallback): void {
+    GuardedCall.answer('fetchUserInfo', callback, [Template.emptyUserInfo()], (answer) => this.adFactory.fetchUserInfo(answer));
+  }
+  login(callback: unknown): void {
+    // Callers pass this callback untyped; the adapters answer it with one boolean.
+    GuardedCall.answer('login', callback as BoolCallback | null, [false], (answer) => this.adFactory.login(answer));
+  }
+  getBoxFlag(): boolean { return GuardedCall.ask('isBoxReady', false, () => this.adFactory.isBoxReady()); }
+  showAppBox(): void { this.act('showAppBox', () => this.adFactory.showAppBox()); }
+  getBlockFlag(): boolean { return GuardedCall.ask('getBlockFlag', false, () => this.adFactory.getBlockFlag()); }
+  showBlock(style: unknown, x: number, y: number, count: number): void {
+    this.act('displayBlockAd', () => this.adFactory.displayBlockAd(style, x, y, count));
+  }
+  hideBlock(): void { this.act('dismissBlockAd', () => this.adFactory.dismissBlockAd()); }
+  exitApp(): void { this.act('exitTheGame', () => this.adFactory.exitTheGame()); }
+  reportAnalytics(eventName: string, params?: unknown): void {
+    this.act('sendAnalyticsEvent', () => this.adFactory.sendAnalyticsEvent(eventName, params));
+  }
+  logVideoClick(value: unknown): void { this.act('logVideoClick', () => this.adFactory.logVideoClick(value)); }
 
   // privacy, review, purchases and native-host services
-  openAgreementPage(): void { this.adFactory.openAgreementPage(); }
+  openAgreementPage(): void { this.act('openAgreementPage', () => this.adFactory.openAgreementPage()); }
   showPrivacyAgreement(first: unknown, second: unknown, callback: BoolCallback): void {
-    this.adFactory.showPrivacyDialog(first, second, callback);
+    GuardedCall.answer('showPrivacyDialog', callback, [false], (answer) => this.adFactory.showPrivacyDialog(first, second, answer));
   }
-  requestAppReview(): void { this.adFactory.requestAppReview(); }
+  requestAppReview(): void { this.act('requestAppReview', () => this.adFactory.requestAppReview()); }
   buyProduct(price: unknown, productId: unknown, productName: unknown, callback: BuyCallback): void {
-    this.adFactory.buyProduct(price, productId, productName, callback);
+    GuardedCall.answer('buyProduct', callback, [false, ''], (answer) => this.adFactory.buyProduct(price, productId, productName, answer));
   }
-  notifyPayComplete(orderId: unknown): void { this.adFactory.notifyPayComplete(orderId); }
-  getLanguage(): unknown { return this.adFactory.getLanguage(); }
-  readNetworkType(): unknown { return this.adFactory.getNetworkType(); }
-  requestNativeCheck(callback: NativeAnswerCallback): void { this.adFactory.requestNativeCheck(callback); }
-  requestNativeCheckAlt(callback: NativeAnswerCallback): void { this.adFactory.requestNativeCheckAlt(callback); }
-  requestNativeAnswer(callback: NativeAnswerCallback): void { this.adFactory.requestNativeAnswer(callback); }
-  requestNativeCallback(callback: NativeAnswerCallback): void { this.adFactory.requestNativeCallback(callback); }
-  showiOSADWithScene(scene: unknown, type: unknown): void { this.adFactory.presentIosSceneAd(scene, type); }
-  presentIosAdByType(type: unknown, value: unknown): void { this.adFactory.presentIosAdByType(type, value); }
-  videoUIShow(value: unknown): void { this.adFactory.videoUIShow(value); }
-  presentAdByType(type: unknown, value: unknown): void { this.adFactory.showADWithType(type, value); }
-  sendNativeJson(value: unknown): void { this.adFactory.sendNativeJson(value); }
-  pingNativeHost(): void { this.adFactory.pingNativeHost(); }
-  readNativeString(): unknown { return this.adFactory.readNativeString(); }
-  readRemoteConfigValue(key: unknown): unknown { return this.adFactory.readRemoteConfigValue(key); }
-  getAllRemoteConfig(): unknown { return this.adFactory.getAllRemoteConfig(); }
-  hideSplash(): void { this.adFactory.hideSplashNative(); }
-  addUser(record: unknown): void { this.adFactory.addUser(record); }
-  setUser(record: unknown): void { this.adFactory.passUserData(record); }
-  reqPaySubInfo(value: unknown): void { this.adFactory.requestPaySubInfo(value); }
-  getAllPaySubInfo(): unknown { return this.adFactory.readAllPaySubInfo(); }
-  reservedOpA(first: unknown, second: unknown): void { this.adFactory.reservedOpA(first, second); }
-  reservedOpB(value: unknown): void { this.adFactory.reservedOpB(value); }
-  reservedOpC(): void { this.adFactory.reservedOpC(); }
+  notifyPayComplete(orderId: unknown): void { this.act('notifyPayComplete', () => this.adFactory.notifyPayComplete(orderId)); }
+  getLanguage(): unknown { return GuardedCall.ask('getLanguage', undefined, () => this.adFactory.getLanguage()); }
+  readNetworkType(): unknown { return GuardedCall.ask('getNetworkType', undefined, () => this.adFactory.getNetworkType()); }
+  requestNativeCheck(callback: NativeAnswerCallback): void {
+    GuardedCall.answer('requestNativeCheck', callback, [false], (answer) => this.adFactory.requestNativeCheck(answer));
+  }
+  requestNativeCheckAlt(callback: NativeAnswerCallback): void {
+    GuardedCall.answer('requestNativeCheckAlt', callback, [false], (answer) => this.adFactory.requestNativeCheckAlt(answer));
+  }
+  requestNativeAnswer(callback: NativeAnswerCallback): void {
+    GuardedCall.answer('requestNativeAnswer', callback, [false], (answer) => this.adFactory.requestNativeAnswer(answer));
+  }
+  requestNativeCallback(callback: NativeAnswerCallback): void {
+    GuardedCall.answer('requestNativeCallback', callback, [false], (answer) => this.adFactory.requestNativeCallback(answer));
+  }
+  showiOSADWithScene(scene: unknown, type: unknown): void {
+    this.act('presentIosSceneAd', () => this.adFactory.presentIosSceneAd(scene, type));
+  }
+  presentIosAdByType(type: unknown, value: unknown): void {
+    this.act('presentIosAdByType', () => this.adFactory.presentIosAdByType(type, value));
+  }
+  videoUIShow(value: unknown): void { this.act('videoUIShow', () => this.adFactory.videoUIShow(value)); }
+  presentAdByType(type: unknown, value: unknown): void {
+    this.act('showADWithType', () => this.adFactory.showADWithType(type, value));
+  }
+  sendNativeJson(value: unknown): void { this.act('sendNativeJson', () => this.adFactory.sendNativeJson(value)); }
+  pingNativeHost(): void { this.act('pingNativeHost', () => this.adFactory.pingNativeHost()); }
+  readNativeString(): unknown { return GuardedCall.ask('readNativeString', undefined, () => this.adFactory.readNativeString()); }
+  readRemoteConfigValue(key: unknown): unknown {
+    return GuardedCall.ask('readRemoteConfigValue', undefined, () => this.adFactory.readRemoteConfigValue(key));
+  }
+  getAllRemoteConfig(): unknown {
+    return GuardedCall.ask('getAllRemoteConfig', undefined, () => this.adFactory.getAllRemoteConfig());
+  }
+  hideSplash(): void { this.act('hideSplashNative', () => this.adFactory.hideSplashNative()); }
+  addUser(record: unknown): void { this.act('addUser', () => this.adFactory.addUser(record)); }
+  setUser(record: unknown): void { this.act('passUserData', () => this.adFactory.passUserData(record)); }
+  reqPaySubInfo(value: unknown): void {
+    // The value is the caller's callback, passed untyped; the adapters answer it with one result.
+    GuardedCall.answer('requestPaySubInfo', value as BoolCallback | null, [false], (answer) => this.adFactory.requestPaySubInfo(answer));
+  }
+  getAllPaySubInfo(): unknown { return GuardedCall.ask('readAllPaySubInfo', null, () => this.adFactory.readAllPaySubInfo()); }
+  reservedOpA(first: unknown, second: unknown): void { this.act('reservedOpA', () => this.adFactory.reservedOpA(first, second)); }
+  reservedOpB(value: unknown): void { this.act('reservedOpB', () => this.adFactory.reservedOpB(value)); }
+  reservedOpC(): void { this.act('reservedOpC', () => this.adFactory.reservedOpC()); }
 
-  // asynchronous: a failing adapter promise resolves with nothing instead of rejecting into the game
+  // asynchronous: a throw or a failing adapter promise resolves with nothing instead of rejecting into the game
   checkItemList(first: unknown, second: unknown): Promise<unknown> {
-    return AdCenter.settle('checkItemList', () => this.adFactory.checkItemListAsync(first, second));
+    return GuardedCall.settle('checkItemListAsync', () => this.adFactory.checkItemListAsync(first, second));
   }
   getSubsRemainTime(first: unknown, second: unknown): Promise<unknown> {
-    return AdCenter.settle('getSubsRemainTime', () => this.adFactory.subsRemainTimeAsync(first, second));
+    return GuardedCall.settle('subsRemainTimeAsync', () => this.adFactory.subsRemainTimeAsync(first, second));
   }
   purchaseItemAsync(first: unknown, second: unknown, third: unknown): Promise<unknown> {
-    return AdCenter.settle('purchaseItemAsync', () => this.adFactory.purchaseItemAsync(first, second, third));
+    return GuardedCall.settle('purchaseItemAsync', () => this.adFactory.purchaseItemAsync(first, second, third));
   }
   billingQueryAsync(first: unknown, second: unknown): Promise<unknown> {
-    return AdCenter.settle('billingQueryAsync', () => this.adFactory.queryPurchases(first, second));
+    return GuardedCall.settle('queryPurchases', () => this.adFactory.queryPurchases(first, second));
   }
   waitVideoLoad(first: unknown, second: unknown): Promise<unknown> {
-    return AdCenter.settle('waitVideoLoad', () => this.adFactory.awaitVideoLoad(first, second));
+    return GuardedCall.settle('awaitVideoLoad', () => this.adFactory.awaitVideoLoad(first, second));
   }
 
   // ---- helpers ----
 
-  /** Ad creation runs inside server and login callbacks; a faulty adapter must not break that chain. */
-  private callAdapter(name: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (e) {
-      SdkLog.warn('适配器执行失败:', name, e);
-    }
-  }
-
-  private static async settle(name: string, fn: () => Promise<unknown>): Promise<unknown> {
-    try {
-      return await fn();
-    } catch (e) {
-      SdkLog.warn(name, '失败:', e);
-      return undefined;
-    }
+  /** A plain operation through the guarded call: a throwing adapter is logged and the caller goes on. */
+  private act(name: string, call: () => void): void {
+    GuardedCall.ask(name, undefined, call);
   }
 
   /** A sub-record of the configuration; anything present that is not a record counts as missing. */

@@ -164,13 +164,24 @@ describe('rewarded video road', () => {
     expect(hooks.resumeAudio).toHaveBeenCalledTimes(1);
   });
 
-  it('answers false and resumes when the adapter throws', () => {
-    vi.spyOn(adapter, 'playRewardedVideo').mockImplementation(() => { throw new Error('sdk crashed'); });
+  it.each([
+    ['throws', [[false]]],
+    ['throws, then answers watched late', [[false]]],
+    ['answers watched, then throws', [[true]]],
+  ])('when the adapter %s: one answer, loop and audio resumed once', (mode, expected) => {
+    let late: VideoCallback | undefined;
+    vi.spyOn(adapter, 'playRewardedVideo').mockImplementation((answer) => {
+      if (mode === 'answers watched, then throws') answer(true);
+      else late = answer;
+      throw new Error('sdk crashed');
+    });
     const cb = vi.fn();
     expect(bridge().showVideoAD(cb)).toBe(true);
-    expect(cb.mock.calls).toEqual([[false]]);
+    late?.(true);
+    expect(cb.mock.calls).toEqual(expected);
     expect(director.isPaused()).toBe(false);
     expect(hooks.resumeAudio).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e === 'SHOW_VIDEO_SUCCESS')).toHaveLength(expected[0][0] ? 1 : 0);
   });
 
   it('goes on when the game callback throws', () => {

@@ -9,6 +9,7 @@ import { ChannelName } from './ChannelTable';
 import { config2, Platform } from './config2';
 import { GameHooks } from './GameHooks';
 import { GetConfig } from './GetConfig';
+import { OnceCallback } from './OnceCallback';
 import { SdkLog } from './SdkLog';
 import { YemoAd } from './YemoAd';
 
@@ -142,13 +143,8 @@ export class PlatformManager extends SingletonPatternBase {
     const pausedLoop = PlatformManager.pausesLoop();
     if (pausedLoop) director.pause();
 
-    let answered = false;
-    const onClose = (watched: unknown): void => {
-      if (answered) {
-        SdkLog.warn('视频回调重复，已忽略');
-        return;
-      }
-      answered = true;
+    // A second close is dropped: the loop and the audio resume once, the caller hears once.
+    const onClose = OnceCallback.wrap((watched: unknown): void => {
       const ok = watched === true;
       if (pausedLoop) director.resume();
       if (config2.platform === Platform.oppo) Sources.timers.setTimeout(() => GameHooks.resumeAudio(), OPPO_AUDIO_DELAY_MS);
@@ -159,13 +155,9 @@ export class PlatformManager extends SingletonPatternBase {
         PlatformManager.invoke(callback, ok);
       }
       if (ok) EventBus.emit(PlatformEvent.SHOW_VIDEO_SUCCESS);
-    };
-    try {
-      ad.showVideo(onClose);
-    } catch (e) {
-      SdkLog.warn('视频播放失败:', e);
-      onClose(false);
-    }
+    }, 'showVideo');
+    // The facade answers false when the adapter throws.
+    ad.showVideo(onClose);
     return true;
   }
 

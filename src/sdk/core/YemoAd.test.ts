@@ -136,6 +136,27 @@ function primaryOf(adapterOp: string): string {
   return (AdapterAliases as Record<string, string>)[adapterOp] ?? adapterOp;
 }
 
+/** The row's arguments with each callback replaced by a fresh mock. */
+function withFreshCallbacks(args: unknown[]): unknown[] {
+  return args.map((a) => (typeof a === 'function' ? vi.fn() : a));
+}
+
+/** Values reach the adapter unchanged; a callback reaches it as its once-only form, which answers the caller's. */
+function expectPassedOn(passed: unknown[], given: unknown[]): void {
+  expect(passed).toHaveLength(given.length);
+  passed.forEach((arg, i) => {
+    const original = given[i];
+    if (!vi.isMockFunction(original)) {
+      expect(arg).toBe(original);
+      return;
+    }
+    expect(typeof arg).toBe('function');
+    (arg as Fn)('first');
+    (arg as Fn)('second');
+    expect(original.mock.calls).toEqual([['first']]);
+  });
+}
+
 const shippedChannel = sdkConfig.channelId;
 let lines: LogLine[];
 let adapter: Template;
@@ -176,19 +197,22 @@ describe('facade forwarding', () => {
 
   it.each(TABLE)('%s reaches the adapter operation with the arguments and the result unchanged', (name, args, _center, adapterOp, result) => {
     const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, primaryOf(adapterOp)).mockReturnValue(result);
-    const answer = facade()[name](...args);
+    const given = withFreshCallbacks(args);
+    const answer = facade()[name](...given);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy.mock.calls[0]).toEqual(args);
-    spy.mock.calls[0].forEach((arg, i) => expect(arg).toBe(args[i]));
     expect(answer).toBe(result);
     expect(lines.filter((l) => l.args[0] === 'PelinvardSDK')).toHaveLength(1);
+    expectPassedOn(spy.mock.calls[0], given);
   });
 
   it.each(TABLE)('%s reaches the same operation through its ad centre forwarder and under its adapter name', (_name, args, center, adapterOp, result) => {
     const spy = vi.spyOn(adapter as unknown as Record<string, Fn>, primaryOf(adapterOp)).mockReturnValue(result);
-    const viaCenter = (AdCenter.getInstance() as unknown as Record<string, Fn>)[center](...args);
+    const given = withFreshCallbacks(args);
+    const viaCenter = (AdCenter.getInstance() as unknown as Record<string, Fn>)[center](...given);
     const viaName = (adapter as unknown as Record<string, Fn>)[adapterOp](...args);
-    expect(spy.mock.calls).toEqual([args, args]);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expectPassedOn(spy.mock.calls[0], given);
+    expect(spy.mock.calls[1]).toEqual(args);
     expect([viaCenter, viaName]).toEqual([result, result]);
     if (result !== undefined) expect(viaCenter).toBe(result);
   });
@@ -316,5 +340,93 @@ describe('every facade operation on every channel code', () => {
       for (const c of callbacks) if (vi.isMockFunction(c)) expect(c.mock.calls.length).toBeLessThanOrEqual(1);
     }
     YemoAd.getInstance().start();
+  });
+});
+
+describe('an adapter that throws', () => {
+  /** Facade operation, its arguments (`cb` marks the callback), the operation that throws, the neutral answer. */
+  type AnswerRow = [facade: string, args: unknown[], failing: string, neutral: unknown[]];
+  const ANSWER_TABLE: AnswerRow[] = [
+    ['showInterstitial', [cb, 'extra'], 'showInterstitial', []],
+    ['showVideo', [cb, 'reason'], 'playRewardedVideo', [false]],
+    ['getAddDesktopFlag', [cb], 'canAddDesktopShortcut', [false]],
+    ['addDesktopShortcut', [cb], 'addDesktopShortcut', [false]],
+    ['finishRecording', [cb], 'stopGameVideo', [null]],
+    ['shareVideo', ['title', 'desc', ['topic'], '/v.mp4', cb], 'shareRecordedVideo', [false]],
+    ['getUserData', [cb], 'getUserData', [{ userId: '', token: '', userType: '' }]],
+    ['fetchUserInfo', [cb], 'fetchUserInfo', [{ head: '', name: '', sex: '', city: '', province: '', country: '', power: false }]],
+    ['requestLogin', [cb], 'login', [false]],
+    ['showPrivacyAgreement', ['company', 'game', cb], 'showPrivacyDialog', [false]],
+    ['buyProduct', ['1.00', '8888', 'coins', cb], 'buyProduct', [false, '']],
+    ['requestNativeCheck', [cb], 'requestNativeCheck', [false]],
+    ['requestNativeCheckAlt', [cb], 'requestNativeCheckAlt', [false]],
+    ['requestNativeAnswer', [cb], 'requestNativeAnswer', [false]],
+    ['requestNativeCallback', [cb], 'requestNativeCallback', [false]],
+    ['requestPaySubInfo', [cb], 'requestPaySubInfo', [false]],
+    ['mustLogin', [cb], 'mustLogin', [false]],
+  ];
+  type Mode = 'throws' | 'throws, then answers late' | 'answers, then throws';
+  const MODES: Mode[] = ['throws', 'throws, then answers late', 'answers, then throws'];
+  const CASES = ANSWER_TABLE.flatMap(([name, args, failing, neutral]) => MODES.map((mode) => [name, mode, args, failing, neutral] as const));
+
+  /** The object whose operation fails: the adapter, or for mustLogin the channel's login object. */
+  function failingTarget(failing: string): Record<string, Fn> {
+    if (failing !== 'mustLogin') return adapter as unknown as Record<string, Fn>;
+    const login = { initAd: (): void => {}, mustLogin: (_cb: (required: boolean) => void): void => {} };
+    ServerCenter.getInstance().channelSdk = login;
+    return login as unknown as Record<string, Fn>;
+  }
+
+  function failureLogged(op: string): boolean {
+    return lines.some((l) => l.level === 'warn' && l.args[0] === 'PelinvardSDK' && l.args.includes(op));
+  }
+
+  it('covers every facade operation that takes a callback', () => {
+    const withCallback = TABLE.filter(([, args]) => args.some((a) => typeof a === 'function')).map(([name]) => name);
+    // requestPaySubInfo's value is its callback; mustLogin goes to the login object.
+    expect(ANSWER_TABLE.map(([name]) => name).sort()).toEqual([...withCallback, 'requestPaySubInfo', 'mustLogin'].sort());
+  });
+
+  it.each(CASES)('%s when the call %s: the caller hears once, the game goes on', (name, mode, args, failing, neutral) => {
+    let late: Fn | undefined;
+    vi.spyOn(failingTarget(failing), failing).mockImplementation((...passed: unknown[]) => {
+      const answer = passed.find((a): a is Fn => typeof a === 'function');
+      if (mode === 'answers, then throws') answer?.('answered');
+      else late = answer;
+      throw new Error('platform broke');
+    });
+    const done = vi.fn();
+    const given = args.map((a) => (a === cb ? done : a));
+    expect(() => facade()[name](...given)).not.toThrow();
+    if (mode === 'throws, then answers late') late?.('late');
+    expect(done.mock.calls).toEqual(mode === 'answers, then throws' ? [['answered']] : [neutral]);
+    expect(failureLogged(failing)).toBe(true);
+  });
+
+  const QUERY_NEUTRAL: Record<string, unknown> = {
+    getChannelId: GetConfig.readChannelId(),
+    getNativeAdInfo: null,
+    getLanguage: undefined,
+    readNetworkType: undefined,
+    readNativeString: undefined,
+    readRemoteConfigValue: undefined,
+    readAllRemoteConfig: undefined,
+    getAllPaySubInfo: null,
+  };
+
+  it.each(TABLE)('%s: the throw is logged with the operation, a query answers its neutral value', (name, args, _center, adapterOp, result) => {
+    const primary = primaryOf(adapterOp);
+    vi.spyOn(adapter as unknown as Record<string, Fn>, primary).mockImplementation(() => { throw new Error('platform broke'); });
+    let answer: unknown;
+    expect(() => { answer = facade()[name](...withFreshCallbacks(args)); }).not.toThrow();
+    expect(failureLogged(primary)).toBe(true);
+    if (result === undefined) expect(answer).toBeUndefined();
+    else expect(answer).toEqual(name in QUERY_NEUTRAL ? QUERY_NEUTRAL[name] : false);
+  });
+
+  it.each(ASYNC_TABLE)('%s resolves with nothing when the adapter throws before its promise', async (name, args, _center, adapterOp) => {
+    vi.spyOn(adapter as unknown as Record<string, Fn>, primaryOf(adapterOp)).mockImplementation(() => { throw new Error('billing down'); });
+    await expect(facade()[name](...args)).resolves.toBeUndefined();
+    expect(failureLogged(primaryOf(adapterOp))).toBe(true);
   });
 });

@@ -12,13 +12,16 @@ import type {
 } from '../channels/AdAdapter';
 import { ServerCenter } from '../server/ServerCenter';
 import { AdCenter } from './AdCenter';
+import { GuardedCall } from './GuardedCall';
 import { sdkConfig } from './SdkConfig';
 import { SdkLog } from './SdkLog';
 
 /**
  * The one entry point of the game and the SDK's own widgets to every ad and platform service. It holds no ad
  * logic: each operation writes one log line and hands the call to the ad centre, which hands it to the
- * channel's adapter. Nothing is cached; every query asks again.
+ * channel's adapter through its guarded call (GuardedCall): nothing the adapter throws reaches the game, every
+ * callback is answered at most once, and once with the neutral answer when the adapter throws. Nothing is
+ * cached; every query asks again.
  */
 export class YemoAd extends SingletonPatternBase {
   private started = false;
@@ -59,7 +62,8 @@ export class YemoAd extends SingletonPatternBase {
 
   mustLogin(callback: (required: boolean) => void): void {
     this.say('mustLogin');
-    ServerCenter.getInstance().mustLogin(callback);
+    // The login class talks to the platform: one answer, false when it throws.
+    GuardedCall.answer('mustLogin', callback, [false], (answer) => ServerCenter.getInstance().mustLogin(answer));
   }
 
   // ---- identity, banner, interstitial, rewarded video ----
