@@ -34,6 +34,10 @@ import { TimeTool } from './TimeTool';
  * one-second view-model tick.
  */
 export class GameMain extends Component {
+  static override editorProperties: readonly string[] = [
+    'whiteBlock', 'configErrorNode', 'splashNode', 'gameInfo1', 'logo', 'channelOnlyNode', 'onLineNode',
+    'otherChannelNode',
+  ];
   /** Address of the agreement dialog prefab. */
   static readonly AGREEMENT_PREFAB = 'resources:uiPrefab/agreement/agreement';
   /** Storage key of the agreement dialog's flag (the dialog's agree button writes "1"). */

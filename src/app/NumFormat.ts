@@ -3,6 +3,7 @@ import { Label } from '../engine/ui/Label';
 
 /** Shows a number shortened with 万 and 亿 in its node's label, inside `formatString` at "$num$". */
 export class NumFormat extends Component {
+  static override editorProperties: readonly string[] = ['formatString'];
   static override requireComponents = [Label];
   formatString = '$num$';
   private label: Label | null = null;

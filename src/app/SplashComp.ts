@@ -11,6 +11,7 @@ import { GameMain } from './GameMain';
 
 /** The software registration notice shown for the first two seconds; it builds itself and then goes. */
 export class SplashComp extends Component {
+  static override editorProperties: readonly string[] = ['code', 'authorName', 'issuer', 'whiteBg'];
   static readonly NOTICE_TITLE = '木筏大作战';
   static readonly CODE_PREFIX = '登记号: ';
   static readonly ISSUER_PREFIX = '出版单位: ';

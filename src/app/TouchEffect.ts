@@ -14,6 +14,7 @@ const PARTICLE_MAX_LIFE = 3;
 
 /** A particle at every press, and the per-node multi-touch switch. */
 export class TouchEffect extends Component {
+  static override editorProperties: readonly string[] = ['panel'];
   static instance: TouchEffect | null = null;
   static mulTouchNodeMap = new Map<string, boolean>();
 

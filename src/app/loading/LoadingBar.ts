@@ -12,6 +12,7 @@ import type { LoadState } from './LoadState';
  * the bar shows the weighted progress and hides once every delegate has reported its final state.
  */
 export class LoadingBar extends Component {
+  static override editorProperties: readonly string[] = ['progressBar'];
   static instance: LoadingBar | null = null;
 
   progressBar: ProgressBar | null = null;

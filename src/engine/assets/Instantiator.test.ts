@@ -10,6 +10,7 @@ import { NodePool } from './NodePool';
 import { PrefabBuilder } from './PrefabBuilder';
 
 class Holder extends Component {
+  static override editorProperties = ['target', 'other', 'outside', 'offset', 'list', 'record', 'material'];
   target: Node | null = null;
   other: Holder | null = null;
   outside: Node | null = null;
@@ -27,7 +28,25 @@ class Link extends Component {
 }
 
 class Handler { static cloneFields = true; target: Node | null = null; handler = ''; }
-class WithHandlers extends Component { handlers: Handler[] = []; }
+class WithHandlers extends Component { static override editorProperties = ['handlers']; handlers: Handler[] = []; }
+
+/** What a battle object captures when it is made: the camera of the moment and a serial number. */
+let currentCamera: string | null = null;
+let made = 0;
+class Capturing extends Component {
+  static override editorProperties = ['range', '_speed'];
+  range = 1;
+  private _speed = 2;
+  readonly camera = currentCamera;
+  readonly serial = ++made;
+  ticks = 0;
+  get speed(): number { return this._speed; }
+  set speed(v: number) { this._speed = v; }
+}
+class CapturingTurret extends Capturing {
+  static override editorProperties = ['muzzle'];
+  muzzle: Node | null = null;
+}
 
 afterEach(() => director.reset());
 
@@ -94,6 +113,38 @@ describe('instantiate', () => {
     expect(copy.getComponent(Holder)!.loads).toBe(0);
     copy.setParent(scene);
     expect(copy.getComponent(Holder)!.loads).toBe(1);
+  });
+
+  it('a copy keeps its own constructor\'s values for everything that is not an editor property', () => {
+    currentCamera = null;
+    const prefab = PrefabBuilder.build({ name: 't', components: [{ type: CapturingTurret, props: { range: 7, speed: 3, muzzle: PrefabBuilder.ref('m') } }], children: [{ name: 'm' }] });
+    const template = prefab.data.getComponent(CapturingTurret)!;
+    template.ticks = 40;
+    currentCamera = 'battle camera';
+    const copy = Instantiator.instantiate(prefab);
+    const t = copy.getComponent(CapturingTurret)!;
+    expect([t.range, t.speed, t.muzzle]).toEqual([7, 3, copy.getChildByName('m')]);
+    expect([t.camera, t.ticks, t.serial]).toEqual(['battle camera', 0, template.serial + 1]);
+  });
+
+  it('copies a component\'s enabled flag, and a live node\'s current values', () => {
+    const live = new Node('live');
+    const c = live.addComponent(Capturing);
+    c.range = 9;
+    c.enabled = false;
+    const t = Instantiator.instantiate(live).getComponent(Capturing)!;
+    expect([t.range, t.enabled]).toEqual([9, false]);
+  });
+
+  it('the lists of a class chain add up, base first, each name once', () => {
+    expect(Component.editorPropertiesOf(CapturingTurret)).toEqual(['_enabled', 'range', '_speed', 'muzzle']);
+  });
+
+  it.each([
+    ['a plain field that is not declared', { ticks: 3 }, /Capturing\.ticks is not an editor property/],
+    ['a getter without a setter', { name: 'x' }, /Capturing\.name is not an editor property/],
+  ])('a prefab spec may not set %s', (_what, props, error) => {
+    expect(() => PrefabBuilder.build({ name: 'p', components: [{ type: Capturing, props }] })).toThrow(error);
   });
 
   it('reports a reference to a missing path at build time', () => {

@@ -3,19 +3,15 @@ import { Node } from '../core/Node';
 import { Asset } from './Asset';
 import { Prefab } from './Prefab';
 
-/** Base-class fields of a component that cloning handles itself. */
-const COMPONENT_INTERNALS = new Set(['node', 'uuid', '_flags', '_enabled']);
-
-/** A class that sets `static cloneFields = true` is copied field by field, with references remapped. */
+/** A value class that sets `static cloneFields = true` is copied field by field, with references remapped. */
 interface CloneableCtor { cloneFields?: boolean }
-/** A component class may list fields that must not be copied (runtime caches). */
-interface ComponentStatics { nonSerialized?: readonly string[] }
 
 /**
- * Deep copies of prefabs and live nodes. Nodes and components inside the copied tree are remapped to their copies;
- * references outside it, assets and functions are shared; vectors and other values with clone() are cloned; plain
- * records and arrays are copied deeply. Runtime objects of other classes are not copied: the new component keeps
- * the value its own constructor made.
+ * Deep copies of prefabs and live nodes. Each component copy is made by its own constructor and then gets the
+ * values of its class's editor properties (see Component) from the original, nothing else. In those values nodes
+ * and components inside the copied tree are remapped to their copies; references outside it, assets and functions
+ * are shared; vectors and other values with clone() are cloned; plain records, arrays and `cloneFields` objects are
+ * copied deeply. Runtime objects of other classes are not copied: the copy keeps its constructor's value.
  */
 export class Instantiator {
   static instantiate<T extends Node>(original: Prefab | T): T {
@@ -70,16 +66,15 @@ export class Instantiator {
     };
 
     for (const [from, to] of pairs) {
-      const skip = (from.constructor as ComponentStatics).nonSerialized;
+      const source = from as unknown as Record<string, unknown>;
       const target = to as unknown as Record<string, unknown>;
-      for (const key of Object.keys(from)) {
-        if (COMPONENT_INTERNALS.has(key) || (skip && skip.includes(key))) continue;
-        const value = (from as unknown as Record<string, unknown>)[key];
+      for (const key of Component.editorPropertiesOf(from.constructor)) {
+        if (!(key in source)) continue;
+        const value = source[key];
         if (typeof value === 'function') { target[key] = value; continue; }
         const copied = remap(value, 0);
         if (copied !== undefined || value === undefined) target[key] = copied;
       }
-      to._enabled = from._enabled;
     }
     for (const [from, to] of pairs) {
       const owner = nodeMap.get(from.node);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip } from '../assets/AudioClip';
+import { Instantiator } from '../assets/Instantiator';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
@@ -203,5 +204,20 @@ describe('backends', () => {
     expect(next.records.length).toBe(0);
     s.play();
     expect(next.recordsOf('play').length).toBe(1);
+  });
+});
+
+describe('copies', () => {
+  it('a copy of a playing source has the settings, its own id and state, and plays on awake by itself', () => {
+    const s = source((x) => { x.clip = boom; x.volume = 0.25; x.loop = true; });
+    expect(s.playing).toBe(true);
+    const copy = Instantiator.instantiate(s.node);
+    const c = copy.getComponent(AudioSource)!;
+    expect([c.clip, c.volume, c.loop, c.playing, c.sourceId === s.sourceId]).toEqual([boom, 0.25, true, false, false]);
+    copy.setParent(scene);
+    s.node.destroy();
+    director.purge();
+    expect(c.playing).toBe(true);
+    expect(rec.recordsOf('play').map((r) => r.sourceId)).toEqual([s.sourceId, c.sourceId]);
   });
 });

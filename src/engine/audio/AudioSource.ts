@@ -15,8 +15,8 @@ function clamp01(v: number): number { return v > 0 ? (v < 1 ? v : 1) : 0; }
  * clip again from the beginning. Positions are measured on the audio backend's clock.
  */
 export class AudioSource extends Component {
+  static override editorProperties: readonly string[] = ['_clip', '_loop', '_volume', '_playOnAwake'];
   static readonly AudioState = AudioState;
-  static readonly nonSerialized: readonly string[] = ['sourceId', '_state', '_startedAt', '_offset', '_player', '_shotPlayer', '_oneShotsUntil'];
 
   /** The id this source is known by in the audio backend. */
   readonly sourceId: number = AudioSystem.nextSourceId();

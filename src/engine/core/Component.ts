@@ -7,12 +7,32 @@ export type ComponentCtor<T extends Component = Component> = abstract new (...ar
 export type ConcreteComponentCtor<T extends Component = Component> = new () => T;
 
 let nextComponentId = 1;
+/** Class to its whole editor property list; classes are never unloaded, so the cache stays small. */
+const editorPropertyCache = new Map<object, readonly string[]>();
 
 /**
  * Behaviour attached to a node. Lifecycle: onLoad (first activation in hierarchy), onEnable, start (before the
  * first update), update, lateUpdate, onDisable, onDestroy. Hooks are plain methods: a subclass can call super.
+ *
+ * Editor properties. A class names the fields that a prefab sets in `static editorProperties`, listing only its
+ * own; the lists of its base classes add up. `instantiate` copies exactly these from the original (the prefab's or
+ * the live node's current values, references inside the tree remapped) and leaves everything else as the copy's
+ * own constructor made it, so ids, contact pairs, slots, caches, timers and listeners are never shared. An accessor
+ * `x` over a field `_x` is declared by listing `_x` (copied raw) or, when its setter must run (say, to resize a
+ * buffer), by listing `x`; a prefab spec writes `x` either way. `PrefabBuilder` refuses a prop that is neither
+ * declared (as `x` or `_x`) nor an accessor, so a plain field a prefab sets is always one its copies get.
+ * ```ts
+ * class Turret extends Component {
+ *   static override editorProperties = ['muzzle', 'range'];
+ *   muzzle: Node | null = null;   // copied: a node of the tree becomes the copy's node
+ *   range = 5;                    // copied
+ *   readonly camera = findCamera(); // not listed: each copy keeps its own constructor's value
+ * }
+ * ```
  */
 export class Component {
+  /** Own editor properties of this class (see the class doc); base classes list theirs. */
+  static editorProperties: readonly string[] = ['_enabled'];
   /** Companion components added before this one when it is added to a node. */
   static requireComponents: ReadonlyArray<ConcreteComponentCtor> = [];
   /** When true a node carries at most one component of this class. */
@@ -123,6 +143,22 @@ export class Component {
   _callLateUpdate(dt: number): void { this.lateUpdate(dt); }
   /** @internal */
   _callOnDestroy(): void { this.onDestroy(); }
+
+  /** Every editor property of a component class, base classes' first, each once. */
+  static editorPropertiesOf(ctor: object): readonly string[] {
+    const cached = editorPropertyCache.get(ctor);
+    if (cached) return cached;
+    const chain: object[] = [];
+    for (let c: object | null = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c) as object | null) chain.unshift(c);
+    const names = new Set<string>();
+    for (const c of chain) {
+      if (!Object.prototype.hasOwnProperty.call(c, 'editorProperties')) continue;
+      for (const n of (c as unknown as { editorProperties: readonly string[] }).editorProperties) names.add(n);
+    }
+    const list = Object.freeze([...names]);
+    editorPropertyCache.set(ctor, list);
+    return list;
+  }
 
   /** @internal whether the subclass overrides a hook, so the runner only calls what does something */
   static _overrides(comp: Component, hook: 'update' | 'lateUpdate' | 'start'): boolean {

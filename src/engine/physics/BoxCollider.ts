@@ -11,6 +11,7 @@ const TINY = 1e-12;
  * the nearest rectangular box (shear is dropped).
  */
 export class BoxCollider extends Collider {
+  static override editorProperties: readonly string[] = ['_size'];
   private readonly _size = new Vec3(1, 1, 1);
 
   get size(): Readonly<Vec3> { return this._size; }

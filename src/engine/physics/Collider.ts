@@ -45,6 +45,7 @@ let nextColliderId = 1;
  * Subclasses that override onEnable/onDisable must call the base.
  */
 export class Collider extends ContactFilter {
+  static override editorProperties: readonly string[] = ['_center', '_isTrigger'];
   /** @internal set by the rigid-body module: finds the body on a node */
   static _bodyOf: ((node: Node) => ContactFilterOwner | null) | null = null;
 

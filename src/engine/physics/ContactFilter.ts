@@ -6,6 +6,7 @@ import { CollisionMatrix } from './CollisionMatrix';
  * collision matrix row of the group. Changes take effect at the next step.
  */
 export class ContactFilter extends Component {
+  static override editorProperties: readonly string[] = ['_group', '_mask', '_maskSet'];
   /** @internal int32 bits */
   _group = 1;
   /** @internal int32 bits */

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Instantiator } from '../assets/Instantiator';
+import { NodePool } from '../assets/NodePool';
+import type { Prefab } from '../assets/Prefab';
+import { PrefabBuilder } from '../assets/PrefabBuilder';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
@@ -754,3 +758,77 @@ function bruteOverlap(a: Collider, b: Collider): boolean {
   }
   return true;
 }
+
+describe('copies of colliders', () => {
+  const BEGIN_END: ContactEventType[] = ['onCollisionEnter', 'onCollisionExit'];
+  const tile = (): Prefab => PrefabBuilder.build({
+    name: 'tile',
+    components: [{ type: BoxCollider, props: { group: PhysicsGroup.PLAYER, mask: PhysicsGroup.PLAYER | PhysicsGroup.ENEMY, size: new Vec3(1, 1, 1) } }],
+  });
+  const copyAt = (prefab: Prefab | Node, name: string, x: number): Collider => {
+    const n = Instantiator.instantiate(prefab);
+    n.name = name;
+    n.setPosition(x, 0, 0);
+    n.setParent(scene);
+    return n.getComponent(BoxCollider)!;
+  };
+
+  it('copies of one prefab in contact stay in contact when another collider leaves', () => {
+    const prefab = tile();
+    const other = copyAt(prefab, 'X', 50);
+    const a = copyAt(prefab, 'A', 0);
+    const b = copyAt(prefab, 'B', 0.5);
+    listen(a, BEGIN_END); listen(b, BEGIN_END);
+    step();
+    other.enabled = false;
+    step(3);
+    expect(log).toEqual(['onCollisionEnter A>B', 'onCollisionEnter B>A']);
+  });
+
+  it('a copy of a live collider in contact joins the world; the original can be destroyed', () => {
+    const b = shape('box', 'B', 0.5, PhysicsGroup.ENEMY);
+    const a = shape('box', 'A', 0, PhysicsGroup.PLAYER);
+    listen(b, BEGIN_END);
+    step();
+    const c = copyAt(a.node, 'C', 0);
+    step();
+    a.node.destroy();
+    step();
+    expect(log).toEqual(['onCollisionEnter B>A', 'onCollisionEnter B>C', 'onCollisionExit B>A']);
+    expect([c.group, c.mask]).toEqual([a.group, a.mask]);
+    expect(PhysicsSystem.instance.colliderCount).toBe(2);
+  });
+
+  it('a pooled copy put back and reused while in contact ends and begins each contact once', () => {
+    const pool = new NodePool();
+    const wall = shape('box', 'W', 0.5, PhysicsGroup.ENEMY);
+    const a = copyAt(tile(), 'A', 0);
+    listen(wall, BEGIN_END);
+    step();
+    pool.put(a.node);
+    step();
+    const again = pool.get() as Node;
+    again.setParent(scene);
+    step(2);
+    again.destroy();
+    step();
+    expect(log).toEqual(['onCollisionEnter W>A', 'onCollisionExit W>A', 'onCollisionEnter W>A', 'onCollisionExit W>A']);
+  });
+
+  it('a copy of a node with a rigid body gets the body\'s settings and its own link to it', () => {
+    const n = place('body', 0);
+    const body = n.addComponent(RigidBody);
+    body.type = RigidBody.Type.KINEMATIC;
+    body.setGroup(PhysicsGroup.ITEM);
+    n.addComponent(SphereCollider).setGroup(PhysicsGroup.ITEM);
+    const copy = Instantiator.instantiate(n);
+    const cb = copy.getComponent(RigidBody)!;
+    expect([cb.type, cb.group, cb.mask]).toEqual([RigidBody.Type.KINEMATIC, body.group, body.mask]);
+    n.destroy();
+    copy.setParent(scene);
+    shape('sphere', 'P', 0.5, PhysicsGroup.PLAYER);
+    listen(copy.getComponent(SphereCollider)!, BEGIN_END);
+    step();
+    expect(log).toEqual(['onCollisionEnter body>P']);
+  });
+});

@@ -9,6 +9,7 @@ import { ERigidBodyType } from './ERigidBodyType';
  * Until a mask is set, the mask follows the collision matrix row of the group.
  */
 export class RigidBody extends ContactFilter implements ContactFilterOwner {
+  static override editorProperties: readonly string[] = ['_type', '_useGravity'];
   static readonly Type = ERigidBodyType;
   static override disallowMultiple = true;
 

@@ -3,6 +3,7 @@ import { ShapeKind, type WorldShape } from './WorldShape';
 
 /** Sphere contact shape: `center` in local space, `radius` scaled by the largest absolute world scale. */
 export class SphereCollider extends Collider {
+  static override editorProperties: readonly string[] = ['_radius'];
   private _radius = 0.5;
 
   get radius(): number { return this._radius; }

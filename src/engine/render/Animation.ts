@@ -14,7 +14,7 @@ const sampleBuf = new Float64Array(3);
  * or faded are `activeStates`; each tells its clip name, time and weight.
  */
 export class Animation extends Component implements AnimationStateOwner {
-  static readonly nonSerialized: readonly string[] = ['_states', '_active', '_slots', '_current', '_frame', '_missing'];
+  static override editorProperties: readonly string[] = ['clips', 'defaultClip', 'playOnLoad'];
 
   clips: AnimationClip[] = [];
   defaultClip: AnimationClip | null = null;

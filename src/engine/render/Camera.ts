@@ -27,6 +27,10 @@ const tmpScreen = { width: 0, height: 0 };
  * screen z is the depth from 0 (near) to 1 (far).
  */
 export class Camera extends Component {
+  static override editorProperties: readonly string[] = [
+    'projection', 'fov', 'orthoHeight', 'near', 'far', 'clearColor', 'clearFlags', 'clearDepth', 'visibility',
+    'priority', 'rect', 'targetTexture',
+  ];
   static readonly ProjectionType = CameraProjection;
   static readonly ClearFlag = CameraClearFlag;
   static readonly cameras: Camera[] = [];

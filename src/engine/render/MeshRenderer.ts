@@ -24,11 +24,9 @@ function validSlot(i: number, what: string): boolean {
  * draws `getRenderMaterial(i)` (the instance when there is one) and compares `renderVersion` to see changes.
  */
 export class MeshRenderer extends Component {
+  static override editorProperties: readonly string[] = ['_mesh', '_sharedMaterials', '_shadowCasting', '_shadowReceiving'];
   static readonly ShadowCastingMode = ShadowCastingMode;
   static readonly ShadowReceivingMode = ShadowReceivingMode;
-  /** Runtime state that a copy of the node must not share. */
-  static readonly nonSerialized: readonly string[] = ['_instances', '_model', '_worldBounds', '_boundsKey', '_boundsMesh', 'renderVersion'];
-
   private _mesh: Mesh | null = null;
   private _sharedMaterials: Array<Material | null> = [];
   private _instances: Array<Material | null> = [];

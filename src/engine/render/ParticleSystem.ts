@@ -23,9 +23,12 @@ const tmpColor = new Color();
  * it then counts as stopped and its node emits "finished" (ParticleSystem.EVENT_FINISHED) with the system.
  */
 export class ParticleSystem extends Component {
+  static override editorProperties: readonly string[] = [
+    'duration', 'loop', 'playOnAwake', 'simulationSpace', 'rateOverTime', 'startLifetime', 'startSpeed', 'startSize',
+    'startRotation', 'startColor', 'gravityModifier', 'shapeModule', 'capacity',
+  ];
   static readonly EVENT_FINISHED = 'finished';
   static readonly SimulationSpace = ParticleSpace;
-  static readonly nonSerialized: readonly string[] = ['_buffer', '_rng', '_playing', '_stopped', '_emitting', '_time', '_emitAcc'];
 
   /** Seconds of one emission cycle. */
   duration = 5;

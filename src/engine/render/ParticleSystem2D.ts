@@ -22,12 +22,17 @@ const tmpColor = new Color();
  * that many seconds; once stopped and empty its node emits "finished" and, with `autoRemoveOnFinish`, is destroyed.
  */
 export class ParticleSystem2D extends Component {
+  static override editorProperties: readonly string[] = [
+    'playOnLoad', 'autoRemoveOnFinish', 'duration', 'emissionRate', 'life', 'lifeVar', 'angle', 'angleVar', 'speed',
+    'speedVar', 'startSize', 'startSizeVar', 'endSize', 'endSizeVar', 'startSpin', 'startSpinVar', 'endSpin',
+    'endSpinVar', 'startColor', 'startColorVar', 'endColor', 'endColorVar', 'sourcePos', 'posVar', 'gravity',
+    'positionType', 'totalParticles',
+  ];
   static readonly EVENT_FINISHED = 'finished';
   static readonly DURATION_INFINITY = -1;
   /** endSize value meaning "same as the start size". */
   static readonly START_SIZE_EQUAL_TO_END_SIZE = -1;
   static readonly PositionType = ParticlePositionType;
-  static readonly nonSerialized: readonly string[] = ['_buffer', '_rng', '_active', '_running', '_elapsed', '_emitAcc'];
 
   playOnLoad = true;
   autoRemoveOnFinish = false;

@@ -142,6 +142,40 @@ describe('button clicks', () => {
   });
 });
 
+describe('handlers bound by name in a prefab spec', () => {
+  const spec = {
+    name: 'panel', size: [1080, 1920] as const, position: [540, 960, 0] as const,
+    components: [{ type: HomePanelProbe }],
+    children: [{
+      name: 'btn', size: [200, 100] as const,
+      components: [{ type: Button, props: { clickEvents: [PrefabBuilder.handler('', HomePanelProbe, 'openShop', 'a')] } }],
+    }],
+  };
+
+  it('a handler whose target is a ref calls the component of the built tree, and of each copy', () => {
+    const prefab = PrefabBuilder.build(spec);
+    expect(prefab.data.getChildByName('btn')!.getComponent(Button)!.clickEvents[0].target).toBe(prefab.data);
+    const copy = Instantiator.instantiate(prefab);
+    copy.name = 'copy';
+    canvas.addChild(copy);
+    InputSimulator.tap(540, 960);
+    InputSimulator.flush();
+    expect(calls).toEqual([['openShop', 'copy', expect.anything(), 'a']]);
+  });
+
+  it('the same spec builds again with its own targets', () => {
+    const first = PrefabBuilder.buildNode(spec);
+    const second = PrefabBuilder.buildNode(spec);
+    expect(second.getChildByName('btn')!.getComponent(Button)!.clickEvents[0].target).toBe(second);
+    expect(first.getChildByName('btn')!.getComponent(Button)!.clickEvents[0].target).toBe(first);
+  });
+
+  it('a ref to a missing node is reported at build time', () => {
+    const bad = { name: 'p', components: [{ type: Button, props: { clickEvents: [PrefabBuilder.handler('nope', HomePanelProbe, 'openShop')] } }] };
+    expect(() => PrefabBuilder.build(bad)).toThrow(/nope/);
+  });
+});
+
 describe('button transitions', () => {
   it('SCALE zooms the target while pressed and returns after release', () => {
     const b = button();

@@ -19,10 +19,13 @@ enum State { NORMAL = 0, PRESSED = 1, DISABLED = 2 }
  * `zoomScale` while pressed, both over `duration` seconds of frame time.
  */
 export class Button extends Component {
+  static override editorProperties: readonly string[] = [
+    'clickEvents', 'transition', 'normalColor', 'pressedColor', 'hoverColor', 'disabledColor', 'duration',
+    'zoomScale', '_interactable', '_target',
+  ];
   static readonly Transition = ButtonTransition;
   static readonly EventType = { CLICK: 'click' } as const;
   static override requireComponents = [UITransform];
-  static nonSerialized: readonly string[] = ['_pressed', '_originalScale', '_fromScale', '_toScale', '_fromColor', '_toColor', '_time', '_animating', '_listening'];
 
   clickEvents: EventHandler[] = [];
   transition: ButtonTransition = ButtonTransition.NONE;

@@ -19,9 +19,9 @@ let nextCanvasSeq = 1;
  * (a canvas without a camera counts with the highest canvas camera priority), then of creation, later on top.
  */
 export class Canvas extends Component {
+  static override editorProperties: readonly string[] = ['_cameraComponent', 'alignCanvasWithScreen'];
   static override requireComponents = [UITransform];
   static override disallowMultiple = true;
-  static nonSerialized: readonly string[] = ['_seq', 'resizer'];
   /** Enabled canvases, in the order they were enabled. */
   static readonly canvases: Canvas[] = [];
   /** @internal the draw list listens here */

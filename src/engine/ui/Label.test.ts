@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Instantiator } from '../assets/Instantiator';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
@@ -183,5 +184,20 @@ describe('label visuals', () => {
     expect(l.outlineWidth).toBe(3);
     o.enabled = false;
     expect(l.enableOutline).toBe(false);
+  });
+});
+
+describe('copies', () => {
+  it('a copy of a laid-out label has the text and style and lays out on its own', () => {
+    const l = makeLabel('abc', { fontSize: 30, lineHeight: 36 });
+    const width = l.node.getComponent(UITransform)!.width;
+    const copy = Instantiator.instantiate(l.node);
+    director.getScene()!.addChild(copy);
+    const c = copy.getComponent(Label)!;
+    expect([c.string, c.fontSize, c.lineHeight]).toEqual(['abc', 30, 36]);
+    c.string = 'abcdef';
+    UISystem.flush();
+    expect(copy.getComponent(UITransform)!.width).toBeGreaterThan(width);
+    expect([l.string, l.node.getComponent(UITransform)!.width]).toEqual(['abc', width]);
   });
 });

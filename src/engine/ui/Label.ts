@@ -35,12 +35,16 @@ export interface LabelLayout {
  * `updateRenderData()` lays out at once (and sizes the node).
  */
 export class Label extends UIRenderer {
+  static override editorProperties: readonly string[] = [
+    '_string', '_fontSize', '_lineHeight', '_fontFamily', '_isBold', '_isItalic', '_isUnderline', '_horizontalAlign',
+    '_verticalAlign', '_overflow', '_enableWrapText', '_enableOutline', '_outlineColor', '_outlineWidth',
+    '_cacheMode',
+  ];
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = LabelOverflow;
   static readonly CacheMode = LabelCacheMode;
   static override defaultEffect = 'ui-label';
-  static override nonSerialized: readonly string[] = [...UIRenderer.nonSerialized, '_layout', '_measureVersion', '_laying', '_dirty'];
 
   private _string = 'label';
   private _fontSize = 40;

@@ -4,6 +4,7 @@ import { Label } from './Label';
 
 /** An outline for the label on the same node while enabled; it drives the label's own outline settings. */
 export class LabelOutline extends Component {
+  static override editorProperties: readonly string[] = ['_color', '_width'];
   static override requireComponents = [Label];
   static override disallowMultiple = true;
 

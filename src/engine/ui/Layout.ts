@@ -26,6 +26,11 @@ function place(node: Node, x: number, y: number): void {
  * lays out at once. Positions are the children's anchor points in the node's anchor-relative space.
  */
 export class Layout extends Component {
+  static override editorProperties: readonly string[] = [
+    '_type', '_resizeMode', '_startAxis', '_horizontalDirection', '_verticalDirection', '_constraint',
+    '_constraintNum', '_cellSize', '_spacingX', '_spacingY', '_paddingLeft', '_paddingRight', '_paddingTop',
+    '_paddingBottom', '_affectedByScale',
+  ];
   static readonly Type = LayoutType;
   static readonly ResizeMode = LayoutResizeMode;
   static readonly AxisDirection = LayoutAxisDirection;
@@ -34,7 +39,6 @@ export class Layout extends Component {
   static readonly Constraint = LayoutConstraint;
   static override requireComponents = [UITransform];
   static override disallowMultiple = true;
-  static nonSerialized: readonly string[] = ['_watched', '_listening'];
 
   private _type: LayoutType = LayoutType.NONE;
   private _resizeMode: LayoutResizeMode = LayoutResizeMode.NONE;

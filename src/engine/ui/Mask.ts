@@ -21,6 +21,9 @@ type PixelSource = { image?: { pixels?: Uint8Array | null; width: number; height
  * touches here and to drawing in the backend. A stencil whose picture has no readable pixels clips to the rectangle.
  */
 export class Mask extends Component {
+  static override editorProperties: readonly string[] = [
+    '_type', '_inverted', '_segments', '_alphaThreshold', '_spriteFrame',
+  ];
   static readonly Type = MaskType;
   static override requireComponents = [UITransform];
   static override disallowMultiple = true;

@@ -11,6 +11,9 @@ export enum ProgressBarMode { HORIZONTAL = 0, VERTICAL = 1, FILLED = 2 }
  * `totalLength` defaults to the bar's length along the axis when the bar is assigned (1 for FILLED).
  */
 export class ProgressBar extends Component {
+  static override editorProperties: readonly string[] = [
+    '_barSprite', '_mode', '_totalLength', '_progress', '_reverse',
+  ];
   static readonly Mode = ProgressBarMode;
   static override requireComponents = [UITransform];
 

@@ -27,6 +27,9 @@ const tmpVec = new Vec2();
  * the child's touch once it has moved `CANCEL_DISTANCE` units.
  */
 export class ScrollView extends Component {
+  static override editorProperties: readonly string[] = [
+    '_content', 'horizontal', 'vertical', 'inertia', 'brake', 'elastic', 'bounceDuration', 'cancelInnerEvents',
+  ];
   static readonly EventType = {
     SCROLL_BEGAN: 'scroll-began',
     SCROLLING: 'scrolling',
@@ -38,7 +41,6 @@ export class ScrollView extends Component {
     SCROLL_TO_RIGHT: 'scroll-to-right',
   } as const;
   static override requireComponents = [UITransform];
-  static nonSerialized: readonly string[] = ['_touching', '_touchMoved', '_auto', '_samples', '_clock', '_vx', '_vy', '_listening'];
 
   private _content: Node | null = null;
   horizontal = true;

@@ -15,6 +15,10 @@ export enum SpriteFillType { HORIZONTAL = 0, VERTICAL = 1, RADIAL = 2 }
  * (0-1; negative ranges run backwards) along `fillType`, RADIAL around `fillCenter`.
  */
 export class Sprite extends UIRenderer {
+  static override editorProperties: readonly string[] = [
+    '_spriteFrame', '_type', '_sizeMode', '_fillType', '_fillStart', '_fillRange', '_fillCenter', '_grayscale',
+    '_trim',
+  ];
   static readonly Type = SpriteType;
   static readonly SizeMode = SpriteSizeMode;
   static readonly FillType = SpriteFillType;

@@ -7,6 +7,7 @@ import { UITransform } from './UITransform';
  * an invisible node still takes touches.
  */
 export class UIOpacity extends Component {
+  static override editorProperties: readonly string[] = ['_opacity'];
   static override requireComponents = [UITransform];
   static override disallowMultiple = true;
   /** Grows on every opacity change anywhere, so the draw list recomputes world opacities only then. */

@@ -10,12 +10,12 @@ import { UITransform } from './UITransform';
  * Material slot 0 is the only slot; without a custom material the backend draws the class's built-in effect.
  */
 export class UIRenderer extends Component {
+  static override editorProperties: readonly string[] = ['_color', '_customMaterial'];
   static override requireComponents = [UITransform];
   /** Effect name of the built-in material (the backend's default drawing of this kind). */
   static defaultEffect = 'ui-default';
   /** @internal the draw list listens here */
   static renderersChanged: () => void = () => {};
-  static nonSerialized: readonly string[] = ['_materialInstance', '_defaultMaterial', '_sizeListening'];
 
   protected _color = new Color(255, 255, 255, 255);
   protected _customMaterial: Material | null = null;

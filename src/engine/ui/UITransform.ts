@@ -54,6 +54,7 @@ type MaskHitCheck = (node: Node, worldX: number, worldY: number) => boolean;
  * A higher `priority` draws later (on top) among siblings and orders layouts; it never changes sibling indices.
  */
 export class UITransform extends Component {
+  static override editorProperties: readonly string[] = ['_contentSize', '_anchorPoint', '_priority'];
   static override disallowMultiple = true;
   /** Emitted on the parent node when a child's priority changes (layouts and the draw order follow it). */
   static readonly EVENT_PRIORITY_CHANGED = 'ui-priority-changed';
@@ -61,7 +62,6 @@ export class UITransform extends Component {
   static treeChanged: () => void = () => {};
   /** @internal set by the Mask module */
   static maskHitCheck: MaskHitCheck | null = null;
-  static nonSerialized: readonly string[] = ['_specSized', '_listening'];
 
   private _contentSize = new Size(100, 100);
   private _anchorPoint = new Vec2(0.5, 0.5);

@@ -18,11 +18,14 @@ export enum WidgetAlignFlags { TOP = 1, MID = 2, BOT = 4, LEFT = 8, CENTER = 16,
  * target's units. A target without a transform counts as its nearest ancestor with one, the scene as the visible area.
  */
 export class Widget extends Component {
+  static override editorProperties: readonly string[] = [
+    '_alignFlags', '_top', '_bottom', '_left', '_right', '_horizontalCenter', '_verticalCenter', '_alignMode',
+    '_target',
+  ];
   static readonly AlignMode = WidgetAlignMode;
   static readonly AlignFlags = WidgetAlignFlags;
   static override requireComponents = [UITransform];
   static override disallowMultiple = true;
-  static nonSerialized: readonly string[] = ['_listenedTarget'];
 
   private _alignFlags = 0;
   private _top = 0;

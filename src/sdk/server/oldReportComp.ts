@@ -36,6 +36,7 @@ const labelToKey: ReadonlyMap<string, ReportEventKey> = new Map(reportEventEntri
  * record {group: label}; other builds the one-hot record of the whole group.
  */
 export class oldReportComp extends Component {
+  static override editorProperties: readonly string[] = ['event', 'kind', 'target'];
   static readonly groups: ReadonlyMap<string, readonly string[]> = buildGroups();
 
   event: string = reportEvent.ViewShow_MainUI;

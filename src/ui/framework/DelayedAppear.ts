@@ -7,7 +7,7 @@ import { config2, Platform } from '../../sdk/core/config2';
 
 /** Keeps its node invisible for `delayTime` seconds after each enable, then shows it at its resting opacity. */
 export class DelayedAppear extends Component {
-  static nonSerialized: readonly string[] = ['restingOpacity', 'appear'];
+  static override editorProperties: readonly string[] = ['delayTime'];
 
   delayTime = 1;
   /** the opacity the node shows with, read at the first enable */

@@ -9,7 +9,6 @@ import { ViewManager } from './ViewManager';
  * so a screen adds them again in each `show`.
  */
 export class PanelBase extends Component {
-  static nonSerialized: readonly string[] = ['uiBase', 'watchManager'];
 
   /** the view type of the panel's view; -1 until the wrapper sets it */
   viewType = -1;

@@ -5,6 +5,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 
 /** Picks the sprite frame of its node's sprite from a list, by index or at random on enable. */
 export class SpriteFrameSwitchComp extends Component {
+  static override editorProperties: readonly string[] = ['spriteFrameList', 'randomOnEnable'];
   static override requireComponents = [Sprite];
 
   spriteFrameList: SpriteFrame[] = [];

@@ -34,10 +34,10 @@ const ENTRY_SCALE_2 = new Vec3(1.2, 1.2, 1);
  * `iconScale` (the scale the icon is drawn at) and `opacity` (0 to 1).
  */
 export class ToggleUI extends Component {
+  static override editorProperties: readonly string[] = ['toggleSprite', 'defaultIconFrame'];
   static readonly EFFECT_NAME = 'ui-toggle-transition';
   /** Seconds after a show at which the overlay leaves even without a state call. */
   static readonly SAFETY_TIME = 20;
-  static nonSerialized: readonly string[] = ['readyCb', 'finishCb', 'showSerial', 'leaving'];
 
   static pool: PoolTool | null = null;
   static root: Node | null = null;

@@ -29,8 +29,10 @@ function battleCamera(): Camera | null {
  * scaled offset (`scaleWithDistance`); or an off-screen marker pinned to the screen's border (`forceInView`).
  */
 export class UIComp extends Component {
+  static override editorProperties: readonly string[] = [
+    'offset', 'scaleWithDistance', 'forceInView', 'fixed', 'priority',
+  ];
   static override requireComponents = [UITransform];
-  static nonSerialized: readonly string[] = ['mainCamera', 'uiCamera', 'uiNode', 'visibleSize', 'isShow'];
   /** Where the battle camera comes from; tests and the battle may replace it. */
   static getMainCamera: () => Camera | null = battleCamera;
 

@@ -36,7 +36,7 @@ function answer(cb: OpenResultCallback | null | undefined, ok: boolean): void {
  * one view on top of the whole UI and reports each change.
  */
 export class UiStackComp extends Component {
-  static nonSerialized: readonly string[] = ['stack'];
+  static override editorProperties: readonly string[] = ['uiType', 'isAutoHide', 'isTopUpdateNotice'];
   /** tracking layers, highest `uiType` first */
   static updateTopList: UiStackComp[] = [];
   static topData: TopData | undefined = undefined;

@@ -12,6 +12,7 @@ const HIDDEN = 0;
  * is lit. It holds watchers only while enabled, so every enable starts from the current flags.
  */
 export class RedPointIndicator extends PanelBase {
+  static override editorProperties: readonly string[] = ['redPointList'];
   /** the red points this dot shows */
   redPointList: RedPoint2[] = [RedPoint2.COIN];
 
