@@ -46,6 +46,7 @@ describe('checking faults', () => {
     [{ httpStatus: 99 }, 'httpStatus'],
     [{ httpStatus: 500.5 }, 'httpStatus'],
     [{ badJson: 'yes' }, 'badJson'],
+    [{ dropConnection: 1 }, 'dropConnection'],
     [{ envelopeStatus: '500' }, 'envelopeStatus'],
     [{ status: 500 }, 'unknown field "status"'],
     [null, 'not an object'],
@@ -56,7 +57,7 @@ describe('checking faults', () => {
   });
 
   it('a sound fault passes', () => {
-    expect(FaultTable.check({ delayMs: 0, httpStatus: 503, badJson: false, envelopeStatus: 1001 })).toBeNull();
+    expect(FaultTable.check({ delayMs: 0, dropConnection: false, httpStatus: 503, badJson: false, envelopeStatus: 1001 })).toBeNull();
   });
 });
 

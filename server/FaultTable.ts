@@ -1,12 +1,15 @@
 /**
  * Faults a developer puts on routes so tests can see how the game and the SDK cope with a bad server:
- * a slow answer, an HTTP error, a body that is not JSON, or an envelope whose `status` is not 200.
+ * a slow answer, a connection closed without an answer, an HTTP error, a body that is not JSON, or an envelope
+ * whose `status` is not 200.
  * Faults come only from code (tests) or from the FAULTS variable of a manual run, never from a request.
  */
 
 export interface Fault {
   /** Milliseconds to wait before the request is handled. */
   delayMs?: number;
+  /** Close the socket without an answer (after any delay): the client sees a network error. */
+  dropConnection?: boolean;
   /** Answer with this HTTP status (and a short text body) instead of running the route. */
   httpStatus?: number;
   /** JSON replies are cut off, so the body no longer parses. */
@@ -29,7 +32,7 @@ interface Entry {
 }
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
-const FAULT_KEYS: ReadonlySet<string> = new Set(['delayMs', 'httpStatus', 'badJson', 'envelopeStatus']);
+const FAULT_KEYS: ReadonlySet<string> = new Set(['delayMs', 'dropConnection', 'httpStatus', 'badJson', 'envelopeStatus']);
 
 function keyOf(pattern: FaultPattern): string {
   return typeof pattern === 'string' ? `s:${pattern}` : `r:${pattern.source}/${pattern.flags}`;
@@ -100,13 +103,14 @@ export class FaultTable {
     for (const key of Object.keys(record)) {
       if (!FAULT_KEYS.has(key)) return `unknown field "${key}"`;
     }
-    const { delayMs, httpStatus, badJson, envelopeStatus } = record;
+    const { delayMs, dropConnection, httpStatus, badJson, envelopeStatus } = record;
     if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
       return `delayMs must be a number from 0 to ${MAX_DELAY_MS}`;
     }
     if (httpStatus !== undefined && (!Number.isInteger(httpStatus) || (httpStatus as number) < 100 || (httpStatus as number) > 599)) {
       return 'httpStatus must be an HTTP status from 100 to 599';
     }
+    if (dropConnection !== undefined && typeof dropConnection !== 'boolean') return 'dropConnection must be true or false';
     if (badJson !== undefined && typeof badJson !== 'boolean') return 'badJson must be true or false';
     if (envelopeStatus !== undefined && !Number.isInteger(envelopeStatus)) return 'envelopeStatus must be an integer';
     return null;

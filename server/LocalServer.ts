@@ -10,6 +10,7 @@ import { Reply } from './Reply';
 import { RequestPath } from './RequestPath';
 import { Router } from './Router';
 import type { RequestContext } from './Router';
+import { SdkApiRoute } from './SdkApiRoute';
 import { StaticFiles } from './StaticFiles';
 
 export interface ServerOptions {
@@ -37,8 +38,8 @@ function toFaultList(faults: ServerOptions['faults']): FaultList {
 }
 
 /**
- * The one local server: the built game, the remote game configuration and whatever routes are added to
- * its router. Every request gets exactly one answer and at most one log line (method, path, status: the
+ * The one local server: the built game, the remote game configuration, the SDK server API and whatever routes are
+ * added to its router. Every request gets exactly one answer and at most one log line (method, path, status: the
  * query is never logged, since it may carry tokens).
  */
 export class LocalServer {
@@ -46,6 +47,8 @@ export class LocalServer {
   readonly store: DataStore;
   readonly files: StaticFiles;
   readonly faults: FaultTable;
+  /** The SDK server API: issued tokens and jump counts, for tests. */
+  readonly sdkApi: SdkApiRoute;
   private readonly server: Server;
   private readonly log: (line: string) => void;
   private readonly waits = new Set<{ timer: NodeJS.Timeout; done: (go: boolean) => void }>();
@@ -58,6 +61,7 @@ export class LocalServer {
     this.files = new StaticFiles(options.root ?? DEFAULT_ROOT);
     this.faults = new FaultTable(toFaultList(options.faults));
     GameConfigRoute.register(this.router, this.store, this.log);
+    this.sdkApi = SdkApiRoute.register(this.router, this.store, this.log);
     this.server = createHttpServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => this.fail(error, req, res));
     });
@@ -148,6 +152,10 @@ export class LocalServer {
         if (!res.headersSent) res.destroy();
         return;
       }
+    }
+    if (fault?.dropConnection) {
+      req.socket.destroy();
+      return;
     }
     if (fault?.httpStatus !== undefined) {
       Reply.text(ctx, fault.httpStatus, 'injected fault');

@@ -1,6 +1,6 @@
 // `npm start`: serves the built game and the local stand-in services on 127.0.0.1.
 // PORT picks the port (default 8080); FAULTS takes a JSON object of path pattern to fault for manual runs,
-// e.g. FAULTS='{"/config/*":{"delayMs":3000}}'.
+// e.g. FAULTS='{"/config/*":{"delayMs":3000}}' or FAULTS='{"/api/*":{"dropConnection":true}}'.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { FaultTable } from './FaultTable';

@@ -9,6 +9,11 @@ export class Md5 {
     return Md5.digestHex(Md5.encode(text));
   }
 
+  /** The name the SDK's records call it by. */
+  static init(input: unknown): string {
+    return Md5.hash(input);
+  }
+
   /** Each UTF-16 code unit on its own: one, two or three bytes (surrogate halves become three bytes each). */
   private static encode(text: string): Uint8Array {
     const bytes: number[] = [];

@@ -52,6 +52,15 @@ describe('the dev server with the local server\'s routes', () => {
     expect((await fetch(`${base}/config/game_1_0_0.json?t=1`)).status).toBe(500);
   });
 
+  it('passes the SDK server API through with its request body', async () => {
+    const base = await devServer();
+    const body = JSON.stringify({ channelId: '1234102', userId: '', loginData: { sign: '0be8fd08f95af266f86bd97d3d891f69', sdkVersionCode: '2' } });
+    const res = await fetch(`${base}/api/token/visitor`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(await res.json()).toMatchObject({ status: 200, data: { userKind: 0, isVisitor: true } });
+    const refused = await fetch(`${base}/api/ad/config?channelId=1234102`);
+    expect(await refused.json()).toEqual({ status: 401, data: null });
+  });
+
   it('leaves the game\'s own files to Vite', async () => {
     const base = await devServer();
     const res = await fetch(`${base}/index.html`);
