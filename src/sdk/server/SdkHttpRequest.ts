@@ -3,6 +3,7 @@ import { SingletonPatternBase } from '../../app/SingletonPatternBase';
 import { HttpRequest } from '../../engine/platform/HttpRequest';
 import type { HttpRequestEvent } from '../../engine/platform/HttpRequest';
 import { GetConfig } from '../core/GetConfig';
+import { OnceCallback } from '../core/OnceCallback';
 import { SdkLog } from '../core/SdkLog';
 import { ContentType } from './ContentType';
 import { ServerUrlConfig } from './ServerUrlConfig';
@@ -74,7 +75,7 @@ export class SdkHttpRequest extends SingletonPatternBase {
 
   /** The token request: POSTs the record as JSON. A success stores the identity the reply carries. */
   requestPost(url: string, body: unknown, callback: ServerReplyCallback): void {
-    const answer = SdkHttpRequest.once(callback);
+    const answer = OnceCallback.wrap(callback, 'requestPost');
     let text: string;
     try {
       text = JSON.stringify(body) ?? 'null';
@@ -118,7 +119,7 @@ export class SdkHttpRequest extends SingletonPatternBase {
    * The form flag picks the content type and the once-only flag (set: ad configuration, clear: cross-promotion).
    */
   requestGet(url: string, token: string, form: boolean, callback: ServerReplyCallback): void {
-    const answer = SdkHttpRequest.once(callback);
+    const answer = OnceCallback.wrap(callback, 'requestGet');
     const target = SdkHttpRequest.withQuery(url, [[ServerUrlConfig.CHANNEL_QUERY_KEY, GetConfig.readChannelId()]]);
     const shown = (): unknown[] => {
       const lines: unknown[] = ['【GET】', target, `${SdkHttpRequest.AUTHORIZATION}:`, SdkLog.mask(String(token ?? ''))];
@@ -152,7 +153,7 @@ export class SdkHttpRequest extends SingletonPatternBase {
   /** The jump report: POSTs the channel code and the promoted game's app id, without a body. */
   static requestCollectPost(url: string, pushGamePackage: string, token: string, callback: ServerReplyCallback): void {
     const self = SdkHttpRequest.getInstance<SdkHttpRequest>();
-    const answer = SdkHttpRequest.once(callback);
+    const answer = OnceCallback.wrap(callback, 'requestCollectPost');
     const target = SdkHttpRequest.withQuery(url, [
       [ServerUrlConfig.CHANNEL_QUERY_KEY, GetConfig.readChannelId()],
       [ServerUrlConfig.PACKAGE_QUERY_KEY, String(pushGamePackage ?? '')],
@@ -231,20 +232,5 @@ export class SdkHttpRequest extends SingletonPatternBase {
     const query = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
     const base = String(url ?? '');
     return `${base}${base.includes('?') ? '&' : '?'}${query}`;
-  }
-
-  /** The callback, answered at most once; a callback that throws is logged. */
-  private static once(callback: ServerReplyCallback): ServerReplyCallback {
-    let answered = false;
-    return (ok, reply) => {
-      if (answered) return;
-      answered = true;
-      if (typeof callback !== 'function') return;
-      try {
-        callback(ok, reply);
-      } catch (e) {
-        SdkLog.warn('请求回调执行出错:', String(e));
-      }
-    };
   }
 }
