@@ -33,8 +33,8 @@ export class LaunchTexts {
   static readonly OFFLINE = '当前网络不可用，刷新网络后重试';
   static readonly CONFIG_ERROR = '游戏配置加载失败，请检查网络后重新进入游戏';
   static readonly CHANNEL_TEXT = 'HW-001';
-  /** The software registration number the notice shows on every channel but the special one. */
-  static readonly REGISTRATION_CODE = '2023SR0886271';
+  /** The software registration number the notice shows on every channel but the special one (an invented one). */
+  static readonly REGISTRATION_CODE = '2023SR0000002';
   static readonly OTHER_CHANNEL_TEXT = '适龄提示：8岁以上';
   static readonly HEALTH_ADVICE = '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 }

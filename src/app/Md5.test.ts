@@ -8,6 +8,14 @@ describe('Md5', () => {
       expect(Md5.hash(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
     });
 
+  it.each([
+    ['a character outside the basic plane as its four UTF-8 bytes', '木筏🚤', '木筏🚤'],
+    ['a lone high half as U+FFFD', 'a\ud83d', 'a\ufffd'],
+    ['a lone low half as U+FFFD', '\ude80b', '\ufffdb'],
+  ])('encodes %s', (_what, text, standard) => {
+    expect(Md5.hash(text)).toBe(createHash('md5').update(Buffer.from(standard, 'utf8')).digest('hex'));
+  });
+
   it('hashes CRLF like LF and values through their JSON text', () => {
     expect(Md5.hash('a\r\nb')).toBe(Md5.hash('a\nb'));
     expect(Md5.hash({ a: 1 })).toBe(Md5.hash('{"a":1}'));

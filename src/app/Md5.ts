@@ -2,7 +2,9 @@ const S = [7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 5, 9, 14,
   4, 11, 16, 23, 4, 11, 16, 23, 4, 11, 16, 23, 4, 11, 16, 23, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21];
 const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 0x100000000) >>> 0);
 
-/** MD5 digest (RFC 1321) as 32 lower-case hex characters. */
+const utf8 = new TextEncoder();
+
+/** MD5 digest (RFC 1321) of the text's UTF-8 bytes, as 32 lower-case hex characters. */
 export class Md5 {
   static hash(input: unknown): string {
     const text = (typeof input === 'string' ? input : JSON.stringify(input) ?? String(input)).replace(/\r\n/g, '\n');
@@ -14,16 +16,9 @@ export class Md5 {
     return Md5.hash(input);
   }
 
-  /** Each UTF-16 code unit on its own: one, two or three bytes (surrogate halves become three bytes each). */
+  /** The text's standard UTF-8 bytes; a lone surrogate half counts as U+FFFD. */
   private static encode(text: string): Uint8Array {
-    const bytes: number[] = [];
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c < 0x80) bytes.push(c);
-      else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-      else bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    }
-    return Uint8Array.from(bytes);
+    return utf8.encode(text);
   }
 
   private static digestHex(msg: Uint8Array): string {

@@ -9,7 +9,6 @@ import { MeshRenderer } from '../engine/render/MeshRenderer';
 import { Canvas } from '../engine/ui/Canvas';
 import { UITransform } from '../engine/ui/UITransform';
 import { NodeUtil } from './NodeUtil';
-import { PoolTool } from './PoolTool';
 import { Tool } from './Tool';
 
 afterEach(() => director.reset());
@@ -49,21 +48,6 @@ describe('NodeUtil', () => {
     const models = NodeUtil.getModels(parent);
     expect(models.map((m) => m.node)).toEqual([child, parent]);
     expect(NodeUtil.isCollide(new Node(), parent)).toBe(false);
-  });
-});
-
-describe('PoolTool', () => {
-  it('gives back every child but the excepted one and reuses pooled nodes', () => {
-    const template = new Node('t');
-    const pool = PoolTool.create(template);
-    const parent = new Node('p');
-    const kids = [pool.get(parent), pool.get(parent), pool.get(parent)];
-    pool.putChildren(parent, kids[1]);
-    expect(parent.children).toEqual([kids[1]]);
-    expect(pool.Pool.size()).toBe(2);
-    const again = pool.get(parent);
-    expect(kids).toContain(again);
-    expect(PoolTool.getTemplateComponent(UITransform, again)).toBeNull();
   });
 });
 

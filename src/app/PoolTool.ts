@@ -3,7 +3,6 @@ import { NodePool, type PoolHandler } from '../engine/assets/NodePool';
 import { Prefab } from '../engine/assets/Prefab';
 import { Component, type ComponentCtor, type ConcreteComponentCtor } from '../engine/core/Component';
 import { Node } from '../engine/core/Node';
-import { Tween } from '../engine/tween/Tween';
 
 /** A node handed out by a pool remembers it. */
 type PooledNode = Node & { _poolTool?: PoolTool };
@@ -57,7 +56,7 @@ export class PoolTool {
     const panel = node.getComponent('PanelBase') as (Component & WatchOwner) | null;
     panel?.watchManager?.clearWatchers();
     if (this.handlerKind && !node.getComponent(this.handlerKind)) node.addComponent(this.handlerKind);
-    Tween.stopAllByTarget(node);
+    // the engine pool stops the tweens of the whole subtree and cancels its scheduled callbacks
     this.Pool.put(node);
   }
 

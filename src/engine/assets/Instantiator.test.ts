@@ -4,6 +4,7 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Vec3 } from '../math/Vec3';
+import { tween } from '../tween/index';
 import { Instantiator } from './Instantiator';
 import { Material } from './Material';
 import { NodePool } from './NodePool';
@@ -177,6 +178,27 @@ describe('node pool', () => {
     dead.destroy();
     pool.put(dead);
     expect(pool.size()).toBe(0);
+  });
+});
+
+describe('a node put back into a pool', () => {
+  it('has its subtree\'s scheduled callbacks cancelled and the tweens of its nodes and components stopped', () => {
+    director.runScene(new Scene());
+    const log: string[] = [];
+    const root = new Node('root');
+    const child = new Node('child');
+    child.setParent(root);
+    const h = child.addComponent(Holder);
+    root.setParent(director.getScene());
+    h.scheduleOnce(() => log.push('callback'), 0.5);
+    tween(child).delay(0.5).call(() => log.push('child tween')).start();
+    tween(h).delay(0.5).call(() => log.push('component tween')).start();
+    const pool = new NodePool();
+    pool.put(root);
+    const again = pool.get() as Node;
+    again.setParent(director.getScene());
+    director.stepFrames(60, 1 / 60);
+    expect(log).toEqual([]);
   });
 });
 

@@ -95,11 +95,12 @@ export class Component {
 
   /**
    * Calls back every `interval` seconds (0 = every frame), `repeat` + 1 times (forever by default),
-   * the first time after `delay`. Callbacks wait while the component is disabled and never run once it is destroyed.
+   * the first time after `delay`. Callbacks wait while the component is disabled on a node and never run once it is
+   * destroyed; a component made without a node runs them (until it joins a node where it is not enabled).
    */
   schedule(callback: (dt: number) => void, interval = 0, repeat: number = Scheduler.REPEAT_FOREVER, delay = 0): void {
     if (!this.isValid) return;
-    director.getScheduler().schedule(callback, this, interval, repeat, delay, !this.enabledInHierarchy);
+    director.getScheduler().schedule(callback, this, interval, repeat, delay, this.node !== null && !this.enabledInHierarchy);
   }
 
   /** Calls back once after `delay` seconds of frame time; 0 means the next frame. */

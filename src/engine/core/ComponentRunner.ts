@@ -1,4 +1,5 @@
 import { Component } from './Component';
+import { FaultReport } from './FaultReport';
 import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
 import { ObjectFlags } from './ObjectFlags';
@@ -6,7 +7,8 @@ import type { Scheduler } from './Scheduler';
 
 /**
  * Runs component lifecycles: activation of subtrees (all onLoad of the subtree, pre-order, then all onEnable),
- * the start queue, and the update and late-update sets in enable order.
+ * the start queue, and the update and late-update sets in enable order. A hook that throws is logged (FaultReport)
+ * and counts as done: the lifecycle and the frame go on.
  */
 export class ComponentRunner {
   private startQueue: Component[] = [];
@@ -71,7 +73,7 @@ export class ComponentRunner {
     this.scheduler.resumeTarget(c);
     if (c._flags & ObjectFlags.STARTED) this.track(c);
     else if (!(c._flags & ObjectFlags.START_QUEUED)) { c._flags |= ObjectFlags.START_QUEUED; this.startQueue.push(c); }
-    c._callOnEnable();
+    try { c._callOnEnable(); } catch (e) { FaultReport.component(c, 'onEnable', e); }
   }
 
   disable(c: Component): void {
@@ -80,7 +82,7 @@ export class ComponentRunner {
     this.scheduler.pauseTarget(c);
     this.updates.delete(c);
     this.lateUpdates.delete(c);
-    c._callOnDisable();
+    try { c._callOnDisable(); } catch (e) { FaultReport.component(c, 'onDisable', e); }
   }
 
   /** Final teardown of a component (its node's purge or its own destroy). */
@@ -91,7 +93,9 @@ export class ComponentRunner {
     this.updates.delete(c);
     this.lateUpdates.delete(c);
     this.scheduler.unscheduleAllForTarget(c);
-    if (c._flags & ObjectFlags.LOADED) c._callOnDestroy();
+    if (c._flags & ObjectFlags.LOADED) {
+      try { c._callOnDestroy(); } catch (e) { FaultReport.component(c, 'onDestroy', e); }
+    }
     if (c.node) c.node._detachComponent(c);
   }
 
@@ -103,7 +107,7 @@ export class ComponentRunner {
         c._flags &= ~ObjectFlags.START_QUEUED;
         if (!(c._flags & ObjectFlags.ENABLED_IN_HIERARCHY) || (c._flags & ObjectFlags.STARTED)) continue;
         c._flags |= ObjectFlags.STARTED;
-        c._callStart();
+        try { c._callStart(); } catch (e) { FaultReport.component(c, 'start', e); }
         if (c._flags & ObjectFlags.ENABLED_IN_HIERARCHY) this.track(c);
       }
     }
@@ -111,13 +115,15 @@ export class ComponentRunner {
 
   updatePhase(dt: number): void {
     for (const c of this.updates) {
-      if (c._flags & ObjectFlags.ENABLED_IN_HIERARCHY) c._callUpdate(dt);
+      if (!(c._flags & ObjectFlags.ENABLED_IN_HIERARCHY)) continue;
+      try { c._callUpdate(dt); } catch (e) { FaultReport.component(c, 'update', e); }
     }
   }
 
   lateUpdatePhase(dt: number): void {
     for (const c of this.lateUpdates) {
-      if (c._flags & ObjectFlags.ENABLED_IN_HIERARCHY) c._callLateUpdate(dt);
+      if (!(c._flags & ObjectFlags.ENABLED_IN_HIERARCHY)) continue;
+      try { c._callLateUpdate(dt); } catch (e) { FaultReport.component(c, 'lateUpdate', e); }
     }
   }
 
@@ -127,7 +133,7 @@ export class ComponentRunner {
   private load(c: Component): void {
     if (c._flags & ObjectFlags.LOADED) return;
     c._flags |= ObjectFlags.LOADED;
-    c._callOnLoad();
+    try { c._callOnLoad(); } catch (e) { FaultReport.component(c, 'onLoad', e); }
   }
 
   private track(c: Component): void {

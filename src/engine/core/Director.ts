@@ -1,6 +1,7 @@
 import { Component } from './Component';
 import { ComponentRunner } from './ComponentRunner';
 import { EventTarget } from './EventTarget';
+import { FaultReport } from './FaultReport';
 import type { FramePhase, FrameSystem } from './FrameSystem';
 import type { Node } from './Node';
 import type { Scene } from './Scene';
@@ -17,6 +18,8 @@ import { Scheduler } from './Scheduler';
  *  7. destroyed objects purged (onDestroy, removal from parents)
  *  8. EVENT_BEFORE_DRAW, render (also while paused), EVENT_AFTER_DRAW
  * Pause stops 2-6; input, purge and rendering go on. The tick takes the dt it is given.
+ * A throw in a component hook, a scheduled callback, a frame system or a listener of the director's own events is
+ * logged with who failed (FaultReport) and the frame goes on, so rendering always happens.
  */
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
@@ -92,7 +95,12 @@ export class Director extends EventTarget {
     try {
       for (let i = 0; i < n; i++) {
         const s = list[i];
-        if (s) s.tick(dt);
+        if (s === null) continue;
+        try {
+          s.tick(dt);
+        } catch (e) {
+          FaultReport.system(s, phase, e);
+        }
       }
     } finally {
       this.passing = null;
@@ -114,7 +122,7 @@ export class Director extends EventTarget {
     this.frames++;
     this.deltaTime = dt;
     this.scheduler.beginFrame();
-    this.emit(Director.EVENT_BEFORE_UPDATE, dt);
+    this.emitSafely(Director.EVENT_BEFORE_UPDATE, dt);
     this.runSystems('input', dt);
     if (!this.paused) {
       this.totalTime += dt;
@@ -125,11 +133,19 @@ export class Director extends EventTarget {
       this.components.lateUpdatePhase(dt);
       this.runSystems('physics', dt);
     }
-    this.emit(Director.EVENT_AFTER_UPDATE, dt);
+    this.emitSafely(Director.EVENT_AFTER_UPDATE, dt);
     this.purge();
-    this.emit(Director.EVENT_BEFORE_DRAW, dt);
+    this.emitSafely(Director.EVENT_BEFORE_DRAW, dt);
     this.runSystems('render', dt);
-    this.emit(Director.EVENT_AFTER_DRAW, dt);
+    this.emitSafely(Director.EVENT_AFTER_DRAW, dt);
+  }
+
+  private emitSafely(type: string, dt: number): void {
+    try {
+      this.emit(type, dt);
+    } catch (e) {
+      FaultReport.event(type, e);
+    }
   }
 
   /** Steps n frames of dt seconds each (tests and headless runs). */

@@ -5,6 +5,7 @@ import { Component, type ComponentCtor, type ConcreteComponentCtor } from './Com
 import { director } from './Director';
 import { EngineEvent } from './EngineEvent';
 import { EventTarget } from './EventTarget';
+import { FaultReport } from './FaultReport';
 import { Layers } from './Layers';
 import { NodeEventType } from './NodeEventType';
 import { ObjectFlags } from './ObjectFlags';
@@ -273,6 +274,8 @@ export class Node extends EventTarget {
     comp.node = this;
     this._components.push(comp);
     if (this._activeInHierarchy) director.components.activateComponent(comp);
+    // callbacks a component scheduled before it had a node wait while it is not enabled here
+    else director.getScheduler().pauseTarget(comp);
   }
 
   getComponent<T extends Component>(ctor: ComponentCtor<T> | string): T | null {
@@ -344,7 +347,12 @@ export class Node extends EventTarget {
     this._flags |= ObjectFlags.PURGED;
     for (const c of this._children.slice()) c._purge();
     for (const c of this._components.slice()) director.components.purgeComponent(c);
-    this.emit(NodeEventType.NODE_DESTROYED, this);
+    try {
+      this.emit(NodeEventType.NODE_DESTROYED, this);
+    } catch (e) {
+      // the teardown of the rest of the tree must not depend on one listener
+      FaultReport.event(NodeEventType.NODE_DESTROYED, e);
+    }
     if (this._parent) {
       const p = this._parent;
       const i = p._children.indexOf(this);

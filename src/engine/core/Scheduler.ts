@@ -1,3 +1,5 @@
+import { FaultReport } from './FaultReport';
+
 type Callback = (dt: number) => void;
 
 interface Entry {
@@ -23,13 +25,15 @@ function targetGone(target: object): boolean {
 /**
  * Frame-time callbacks keyed by (target, callback). An entry never runs in the frame it was scheduled in,
  * so a delay of 0 fires on the next frame. Paused targets keep their entries and do not count time.
+ * A callback that throws is logged (FaultReport) and the others of the frame still run.
  */
 export class Scheduler {
   static readonly REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
   private entries: Entry[] = [];
   private byTarget = new Map<object, Entry[]>();
-  private pausedTargets = new Set<object>();
+  // weak: a component dropped while disabled, without destroy, must not stay alive here
+  private pausedTargets = new WeakSet<object>();
   private frame = 0;
   private dirty = false;
 
@@ -73,7 +77,7 @@ export class Scheduler {
     for (const e of this.entries) e.removed = true;
     this.entries.length = 0;
     this.byTarget.clear();
-    this.pausedTargets.clear();
+    this.pausedTargets = new WeakSet<object>();
   }
 
   isScheduled(callback: Callback, target: object): boolean { return !!this.find(callback, target); }
@@ -116,7 +120,11 @@ export class Scheduler {
       const last = e.repeat !== Scheduler.REPEAT_FOREVER && e.fired >= e.repeat;
       e.fired++;
       if (last) this.remove(e);
-      e.callback.call(e.target, dt);
+      try {
+        e.callback.call(e.target, dt);
+      } catch (err) {
+        FaultReport.callback(e.target, e.callback, err);
+      }
     }
     if (this.dirty) this.compact();
   }

@@ -410,6 +410,32 @@ describe('stopping', () => {
     expect(done).toBe(1);
   });
 
+  it('stopping by target after a restart on another target reaches only the new target\'s runs', () => {
+    const a = { v: 0 }, b = { v: 0 };
+    const t = tween(a).to(1, { v: 1 });
+    t.start();
+    t.target(b).start();
+    tween(a).to(1, { v: 2 }).start();
+    Tween.stopAllByTarget(a);
+    frames(1, 1);
+    expect([a.v, b.v, t.isPlaying]).toEqual([0, 1, false]);
+    t.start();
+    Tween.stopAllByTarget(b);
+    expect([t.isPlaying, TweenSystem.instance.runningCount]).toEqual([false, 0]);
+  });
+
+  it('stopAllByTargetTree stops the tweens of a subtree\'s nodes and components, not of its parent', () => {
+    const parent = new Node('parent'), root = new Node('root'), child = new Node('child');
+    root.setParent(parent);
+    child.setParent(root);
+    const fader = child.addComponent(Fader);
+    for (const target of [parent, root, child]) tween(target).to(1, { angle: 10 }).start();
+    tween(fader).to(1, { opacity: 0 }).start();
+    Tween.stopAllByTargetTree(root);
+    frames(1, 1);
+    expect([parent.angle, root.angle, child.angle, fader.opacity]).toEqual([10, 0, 0, 255]);
+  });
+
   it('stopAllByTag stops the tagged tweens (on one target when given)', () => {
     const a = { v: 0 }, b = { v: 0 }, c = { v: 0 };
     tween(a).tag(7).to(1, { v: 1 }).start();

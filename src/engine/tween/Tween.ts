@@ -1,3 +1,4 @@
+import type { Node } from '../core/Node';
 import { Log } from '../platform/Log';
 import { CallAction } from './CallAction';
 import { DelayAction } from './DelayAction';
@@ -68,8 +69,8 @@ export class Tween<T extends object = object> implements TweenRunner {
   private startCb: Callback | null = null;
   private elapsed = 0;
   private total = 0;
-  /** @internal targets this run writes to, for stopping by target */
-  _targets: readonly unknown[] = [];
+  /** @internal targets this run writes to, for stopping by target; fixed from start to halt */
+  readonly _targets: unknown[] = [];
 
   constructor(target?: T | null) {
     this._target = target ?? null;
@@ -83,8 +84,10 @@ export class Tween<T extends object = object> implements TweenRunner {
   static stopAll(): void { TweenSystem.instance.stopAll(); }
   /** Stops running tweens with the tag (only those on the target when one is given). */
   static stopAllByTag(tag: number, target?: object): void { TweenSystem.instance.stopAllByTag(tag, target); }
-  /** Stops every running tween that writes to the target, including those with steps embedded for it. */
+  /** Stops every running tween that writes to the target, including those with steps embedded for it. Costs the target's own tweens. */
   static stopAllByTarget(target: object | null | undefined): void { TweenSystem.instance.stopAllByTarget(target); }
+  /** Stops every running tween on the node, its descendants and the components of them all. */
+  static stopAllByTargetTree(root: Node | null | undefined): void { TweenSystem.instance.stopAllByTargetTree(root); }
 
   // ---------- building ----------
 
@@ -225,9 +228,10 @@ export class Tween<T extends object = object> implements TweenRunner {
     this.playing = true;
     this.elapsed = 0;
     this.total = root.duration;
-    const targets: unknown[] = target !== null ? [target] : [];
+    const targets = this._targets;
+    targets.length = 0;
+    if (target !== null) targets.push(target);
     root.collectTargets(target, targets);
-    this._targets = targets.slice();
     TweenSystem.instance.add(this);
     try {
       if (this.startCb) {
@@ -259,6 +263,7 @@ export class Tween<T extends object = object> implements TweenRunner {
   halt(): void {
     if (!this.playing) return;
     this.playing = false;
+    TweenSystem.instance._unindex(this);
     this._runId++;
     this.root = null;
   }
