@@ -19,6 +19,21 @@ function gameFont(): Plugin {
   };
 }
 
+/** Writes brotli and gzip forms of the built text files beside them (tools/build), for the local server to send. */
+function precompress(): Plugin {
+  return {
+    name: 'precompress',
+    apply: 'build',
+    writeBundle(output, bundle) {
+      if (!output.dir) return;
+      const names = Object.keys(bundle);
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'tools/build/run-precompress.ts', output.dir, ...names], { cwd: repo, encoding: 'utf8' });
+      if (run.status !== 0) this.error((run.stderr || run.stdout || `precompress failed: ${String(run.error)}`).trim());
+      this.info(run.stdout.trim());
+    },
+  };
+}
+
 /**
  * `npm run dev` answers the local server's routes (the remote configuration) as `npm start` does. The routes' code is
  * loaded through the dev server itself, so this config imports no project module (the config loader would bundle
@@ -39,7 +54,7 @@ export default defineConfig({
   root: 'src/web',
   base: './',
   publicDir: false,
-  plugins: [gameFont(), localServerRoutes()],
+  plugins: [gameFont(), localServerRoutes(), precompress()],
   build: {
     outDir: '../../dist',
     emptyOutDir: true,

@@ -43,15 +43,16 @@ E2e.test('the game font is loaded and draws the page title in its own glyphs', a
   E2e.expect(same.length === 0, `not drawn by the game font: ${same.join('')}`);
 });
 
-E2e.test('the remote game configuration answers JSON that nobody caches', async ({ page, url }) => {
+E2e.test('the remote game configuration answers JSON that is asked about on every load', async ({ page, url }) => {
   await page.goto(url, { waitUntil: 'load' });
   const address = RemoteJsonLoader.loadVersionUrl(RemoteJsonLoader.getConfigUrl());
   const answer = await page.evaluate(async (path) => {
     const res = await fetch(`${path}?t=${Date.now()}`, { cache: 'no-store' });
-    return { status: res.status, cache: res.headers.get('cache-control'), body: (await res.json()) as Record<string, unknown> };
+    return { status: res.status, cache: res.headers.get('cache-control'), etag: res.headers.get('etag'), body: (await res.json()) as Record<string, unknown> };
   }, address);
   E2e.expect(answer.status === 200, `${address} answered ${answer.status}`);
-  E2e.expect(answer.cache === 'no-store', `Cache-Control is ${answer.cache}`);
+  E2e.expect(answer.cache === 'no-cache', `Cache-Control is ${answer.cache}`);
+  E2e.expect(answer.etag !== null, 'the document has no ETag');
   const absent = RemoteConfigKeys.filter((key) => !(key in answer.body));
   E2e.expect(absent.length === 0, `document lacks ${absent.join(', ')}`);
 });

@@ -1,10 +1,12 @@
 import type { DataStore } from './DataStore';
+import { HttpCache } from './HttpCache';
 import { Reply } from './Reply';
 import type { RequestContext, Router } from './Router';
 
 /**
  * The remote game configuration: one document for every build version, at the version-stamped address
- * the game asks for ("/config/game_1_0_0.json?t=..."). The time stamp is ignored; nothing may cache it.
+ * the game asks for ("/config/game_1_0_0.json?t=..."). The time stamp is ignored. A copy may be kept but is
+ * asked about every time: the answer carries an ETag, and 304 comes back while the document is unchanged.
  */
 export class GameConfigRoute {
   /** Data name of the document in the data folder. */
@@ -16,13 +18,12 @@ export class GameConfigRoute {
   }
 
   static async handle(ctx: RequestContext, store: DataStore, log: (line: string) => void): Promise<void> {
-    const noStore = { 'Cache-Control': 'no-store' };
     const doc = await store.read(GameConfigRoute.DATA_NAME);
     if (!doc.ok) {
       log(`game configuration unavailable: ${doc.message}`);
-      Reply.error(ctx, 500, 'game configuration unavailable', noStore);
+      Reply.error(ctx, 500, 'game configuration unavailable', { 'Cache-Control': 'no-store' });
       return;
     }
-    Reply.json(ctx, doc.value, { headers: noStore });
+    Reply.json(ctx, doc.value, { headers: { 'Cache-Control': HttpCache.REVALIDATE }, validate: true });
   }
 }

@@ -154,11 +154,11 @@ describe('paths that try to leave the folder or cannot be read', () => {
 
 describe('the game configuration', () => {
   it.each(['/config/game_1_0_0.json', '/config/game_1_0_0.json?t=1712345678901', '/config/game_12_3.json'])(
-    '%s answers the document with no-store',
+    '%s answers the document, asked about every time',
     async (path) => {
       const answer = await send(server.port, path);
       expect(answer.status).toBe(200);
-      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.headers['cache-control']).toBe('no-cache');
       expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(JSON.parse(answer.body)).toEqual({ MAP_BLOCK_NUM: 150, 'MAP_BLOCK_NUM||oppo': 120 });
     },

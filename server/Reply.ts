@@ -1,10 +1,13 @@
 import type { OutgoingHttpHeaders } from 'node:http';
+import { HttpCache } from './HttpCache';
 import type { RequestContext } from './Router';
 
 export interface ReplyOptions {
   /** HTTP status, 200 by default. */
   status?: number;
   headers?: OutgoingHttpHeaders;
+  /** Gives the answer an ETag and answers 304 when the request's If-None-Match names it. */
+  validate?: boolean;
 }
 
 /**
@@ -22,6 +25,23 @@ export class Reply {
     return true;
   }
 
+  /** 304: the copy the client holds is still right; no body, the caching headers again. */
+  static notModified(ctx: RequestContext, headers: OutgoingHttpHeaders): boolean {
+    const { res } = ctx;
+    if (res.headersSent || res.writableEnded || res.destroyed) return false;
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+
+  /** A 200 with an ETag of its body, or 304 when the request already holds that body. */
+  static sendValidated(ctx: RequestContext, headers: OutgoingHttpHeaders, body: string | Buffer): boolean {
+    const etag = HttpCache.etag(body);
+    const tagged = { ...headers, ETag: etag };
+    if (HttpCache.matches(ctx.req.headers['if-none-match'], etag)) return Reply.notModified(ctx, tagged);
+    return Reply.send(ctx, 200, tagged, body);
+  }
+
   static text(ctx: RequestContext, status: number, text: string, headers: OutgoingHttpHeaders = {}): boolean {
     return Reply.send(ctx, status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }, `${text}\n`);
   }
@@ -35,12 +55,10 @@ export class Reply {
     }
     if (text === undefined) return Reply.text(ctx, 500, 'reply is not JSON');
     if (ctx.fault?.badJson) text = Reply.breakJson(text);
-    return Reply.send(
-      ctx,
-      options.status ?? 200,
-      { 'Content-Type': 'application/json; charset=utf-8', ...options.headers },
-      text,
-    );
+    const headers = { 'Content-Type': 'application/json; charset=utf-8', ...options.headers };
+    const status = options.status ?? 200;
+    if (options.validate && status === 200) return Reply.sendValidated(ctx, headers, text);
+    return Reply.send(ctx, status, headers, text);
   }
 
   /** The SDK API's answer: HTTP 200 with `{status, data}`; `status` 200 means success. */

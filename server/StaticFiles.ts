@@ -1,5 +1,9 @@
+import type { Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
+import type { OutgoingHttpHeaders } from 'node:http';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { HttpCache } from './HttpCache';
+import type { Coding } from './HttpCache';
 import { Reply } from './Reply';
 import type { RequestContext } from './Router';
 
@@ -36,9 +40,27 @@ function inside(root: string, file: string): boolean {
   return rel !== '' && !rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel);
 }
 
-/** Serves the built game from one folder; nothing outside it, no hidden files, no folder listings. */
+/** Build output named after its content ("/assets/index-B1jqltdF.js"): a new build gives it a new name. */
+const HASHED_FILE = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+
+interface Digest {
+  mtimeMs: number;
+  size: number;
+  digest: string;
+}
+
+/**
+ * Serves the built game from one folder; nothing outside it, no hidden files, no folder listings.
+ *
+ * Served like a product: a file the build also wrote compressed ("app.js.br", "app.js.gz", next to it and not
+ * older) goes out in the coding the request's Accept-Encoding prefers, with `Vary: Accept-Encoding`. Every answer
+ * carries a strong ETag of the bytes it stands for, and a request naming it in If-None-Match gets 304. Hashed files
+ * under /assets/ may be cached for a year, unchanged; everything else (index.html) is asked about every time.
+ */
 export class StaticFiles {
   readonly root: string;
+  /** Digests of the files served so far, kept while their time stamp and size stay the same. */
+  private readonly digests = new Map<string, Digest>();
 
   constructor(root: string) {
     this.root = resolve(root);
@@ -46,6 +68,11 @@ export class StaticFiles {
 
   static contentType(file: string): string {
     return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  }
+
+  /** Whether a request path names hashed build output, which never changes under its name. */
+  static isHashed(path: string): boolean {
+    return HASHED_FILE.test(path);
   }
 
   /** The file for a decoded request path, or null when the path may not be served. */
@@ -62,33 +89,74 @@ export class StaticFiles {
       return;
     }
     const file = this.resolve(ctx.path);
-    if (!file) {
+    const found = file ? await this.open(file) : null;
+    if (!found) {
       Reply.error(ctx, 404, 'not found');
       return;
     }
-    let body: Buffer;
+    const { realFile, info } = found;
+    const codings = await this.codingsOf(realFile, info);
+    const coding = HttpCache.negotiate(ctx.req.headers['accept-encoding'], codings);
+    let digest: string;
+    let body: Buffer | null = null;
     try {
-      const info = await stat(file);
-      if (!info.isFile()) {
-        Reply.error(ctx, 404, 'not found');
-        return;
+      const known = this.digests.get(realFile);
+      if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) {
+        digest = known.digest;
+      } else {
+        body = await readFile(realFile);
+        digest = HttpCache.digest(body);
+        this.digests.set(realFile, { mtimeMs: info.mtimeMs, size: info.size, digest });
       }
-      // A link inside the folder must not lead out of it.
-      const [realRoot, realFile] = await Promise.all([realpath(this.root), realpath(file)]);
-      if (!inside(realRoot, realFile)) {
-        Reply.error(ctx, 404, 'not found');
-        return;
-      }
-      body = await readFile(realFile);
     } catch {
       Reply.error(ctx, 404, 'not found');
       return;
     }
-    Reply.send(ctx, 200, {
-      'Content-Type': StaticFiles.contentType(file),
+    const headers: OutgoingHttpHeaders = {
+      'Content-Type': StaticFiles.contentType(realFile),
       'X-Content-Type-Options': 'nosniff',
-      // A local server for builds that change all the time: the browser asks again every time.
-      'Cache-Control': 'no-cache',
-    }, body);
+      'Cache-Control': StaticFiles.isHashed(ctx.path) ? HttpCache.IMMUTABLE : HttpCache.REVALIDATE,
+      ETag: HttpCache.etagOfDigest(digest, coding),
+    };
+    if (codings.length > 0) headers.Vary = 'Accept-Encoding';
+    if (HttpCache.matches(ctx.req.headers['if-none-match'], headers.ETag as string)) {
+      Reply.notModified(ctx, headers);
+      return;
+    }
+    try {
+      if (coding) {
+        body = await readFile(realFile + coding.suffix);
+        headers['Content-Encoding'] = coding.name;
+      } else {
+        body ??= await readFile(realFile);
+      }
+    } catch {
+      Reply.error(ctx, 404, 'not found');
+      return;
+    }
+    Reply.send(ctx, 200, headers, body);
+  }
+
+  /** The real path and facts of a servable file, or null (missing, a folder, or a link that leads out). */
+  private async open(file: string): Promise<{ realFile: string; info: Stats } | null> {
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) return null;
+      // A link inside the folder must not lead out of it.
+      const [realRoot, realFile] = await Promise.all([realpath(this.root), realpath(file)]);
+      return inside(realRoot, realFile) ? { realFile, info } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The compressed forms the build left beside a file; one older than the file is stale and left out. */
+  private async codingsOf(realFile: string, info: Stats): Promise<Coding[]> {
+    const out: Coding[] = [];
+    for (const coding of HttpCache.CODINGS) {
+      const sibling = await this.open(realFile + coding.suffix);
+      if (sibling && sibling.info.mtimeMs >= info.mtimeMs) out.push(coding);
+    }
+    return out;
   }
 }

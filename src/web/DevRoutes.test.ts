@@ -40,7 +40,7 @@ describe('the dev server with the local server\'s routes', () => {
     const base = await devServer();
     const res = await fetch(`${base}/config/game_1_0_0.json?t=123`);
     expect(res.status).toBe(200);
-    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
     expect(await res.json()).toEqual(CONFIG);
   });
 

@@ -4,6 +4,7 @@ import { Instantiator } from '../assets/Instantiator';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
+import { Log } from '../platform/Log';
 import type { ManualClock } from '../platform/ManualClock';
 import { Sources } from '../platform/Sources';
 import { AudioRecorder } from './AudioRecorder';
@@ -92,13 +93,19 @@ describe('main playback', () => {
   });
 
   it.each([
-    [2, 1],
-    [-1, 0],
-    [Number.NaN, 0.7],
-  ])('volume %s is kept as %s', (v, kept) => {
+    [2, 1, []],
+    [-1, 0, []],
+    [Number.NaN, 0.7, ['warn AudioSource: volume is not a number NaN']],
+  ])('volume %s is kept as %s', (v, kept, logged) => {
     const s = source((x) => { x.volume = 0.7; });
-    s.volume = v;
+    const lines = Log.capture();
+    try {
+      s.volume = v;
+    } finally {
+      Log.release();
+    }
     expect(s.volume).toBe(kept);
+    expect(lines.map((l) => `${l.level} ${l.text}`)).toEqual(logged);
   });
 
   it('without a clip nothing plays', () => {
