@@ -11,6 +11,7 @@ import { RequestPath } from './RequestPath';
 import { Router } from './Router';
 import type { RequestContext } from './Router';
 import { SdkApiRoute } from './SdkApiRoute';
+import { SdkImageRoute } from './SdkImageRoute';
 import { StaticFiles } from './StaticFiles';
 
 export interface ServerOptions {
@@ -62,6 +63,7 @@ export class LocalServer {
     this.faults = new FaultTable(toFaultList(options.faults));
     GameConfigRoute.register(this.router, this.store, this.log);
     this.sdkApi = SdkApiRoute.register(this.router, this.store, this.log);
+    SdkImageRoute.register(this.router, this.store.dir);
     this.server = createHttpServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => this.fail(error, req, res));
     });

@@ -152,6 +152,20 @@ describe('start-up rules', () => {
     expect(w.ModelManager.DemoModel).not.toBeNull();
   });
 
+  it('the consent step makes the bridge only after the game wiring is installed, so the bridge is observed', async () => {
+    const w = await world();
+    const { GameHooks } = await import('../src/sdk/core/GameHooks');
+    const order: string[] = [];
+    const install = GameHooks.install.bind(GameHooks);
+    vi.spyOn(GameHooks, 'install').mockImplementation((hooks) => { order.push('wiring'); install(hooks); });
+    vi.spyOn(GameHooks, 'observe').mockImplementation((target) => { if (target instanceof w.PlatformManager) order.push('bridge observed'); });
+    vi.spyOn(w.PlatformManager.prototype, 'showPrivacyAgreement').mockImplementation(() => { order.push('consent'); });
+    w.config2.platform = w.Platform.oppo;
+    w.director.runScene(w.scene);
+    await w.run(() => w.ModelManager.DemoModel !== null);
+    expect(order.slice(0, 3)).toEqual(['wiring', 'bridge observed', 'consent']);
+  });
+
   it('on bytedance shows the banner for a pop-up on top, hides it for other views, ignores tips and no view', async () => {
     const w = await world();
     w.config2.platform = w.Platform.bytedance;

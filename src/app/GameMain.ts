@@ -84,13 +84,14 @@ export class GameMain extends Component {
       return;
     }
 
+    // The bridge may be made in the consent step: it must find the game's wiring already in place.
+    SdkWiring.install();
     const p = config2.platform;
     if ((p === Platform.oppo || p === Platform.qq || p === Platform.vivo) && !LocalStorage.getData(GameMain.PRIVACY_KEY)) {
       PlatformManager.getInstance<PlatformManager>().showPrivacyAgreement();
     }
 
     EngineInit.init();
-    SdkWiring.install();
     ViewManager.getInstance().init(ViewPanelMap, this.whiteBlock);
     ModelManager.init();
     ViewModelManager.init();

@@ -7,7 +7,7 @@ export const ChannelName = Object.freeze({
   OPPO: 'oppo',
   VIVO: 'vivo',
   TIKTOK: 'tiktok',
-  QQ: 'qq',
+  QQ: 'tencentqq',
   WECHAT: 'wechat',
   KWAI: 'kwai',
   HUAWEI: 'huawei',

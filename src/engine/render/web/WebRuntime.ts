@@ -169,7 +169,7 @@ export class WebRuntime {
     note.id = 'engine-ended';
     note.textContent = '游戏已结束';
     note.setAttribute('style', 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;'
-      + 'background:rgba(0,0,0,0.75);color:#fff;font:bold 24px sans-serif;z-index:10');
+      + `background:rgba(0,0,0,0.75);color:#fff;font:bold 24px ${this.options.fontStack ?? 'sans-serif'};z-index:10`);
     doc.body.appendChild(note);
   }
 
