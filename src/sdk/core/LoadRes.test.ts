@@ -81,7 +81,7 @@ describe('LoadRes.loadResArray', () => {
     const lines = Log.capture();
     LoadRes.loadResArray([BG], () => { throw new Error('caller broke'); });
     await flush();
-    expect(lines.some((l) => l.args[0] === 'PelinvardSDK' && String(l.args[1]).includes('回调出错'))).toBe(true);
+    expect(lines.some((l) => l.args[0] === 'PelinvardSDK' && String(l.args[1]).includes('回调执行出错'))).toBe(true);
     expect(t.timers.pending()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import '../../engine/platform/EngineInfo';
 import { Sources } from '../../engine/platform/Sources';
+import { OnceCallback } from './OnceCallback';
 import { SdkLog } from './SdkLog';
 
 export type LoadResCallback = (failed: boolean, textures: Texture2D[] | null) => void;
@@ -38,15 +39,12 @@ export class LoadRes {
   static loadResArray(addresses: readonly string[], callback: LoadResCallback): void {
     let settled = false;
     let timer = -1;
+    const done = OnceCallback.wrap(callback, 'loadResArray');
     const answer = (failed: boolean, textures: Texture2D[] | null): void => {
       if (settled) return;
       settled = true;
       if (timer !== -1) Sources.timers.clearTimeout(timer);
-      try {
-        callback(failed, textures);
-      } catch (e) {
-        SdkLog.warn('loadResArray 回调出错:', e);
-      }
+      done(failed, textures);
     };
     if (!Array.isArray(addresses) || addresses.some((a) => typeof a !== 'string' || a === '')) {
       SdkLog.warn('loadResArray: 图片地址列表无效', SdkLog.json(addresses));

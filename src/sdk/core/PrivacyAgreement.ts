@@ -18,6 +18,7 @@ import { SdkDraw } from '../channels/SdkDraw';
 import { ChannelName } from './ChannelTable';
 import { GetConfig } from './GetConfig';
 import { LoadRes } from './LoadRes';
+import { OnceCallback } from './OnceCallback';
 import { SdkImageHost } from './SdkImageHost';
 import { SdkLog } from './SdkLog';
 
@@ -166,7 +167,7 @@ export class PrivacyAgreement {
   show(callback: BoolCallback): void {
     if (this.dialogIsUp()) {
       SdkLog.log('隐私协议弹窗已在显示,等待同一结果');
-      this.waiting.push(callback);
+      this.wait(callback);
       return;
     }
     if (!this.isLoad) {
@@ -180,7 +181,7 @@ export class PrivacyAgreement {
       return;
     }
     SdkLog.log('PrivacyAgreement show');
-    this.waiting.push(callback);
+    this.wait(callback);
     const root = this.makeRoot(canvas, 'dim');
     const res = this.privacyAgreementRes;
     const bg = SdkDraw.sprite('bg', root, res[1]);
@@ -317,7 +318,7 @@ export class PrivacyAgreement {
 
   private dialogIsUp(): boolean {
     const root = this.node_PrivacyAgreement;
-    return this.waiting.length > 0 && !!root && root.isValid && !!root.getChildByName('bg');
+    return !!root && root.isValid && !!root.getChildByName('bg');
   }
 
   private startLoadWhenIdle(): void {
@@ -366,15 +367,13 @@ export class PrivacyAgreement {
     this.node_PrivacyAgreement = null;
   }
 
+  private wait(callback: BoolCallback): void {
+    if (typeof callback === 'function') this.waiting.push(OnceCallback.wrap(callback, 'PrivacyAgreement.show'));
+  }
+
   private answerAll(agreed: boolean): void {
     const callers = this.waiting;
     this.waiting = [];
-    for (const cb of callers) {
-      try {
-        if (typeof cb === 'function') cb(agreed);
-      } catch (e) {
-        SdkLog.warn('隐私协议回调出错:', e);
-      }
-    }
+    for (const cb of callers) cb(agreed);
   }
 }
