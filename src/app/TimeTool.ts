@@ -22,6 +22,11 @@ export class TimeTool extends SingletonPatternBase {
     return tool.formatStored();
   }
 
+  /** Another name of `format`, as the screens call it. */
+  static formatTime(time: number | Date, pattern: string): string {
+    return TimeTool.format(time, pattern);
+  }
+
   static dayStart(time: number = TimeTool.now()): number {
     return time - TimeTool.mod(time + UTC8_OFFSET, Time.DAY);
   }

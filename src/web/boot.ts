@@ -8,6 +8,7 @@ import { InputManager } from '../engine/input/InputManager';
 import { WebRuntime } from '../engine/render/web/WebRuntime';
 import { View } from '../engine/ui/View';
 import { GameEffects } from './GameEffects';
+import { GameTestHook } from './GameTestHook';
 
 declare global {
   interface Window {
@@ -28,6 +29,7 @@ async function boot(): Promise<void> {
   const scene = LaunchScene.create();
   if (new URLSearchParams(location.search).has('e2e')) {
     window.__engine = { director, View, InputManager, runtime };
+    GameTestHook.install();
     const launch = { loadingSeen: false };
     window.__launch = launch;
     const loading = scene.getChildByPath('Canvas/loading');

@@ -53,6 +53,8 @@ export interface PictureEntry {
  * | progress_bg | 300x40, nine-slice | bar trough |
  * | progress_fill_green, _red, _yellow, _blue | 300x40, nine-slice | bar fills (level, boss, poison, raft unlock) |
  * | joystick_ring, joystick_dot | 300x300, 140x140 | virtual joystick ring and knob |
+ * | switch_on, switch_off | 200x104 | settings switches (sound, vibration) |
+ * | guide_frame | 120x120, nine-slice | hollow frame around a guide highlight |
  * | whiteBlock | 2x2 | plain white block for tinted backgrounds and masks |
  * | red_dot | 40x40 | notice dot |
  * | icon_coin, icon_diamond, icon_star, icon_star_empty, icon_lock, icon_settings | 128x128 | icons |
@@ -183,6 +185,9 @@ export class PictureLibrary {
     }
     add('joystick_ring', 'ui', 300, 300, 'joystick ring', UiPainter.joystickRing);
     add('joystick_dot', 'ui', 140, 140, 'joystick knob', UiPainter.joystickKnob);
+    add('switch_on', 'ui', 200, 104, 'settings switch, on', (c, w, h) => UiPainter.toggle(c, w, h, { on: true }));
+    add('switch_off', 'ui', 200, 104, 'settings switch, off', (c, w, h) => UiPainter.toggle(c, w, h, { on: false }));
+    add('guide_frame', 'ui', 120, 120, 'guide highlight frame', UiPainter.guideFrame, { left: 40, right: 40, top: 40, bottom: 40 });
     add('whiteBlock', 'ui', 2, 2, 'white block', (c, w, h) => { c.fillStyle = '#ffffff'; c.fillRect(0, 0, w, h); });
     add('red_dot', 'ui', 40, 40, 'notice dot', UiPainter.redDot);
 

@@ -244,6 +244,38 @@ export class UiPainter {
     ctx.stroke();
   }
 
+  /** A sliding switch: a pill track, green with the knob on the right when on, grey with it on the left when off. */
+  static toggle(ctx: Ctx, w: number, h: number, o: SwitchOptions = {}): void {
+    const on = o.on !== false;
+    const tone = on ? Palette.green : Palette.gray;
+    const m = 5, sh = 4;
+    const tw = w - 2 * m, th = h - 2 * m - sh, r = th / 2;
+    ctx.beginPath();
+    UiPainter.roundRectPath(ctx, m, m + sh, tw, th, r);
+    ctx.fillStyle = Palette.shadow;
+    ctx.fill();
+    UiPainter.shape(ctx, () => UiPainter.roundRectPath(ctx, m, m, tw, th, r), UiPainter.vGradient(ctx, m, m + th, [[0, tone.dark], [0.5, tone.base], [1, tone.light]]), Palette.outline, 4);
+    const kr = r - 7;
+    const kx = on ? m + tw - r : m + r;
+    UiPainter.shape(ctx, () => UiPainter.circlePath(ctx, kx, m + r, kr), UiPainter.vGradient(ctx, m + r - kr, m + r + kr, [[0, '#ffffff'], [1, '#dfe4ee']]), Palette.outline, 4);
+  }
+
+  /** The frame of a guide highlight: a thick bright rounded outline with a dark rim, hollow inside. */
+  static guideFrame(ctx: Ctx, w: number, h: number): void {
+    const m = 6, r = 30;
+    ctx.lineJoin = 'round';
+    ctx.beginPath();
+    UiPainter.roundRectPath(ctx, m, m, w - 2 * m, h - 2 * m, r);
+    ctx.lineWidth = 12;
+    ctx.strokeStyle = Palette.outline;
+    ctx.stroke();
+    ctx.beginPath();
+    UiPainter.roundRectPath(ctx, m, m, w - 2 * m, h - 2 * m, r);
+    ctx.lineWidth = 7;
+    ctx.strokeStyle = Palette.yellow.light;
+    ctx.stroke();
+  }
+
   /** Nine-slice borders that keep a button's ends and lip whole. */
   static buttonInsets(w: number, h: number, o: ButtonOptions = {}): { left: number; right: number; top: number; bottom: number } {
     const m = 4, sh = 5;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetManager } from '../../engine/assets/AssetManager';
+import { InputSimulator } from '../../engine/input/InputSimulator';
 import { Label } from '../../engine/ui/Label';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { UiTestScene } from '../../ui/framework/testing/UiTestScene';
@@ -30,8 +31,22 @@ describe('the resources bundle', () => {
     expect(answers).toEqual([true]);
     const panel = ViewManager.getUi(view);
     expect(panel).toBeInstanceOf(PanelBase);
-    expect(panel?.node.findDeep('title')?.getComponent(Label)?.string).toBeTruthy();
     panel?.btnClose();
+    expect(ViewManager.isShowing(view)).toBe(false);
+  });
+
+  const placeholders = UiPrefabSpecs.VIEW_PREFABS.filter(([p]) => p !== 'uiPrefab/firstLevelUI/home' && UiPrefabSpecs.isPlaceholder(p));
+  const viewOf = (path: string): number => Number(Object.keys(ViewPanelMap).find((k) => ViewPanelMap[Number(k)].dependLoadItem.loadItem.resUrl === 'resources:' + path));
+
+  it.each(placeholders)('the placeholder at %s shows its title and its close button closes it', async (path, title) => {
+    const view = viewOf(path);
+    ViewManager.openUi(view, null, {});
+    await UiTestScene.frame();
+    const panel = ViewManager.getUi(view);
+    expect(panel?.node.findDeep('title')?.getComponent(Label)?.string).toBe(title);
+    const close = panel?.node.findDeep('btnClose');
+    expect(close && InputSimulator.tapNode(close)).toBe(true);
+    await UiTestScene.frame();
     expect(ViewManager.isShowing(view)).toBe(false);
   });
 });

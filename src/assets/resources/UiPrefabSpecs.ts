@@ -7,13 +7,17 @@ import { PictureFrames } from '../PictureFrames';
 import { UITransform } from '../../engine/ui/UITransform';
 import { Widget } from '../../engine/ui/Widget';
 import { PanelBase } from '../../ui/framework/PanelBase';
+import { ScreenKit } from '../../screens/kit/ScreenKit';
+import { SettingPrefab } from '../../screens/SettingPrefab';
+import { TipPrefab } from '../../screens/TipPrefab';
 
 // UITransform must be loaded before any spec with a size is built.
 void UITransform;
 
 /**
- * The view prefabs of the `resources` bundle by path. A view whose screen is not built yet has a placeholder:
- * a full-screen root with the panel base and a title, so the view opens, shows and closes like the real one.
+ * The view prefabs of the `resources` bundle by path: the one place that maps a view's path to its tree. A built
+ * screen's spec lives beside its panel; a view whose screen is not built yet has a placeholder, so the view opens,
+ * shows and closes like the real one.
  */
 export class UiPrefabSpecs {
   /** Path of each view prefab and the title of its placeholder. */
@@ -35,25 +39,28 @@ export class UiPrefabSpecs {
     ['uiPrefab/TopUI/GameTopView', 'GameTopView'],
   ];
 
-  /** A minimal panel: a root stretched over its parent with the panel base, and a title label. */
-  static placeholder(name: string, title: string): NodeSpec {
-    return {
-      name,
-      size: [1080, 1920],
-      components: [
-        { type: Widget, props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
-        { type: PanelBase },
-      ],
-      children: [
-        {
-          name: 'title',
-          position: [0, 600, 0],
-          components: [
-            { type: Label, props: { string: title, fontSize: 72, lineHeight: 80, color: new Color(255, 255, 255, 255), enableOutline: true, outlineWidth: 4 } },
-          ],
-        },
-      ],
-    };
+  /** Paths of the views that fill the screen; their placeholders are not pop-ups. */
+  static readonly SCREEN_VIEWS: ReadonlySet<string> = new Set([
+    'uiPrefab/firstLevelUI/matching', 'uiPrefab/firstLevelUI/fight', 'uiPrefab/TopUI/GameTopView',
+  ]);
+
+  /**
+   * A view that is not built yet: a root stretched over its parent with the panel base, and either a titled cream
+   * pop-up with a close button and "返回" (pop-ups) or a title with a corner close button (screens), all bound to the
+   * panel's `btnClose`, so a person tapping through is never stuck under it.
+   */
+  static placeholder(name: string, title: string, screen = false): NodeSpec {
+    const close = { component: 'PanelBase', handler: 'btnClose' };
+    const children: NodeSpec[] = screen
+      ? [
+        ScreenKit.text('title', title, 'title', { position: [0, 760] }),
+        ScreenKit.closeButton('btnClose', [440, 840], close),
+      ]
+      : [ScreenKit.popup('panel', {
+        width: 820, height: 620, title, close,
+        children: [ScreenKit.pill('btnBack', 'go', '返回', { position: [0, -140], click: close })],
+      })];
+    return { name, size: [1080, 1920], components: [ScreenKit.stretch(), { type: PanelBase }], children };
   }
 
   /** The home view until the home screen is built: the game's title and a start button that does nothing yet. */
@@ -95,12 +102,25 @@ export class UiPrefabSpecs {
     };
   }
 
+  /** The views whose screens are built, by path. */
+  private static readonly BUILT: ReadonlyMap<string, () => NodeSpec> = new Map([
+    [TipPrefab.PATH, TipPrefab.spec],
+    [SettingPrefab.PATH, SettingPrefab.spec],
+  ]);
+
+  /** Whether the view at the path is still a placeholder. */
+  static isPlaceholder(path: string): boolean {
+    return !UiPrefabSpecs.BUILT.has(path);
+  }
+
   /** The spec of the prefab at a path, or null for a path that is not a view prefab. */
   static spec(path: string): NodeSpec | null {
     const found = UiPrefabSpecs.VIEW_PREFABS.find(([p]) => p === path);
     if (!found) return null;
     if (path === 'uiPrefab/firstLevelUI/home') return UiPrefabSpecs.home();
+    const built = UiPrefabSpecs.BUILT.get(path);
+    if (built) return built();
     const name = path.slice(path.lastIndexOf('/') + 1);
-    return UiPrefabSpecs.placeholder(name, found[1]);
+    return UiPrefabSpecs.placeholder(name, found[1], UiPrefabSpecs.SCREEN_VIEWS.has(path));
   }
 }

@@ -1,7 +1,8 @@
 import { AudioEngine } from '../../app/audio/AudioEngine';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
-import { PlatformManager, VibrateType } from '../../sdk/core/PlatformManager';
+import { GameVibrate } from '../../app/GameVibrate';
+import { VibrateType } from '../../sdk/core/PlatformManager';
 import { UIComp } from '../framework/UIComp';
 import { UiManager } from '../framework/UiManager';
 import { UiType } from '../framework/UiType';
@@ -10,7 +11,7 @@ import { UiType } from '../framework/UiType';
 export interface CoinEffectHookSet {
   /** plays a one-shot sound by its address */
   playSound: (url: string) => void;
-  /** the strong phone vibration of an explosion */
+  /** the strong phone vibration of an explosion (skipped while vibration is switched off) */
   vibrate: () => void;
   /** the node that receives coin and explosion effects (the effect layer) */
   effectLayer: () => Node | null;
@@ -37,7 +38,7 @@ function labelNode(instance: Node): Node | null {
 function defaultHooks(): CoinEffectHookSet {
   return {
     playSound: (url) => AudioEngine.getInstance().playEffectByUrl(url),
-    vibrate: () => PlatformManager.getInstance().phoneVibrate(VibrateType.LONG),
+    vibrate: () => GameVibrate.vibrate(VibrateType.LONG),
     effectLayer: effectLayerNode,
     labelLayer: effectLayerNode,
     labelNodeOf: labelNode,
@@ -55,5 +56,10 @@ export class CoinEffects {
 
   static reset(): void {
     CoinEffects.hooks = defaultHooks();
+  }
+
+  /** The hooks the game uses, for a test that replaces some and wants others real. */
+  static defaultHooks(): CoinEffectHookSet {
+    return defaultHooks();
   }
 }

@@ -18,6 +18,11 @@ import { UIComp } from '../framework/UIComp';
 import { UiManager } from '../framework/UiManager';
 import { UiStackComp } from '../framework/UiStackComp';
 import { UiType } from '../framework/UiType';
+import { ScriptedAd } from '../../sdk/channels/testing/ScriptedAd';
+import { AdCenter } from '../../sdk/core/AdCenter';
+import { config2, Platform } from '../../sdk/core/config2';
+import { PlatformManager } from '../../sdk/core/PlatformManager';
+import { YemoAd } from '../../sdk/core/YemoAd';
 import { CoinEffects } from './CoinEffects';
 import { COIN_EFFECT, COIN_SOUND, CoinViewModel, EFFECT_FOLDER, EXPLOSION_EFFECT, EXPLOSION_SOUND } from './CoinViewModel';
 import { ModelManager } from './ModelManager';
@@ -26,6 +31,7 @@ import { modelUnit } from './modelUnit';
 
 const effectPath = (name: string): string => EFFECT_FOLDER.slice('fightRes:'.length) + name + '/' + name;
 
+const shippedPlatform = config2.platform;
 let layer: Node;
 let calls: string[];
 
@@ -71,6 +77,7 @@ beforeEach(() => {
   layer = new Node('effects');
   layer.setParent(scene);
   calls = [];
+  config2.platform = Platform.androids;
   CoinEffects.install({
     playSound: (url) => calls.push('sound ' + url),
     vibrate: () => calls.push('vibrate'),
@@ -82,6 +89,8 @@ beforeEach(() => {
 afterEach(() => {
   modelUnit.flush();
   CoinEffects.reset();
+  config2.platform = shippedPlatform;
+  for (const s of [PlatformManager, YemoAd, AdCenter]) s.resetInstance();
   director.reset();
   AssetManager.instance.reset();
   Sources.reset();
@@ -165,11 +174,13 @@ describe('barrel explosions', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('does not vibrate with the vibration switch off', async () => {
+  it.each([[true, ['vibrateDevice("long")']], [false, []]])('with the vibration switch %s the platform is asked for %j', async (shock, expected) => {
     const vm = start();
-    ModelManager.DemoModel.shock = false;
+    const ad = ScriptedAd.install();
+    CoinEffects.install({ vibrate: CoinEffects.defaultHooks().vibrate });
+    ModelManager.DemoModel.shock = shock;
     await vm.showExplosionEffect({ x: 0, y: 0, z: 0 }, true);
-    expect(calls).toEqual(['sound ' + EXPLOSION_SOUND]);
+    expect(ad.callsOf('vibrateDevice')).toEqual(expected);
   });
 });
 

@@ -76,8 +76,7 @@ export class CoinViewModel extends ViewModelBase {
     await this.setEffect(at, EXPLOSION_EFFECT);
     if (byPlayer) {
       CoinEffects.hooks.playSound(EXPLOSION_SOUND);
-      // the settings' vibration switch is honoured here
-      if (ModelManager.DemoModel.shock !== false) CoinEffects.hooks.vibrate();
+      CoinEffects.hooks.vibrate();
     }
   }
 

@@ -1,0 +1,61 @@
+// The game's and the SDK's handles for the browser tests, published as `window.__game` under the `e2e` URL flag only.
+import type { AdAdapter } from '../sdk/channels/AdAdapter';
+import { type AdScript, ScriptedAd } from '../sdk/channels/testing/ScriptedAd';
+import { Template } from '../sdk/channels/Template';
+import { AdCenter } from '../sdk/core/AdCenter';
+import { config2 } from '../sdk/core/config2';
+import { PlatformManager } from '../sdk/core/PlatformManager';
+import { YemoAd } from '../sdk/core/YemoAd';
+import { ViewManager } from '../ui/framework/ViewManager';
+import { ModelManager } from '../ui/models/ModelManager';
+
+/**
+ * Adapters a browser test can put behind the SDK: "scripted" (the scripted adapter with the test's script), "ready
+ * video" (scripted: a video is ready and answers watched 300 ms after it starts) and "no video" (the neutral template).
+ */
+export type TestAdapterKind = 'scripted' | 'ready video' | 'no video';
+
+export interface GameTestHandles {
+  ViewManager: typeof ViewManager;
+  ModelManager: typeof ModelManager;
+  AdCenter: typeof AdCenter;
+  config2: typeof config2;
+  /** the battle manager class, once the battle registered it */
+  readonly FightManager: unknown;
+  PlatformManager: typeof PlatformManager;
+  YemoAd: typeof YemoAd;
+  /** Installs an adapter of the kind as the ad centre's adapter. */
+  useAdapter(kind: TestAdapterKind, script?: Partial<AdScript>): void;
+  /** the ad centre's adapter now (a scripted one records its calls in `calls`) */
+  readonly adapter: AdAdapter;
+}
+
+declare global {
+  interface Window {
+    /** Game and SDK handles for the browser tests; present only with the `e2e` URL flag. */
+    __game?: GameTestHandles;
+  }
+}
+
+export class GameTestHook {
+  static readonly READY_VIDEO: Readonly<Partial<AdScript>> = Object.freeze({ isVideoReady: true, video: 'watched', delayMs: 300 });
+
+  static install(): GameTestHandles {
+    const handles: GameTestHandles = {
+      ViewManager, ModelManager, AdCenter, config2, PlatformManager, YemoAd,
+      get FightManager(): unknown { return (globalThis as Record<string, unknown>).GlobalFightManager; },
+      useAdapter: (kind, script = {}) => GameTestHook.useAdapter(kind, script),
+      get adapter(): AdAdapter { return AdCenter.getInstance().adFactory; },
+    };
+    window.__game = handles;
+    return handles;
+  }
+
+  static useAdapter(kind: TestAdapterKind, script: Partial<AdScript> = {}): void {
+    if (kind === 'no video') {
+      AdCenter.getInstance().adFactory = new Template();
+      return;
+    }
+    ScriptedAd.install(kind === 'ready video' ? { ...GameTestHook.READY_VIDEO, ...script } : script);
+  }
+}
