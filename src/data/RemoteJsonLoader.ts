@@ -17,8 +17,9 @@ type JsonRecord = Record<string, unknown>;
 const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
 function readEnvBase(): string {
-  const meta = import.meta as { env?: Readonly<Record<string, unknown>> };
-  const raw = meta.env?.VITE_CONFIG_BASE;
+  // Written out as `import.meta.env` so that a Vite build puts the build's settings in its place; plain Node has none.
+  const env = import.meta.env as Readonly<Record<string, unknown>> | undefined;
+  const raw = env?.VITE_CONFIG_BASE;
   return typeof raw === 'string' ? raw : '';
 }
 

@@ -7,6 +7,8 @@ import { Node } from '../engine/core/Node';
 import { InputManager } from '../engine/input/InputManager';
 import { WebRuntime } from '../engine/render/web/WebRuntime';
 import { View } from '../engine/ui/View';
+import { GetConfig } from '../sdk/core/GetConfig';
+import { ChannelHosts } from './ChannelHosts';
 import { GameEffects } from './GameEffects';
 import { GameTestHook } from './GameTestHook';
 
@@ -22,6 +24,8 @@ declare global {
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no game canvas');
+  // The channel's platform object must be there before the SDK starts, as on the real platform.
+  ChannelHosts.install(GetConfig.getPlatformName());
   GameBundles.registerAll();
   GameEffects.register();
   // Texts need the game's own font (the system may have no CJK glyphs): the first frame waits for it.

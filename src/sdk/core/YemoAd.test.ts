@@ -306,6 +306,7 @@ describe('start, mustLogin and setChannelId', () => {
   });
 
   it('answers mustLogin exactly once on a channel without a login class', () => {
+    sdkConfig.channelId = '12345';
     const answer = vi.fn();
     YemoAd.getInstance().mustLogin(answer);
     expect(answer.mock.calls).toEqual([[false]]);
@@ -372,7 +373,7 @@ describe('an adapter that throws', () => {
   /** The object whose operation fails: the adapter, or for mustLogin the channel's login object. */
   function failingTarget(failing: string): Record<string, Fn> {
     if (failing !== 'mustLogin') return adapter as unknown as Record<string, Fn>;
-    const login = { initAd: (): void => {}, mustLogin: (_cb: (required: boolean) => void): void => {} };
+    const login = { initAd: (): void => {}, startLogin: (): void => {}, loginSucc: (): void => {}, loginFail: (): void => {}, mustLogin: (_cb: (required: boolean) => void): void => {} };
     ServerCenter.getInstance().channelSdk = login;
     return login as unknown as Record<string, Fn>;
   }

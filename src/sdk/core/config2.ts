@@ -78,9 +78,9 @@ export class BuildSettings {
 }
 
 function readEnv(): Readonly<Record<string, unknown>> | undefined {
-  // import.meta.env exists only under Vite (and Vitest); plain Node leaves it undefined.
-  const meta = import.meta as { env?: Readonly<Record<string, unknown>> };
-  return meta.env;
+  // Written out as `import.meta.env` so that a Vite build puts the build's settings in its place; plain Node has none.
+  const env = import.meta.env as Readonly<Record<string, unknown>> | undefined;
+  return env;
 }
 
 const settings = BuildSettings.resolve(readEnv());

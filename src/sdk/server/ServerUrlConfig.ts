@@ -1,7 +1,7 @@
 function readEnvBase(): string {
-  // import.meta.env exists only under Vite (and Vitest); plain Node leaves it undefined.
-  const meta = import.meta as { env?: Readonly<Record<string, unknown>> };
-  const raw = meta.env?.VITE_SDK_SERVER;
+  // Written out as `import.meta.env` so that a Vite build puts the build's settings in its place; plain Node has none.
+  const env = import.meta.env as Readonly<Record<string, unknown>> | undefined;
+  const raw = env?.VITE_SDK_SERVER;
   return typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : ServerUrlConfig.DEFAULT_BASE;
 }
 

@@ -1,0 +1,9 @@
+import { HostScript, type CallScript } from '../common/HostScript';
+import { QgHost } from '../common/QgHost';
+
+/** Stand-in of Xiaomi's `qg`: a login answers a made-up session and a user id in `data`. */
+export class XiaomiQgHost extends QgHost {
+  protected override loginAnswer(): CallScript {
+    return HostScript.ok({ data: { session: this.madeUpValue('xm-session'), uid: 20240001 } });
+  }
+}

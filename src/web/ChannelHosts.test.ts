@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Sources } from '../engine/platform/Sources';
+import { getBl } from '../sdk/channels/api/BlApi';
+import { getKwaigame } from '../sdk/channels/api/KwaigameApi';
+import { getQg } from '../sdk/channels/api/QgApi';
+import { getQq } from '../sdk/channels/api/QqApi';
+import { getWx } from '../sdk/channels/api/WxApi';
+import { ChannelName, type ChannelNameValue } from '../sdk/core/ChannelTable';
+import { ChannelHosts } from './ChannelHosts';
+
+const GLOBALS = ['wx', 'qq', 'bl', 'kwaigame', 'qg'];
+afterEach(() => {
+  for (const name of GLOBALS) delete (globalThis as Record<string, unknown>)[name];
+  Sources.reset();
+});
+
+describe('the browser installs the stand-in its channel needs', () => {
+  it.each([
+    [ChannelName.WECHAT, () => getWx()],
+    [ChannelName.QQ, () => getQq()],
+    [ChannelName.BILIBILI, () => getBl()],
+    [ChannelName.KWAI, () => getKwaigame()],
+    [ChannelName.OPPO, () => getQg()],
+    [ChannelName.VIVO, () => getQg()],
+    [ChannelName.XIAOMI, () => getQg()],
+  ] as Array<[ChannelNameValue, () => unknown]>)('%s', (channel, read) => {
+    const host = ChannelHosts.install(channel);
+    expect(read()).toBe(host);
+    expect(GLOBALS.filter((name) => name in globalThis)).toHaveLength(1);
+  });
+
+  it.each([ChannelName.TEST, ChannelName.BLANK, ChannelName.ANDROID, ChannelName.ANDROID_XA, ChannelName.ANDROID_ABROAD, ChannelName.IOS, ChannelName.NO_CHANNEL])(
+    '%s gets none', (channel) => {
+      expect(ChannelHosts.install(channel)).toBeNull();
+      expect(GLOBALS.filter((name) => name in globalThis)).toEqual([]);
+    });
+
+  it('its logins succeed by themselves after about 300 ms with a made-up code', () => {
+    const t = Sources.useManual();
+    ChannelHosts.install(ChannelName.WECHAT);
+    const answers: unknown[] = [];
+    getWx()?.login({ success: (res) => answers.push(res) });
+    t.timers.advance(299);
+    expect(answers).toEqual([]);
+    t.timers.advance(1);
+    expect(answers).toEqual([{ code: 'wx-code-1', errMsg: 'login:ok' }]);
+  });
+});

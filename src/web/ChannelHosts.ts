@@ -1,0 +1,44 @@
+import { BlHost } from '../hosts/bilibili/BlHost';
+import type { ScriptedHost } from '../hosts/common/ScriptedHost';
+import { KwaigameHost } from '../hosts/kwai/KwaigameHost';
+import { OppoQgHost } from '../hosts/oppo/OppoQgHost';
+import { QqHost } from '../hosts/tencentqq/QqHost';
+import { VivoQgHost } from '../hosts/vivo/VivoQgHost';
+import { WxHost } from '../hosts/wechat/WxHost';
+import { XiaomiQgHost } from '../hosts/xiaomi/XiaomiQgHost';
+import { ChannelName, type ChannelNameValue } from '../sdk/core/ChannelTable';
+
+/** The stand-in a channel's platform runtime would provide: the global name it lives under and its maker. */
+interface HostRow {
+  readonly global: string;
+  readonly make: () => ScriptedHost;
+}
+
+/** Answers of the browser's stand-ins come after about this long, like a platform's. */
+const BROWSER_DELAY_MS = 300;
+
+/**
+ * The browser's stand-ins of the channel platforms: the build's channel gets its platform object on the global
+ * object before the SDK starts. The test, blank, native and iOS channels have none.
+ */
+export class ChannelHosts {
+  static readonly rows: Readonly<Partial<Record<ChannelNameValue, HostRow>>> = Object.freeze({
+    [ChannelName.WECHAT]: { global: 'wx', make: () => new WxHost() },
+    [ChannelName.QQ]: { global: 'qq', make: () => new QqHost() },
+    [ChannelName.BILIBILI]: { global: 'bl', make: () => new BlHost() },
+    [ChannelName.KWAI]: { global: 'kwaigame', make: () => new KwaigameHost() },
+    [ChannelName.OPPO]: { global: 'qg', make: () => new OppoQgHost() },
+    [ChannelName.VIVO]: { global: 'qg', make: () => new VivoQgHost() },
+    [ChannelName.XIAOMI]: { global: 'qg', make: () => new XiaomiQgHost() },
+  });
+
+  /** Installs the channel's stand-in on `globalThis` and returns it; null for a channel without one. */
+  static install(channel: ChannelNameValue): ScriptedHost | null {
+    const row = ChannelHosts.rows[channel];
+    if (!row) return null;
+    const host = row.make();
+    host.script.delayMs = BROWSER_DELAY_MS;
+    (globalThis as Record<string, unknown>)[row.global] = host;
+    return host;
+  }
+}
