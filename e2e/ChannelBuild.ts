@@ -42,7 +42,7 @@ export class ChannelBuild {
     try {
       await build({
         configFile: join(REPO, 'vite.config.ts'),
-        logLevel: 'warn',
+        logLevel: 'error',
         build: { outDir, emptyOutDir: true },
       });
     } finally {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EngineInfo } from '../engine/platform/EngineInfo';
 import { Sources } from '../engine/platform/Sources';
 import { getBl } from '../sdk/channels/api/BlApi';
 import { getKwaigame } from '../sdk/channels/api/KwaigameApi';
@@ -12,6 +13,7 @@ const GLOBALS = ['wx', 'qq', 'bl', 'kwaigame', 'qg'];
 afterEach(() => {
   for (const name of GLOBALS) delete (globalThis as Record<string, unknown>)[name];
   Sources.reset();
+  vi.restoreAllMocks();
 });
 
 describe('the browser installs the stand-in its channel needs', () => {
@@ -34,6 +36,14 @@ describe('the browser installs the stand-in its channel needs', () => {
       expect(ChannelHosts.install(channel)).toBeNull();
       expect(GLOBALS.filter((name) => name in globalThis)).toEqual([]);
     });
+
+  it.each([ChannelName.OPPO, ChannelName.QQ])('closing the game on %s ends it with the engine\'s end screen', (channel) => {
+    const end = vi.spyOn(EngineInfo, 'endGame').mockImplementation(() => undefined);
+    ChannelHosts.install(channel);
+    if (channel === ChannelName.QQ) getQq()?.exitMiniProgram({});
+    else getQg()?.exitApplication({});
+    expect(end).toHaveBeenCalledTimes(1);
+  });
 
   it('its logins succeed by themselves after about 300 ms with a made-up code', () => {
     const t = Sources.useManual();

@@ -1,4 +1,6 @@
+import { EngineInfo } from '../engine/platform/EngineInfo';
 import { BlHost } from '../hosts/bilibili/BlHost';
+import { QgHost } from '../hosts/common/QgHost';
 import type { ScriptedHost } from '../hosts/common/ScriptedHost';
 import { KwaigameHost } from '../hosts/kwai/KwaigameHost';
 import { OppoQgHost } from '../hosts/oppo/OppoQgHost';
@@ -38,6 +40,8 @@ export class ChannelHosts {
     if (!row) return null;
     const host = row.make();
     host.script.delayMs = BROWSER_DELAY_MS;
+    // Closing the game from the platform ends it as the engine would outside a platform: the end screen.
+    if (host instanceof QgHost || host instanceof QqHost) host.onExit = () => EngineInfo.endGame();
     (globalThis as Record<string, unknown>)[row.global] = host;
     return host;
   }
