@@ -23,8 +23,12 @@ export class RemotePictures {
   private held: Held[] = [];
   private holdAll = false;
 
-  static install(): RemotePictures {
+  /** Size answered for an address without a committed file; null makes such an address fail. */
+  fallback: ImageSource | null = null;
+
+  static install(fallback: ImageSource | null = null): RemotePictures {
     const pictures = new RemotePictures();
+    pictures.fallback = fallback;
     AssetManager.instance.imageResolver = (url) => pictures.resolve(url);
     return pictures;
   }
@@ -72,7 +76,7 @@ export class RemotePictures {
     this.requested.push(url);
     return new Promise<ImageSource>((resolve, reject) => {
       const failed = this.failing.some((p) => url.includes(p));
-      const entry: Held = { url, resolve, reject, size: failed ? null : RemotePictures.sizeOf(url) };
+      const entry: Held = { url, resolve, reject, size: failed ? null : RemotePictures.sizeOf(url) ?? this.fallback };
       if (this.holdAll || this.holding.some((p) => url.includes(p))) this.held.push(entry);
       else RemotePictures.settle(entry);
     });

@@ -1,0 +1,225 @@
+import { Sources } from '../../engine/platform/Sources';
+import type {
+  AdCloseHandler,
+  AdCloseResult,
+  AdErrorHandler,
+  AdErrorRecord,
+  AdLoadHandler,
+  AdResizeHandler,
+  AdStyle,
+  NativeAdObjectApi,
+} from '../../sdk/channels/api/AdObjectApi';
+import { HostJournal } from './HostJournal';
+
+export type HostAdKind = 'banner' | 'interstitial' | 'video' | 'native' | 'custom';
+export type LoadOutcome = 'ok' | 'fail' | 'never' | 'twice';
+export type ShowOutcome = 'ok' | 'reject' | 'throw';
+/** What the player does after a show: watches to the end, closes early, closes twice (two close events), or nothing. */
+export type CloseOutcome = 'ended' | 'early' | 'twice' | 'never';
+
+/**
+ * How one ad object answers. A list is used in order, one entry per call, its last entry for every call after;
+ * every answer arrives `delayMs` later on the host timers (0: on the next timer turn).
+ */
+export interface HostAdScript {
+  load: LoadOutcome | LoadOutcome[];
+  show: ShowOutcome | ShowOutcome[];
+  close: CloseOutcome | CloseOutcome[];
+  /** Delay of load answers and of a show's own answer. */
+  delayMs: number;
+  /** Time between a shown interstitial or video and its close. */
+  closeAfterMs: number;
+  /** Loads by itself this long after creation (the browser's automatic mode); null for never. */
+  autoLoadMs: number | null;
+  /** What a successful load hands its handlers (a native ad list, for example). */
+  loadResult: unknown;
+  error: AdErrorRecord;
+}
+
+const DEFAULT_SCRIPT: HostAdScript = {
+  load: 'ok',
+  show: 'ok',
+  close: 'ended',
+  delayMs: 0,
+  closeAfterMs: 0,
+  autoLoadMs: null,
+  loadResult: undefined,
+  error: { errCode: 1004, errMsg: 'no ad fill' },
+};
+
+/** A banner's style: setting a size to another value reports a resize on a later turn. */
+class HostAdStyle implements AdStyle {
+  private readonly box = { left: 0, top: 0, width: 0, height: 0 };
+
+  constructor(private readonly resized: (width: number, height: number) => void, from: Partial<AdStyle> = {}) {
+    this.box.left = from.left ?? 0;
+    this.box.top = from.top ?? 0;
+    this.box.width = from.width ?? 0;
+    this.box.height = from.height ?? 0;
+  }
+
+  get left(): number { return this.box.left; }
+  set left(v: number) { this.box.left = v; }
+  get top(): number { return this.box.top; }
+  set top(v: number) { this.box.top = v; }
+  get width(): number { return this.box.width; }
+  set width(v: number) { this.setSize(v, this.box.height); }
+  get height(): number { return this.box.height; }
+  set height(v: number) { this.setSize(this.box.width, v); }
+  get realWidth(): number { return this.box.width; }
+  get realHeight(): number { return this.box.height; }
+
+  private setSize(width: number, height: number): void {
+    if (width === this.box.width && height === this.box.height) return;
+    this.box.width = width;
+    this.box.height = height;
+    this.resized(width, height);
+  }
+}
+
+/**
+ * The stand-in of a platform's ad object (banner, interstitial, rewarded video, native ad), which every channel
+ * stand-in hands out. It keeps the creation record, journals every call, and answers as its script says, always on
+ * a later turn through `Sources.timers`. After `destroy` it answers nothing and raises no event.
+ */
+export class HostAdObject implements NativeAdObjectApi {
+  readonly journal = new HostJournal();
+  readonly script: HostAdScript;
+  readonly style?: AdStyle;
+  destroyed = false;
+  /** Whether a shown banner is on screen. */
+  visible = false;
+
+  private readonly loadHandlers: AdLoadHandler[] = [];
+  private readonly errorHandlers: AdErrorHandler[] = [];
+  private readonly closeHandlers: AdCloseHandler[] = [];
+  private readonly resizeHandlers: AdResizeHandler[] = [];
+  private loads = 0;
+  private shows = 0;
+
+  constructor(readonly kind: HostAdKind, readonly options: Readonly<Record<string, unknown>> = {}, script: Partial<HostAdScript> = {}) {
+    this.script = { ...DEFAULT_SCRIPT, ...(kind === 'banner' ? { close: 'never' as const } : {}), ...script };
+    if (kind === 'banner') {
+      const given = (options.style ?? {}) as Partial<AdStyle>;
+      this.style = new HostAdStyle((width, height) => this.later(() => this.emit(this.resizeHandlers, { width, height })), given);
+    }
+    const auto = this.script.autoLoadMs;
+    if (auto !== null) Sources.timers.setTimeout(() => { if (!this.destroyed) void this.load().catch(() => undefined); }, auto);
+  }
+
+  /** The entry of a scripted list for the n-th call (0-based). */
+  private static pick<T>(value: T | T[], n: number): T {
+    return Array.isArray(value) ? value[Math.min(n, value.length - 1)] : value;
+  }
+
+  load(): Promise<unknown> {
+    this.journal.record('load', []);
+    const outcome = HostAdObject.pick(this.script.load, this.loads++);
+    return new Promise<unknown>((resolve, reject) => {
+      if (this.destroyed || outcome === 'never') return;
+      this.later(() => {
+        if (outcome === 'fail') {
+          this.emit(this.errorHandlers, this.script.error);
+          reject(this.script.error);
+          return;
+        }
+        this.emit(this.loadHandlers, this.script.loadResult);
+        resolve(this.script.loadResult);
+        if (outcome === 'twice') this.later(() => this.emit(this.loadHandlers, this.script.loadResult));
+      });
+    });
+  }
+
+  show(): Promise<unknown> {
+    this.journal.record('show', []);
+    const outcome = HostAdObject.pick(this.script.show, this.shows++);
+    if (outcome === 'throw' && !this.destroyed) throw new Error('show failed in the platform');
+    return new Promise<unknown>((resolve, reject) => {
+      if (this.destroyed) return;
+      this.later(() => {
+        if (outcome === 'reject') {
+          reject(this.script.error);
+          return;
+        }
+        this.visible = true;
+        resolve(undefined);
+        if (this.kind === 'interstitial' || this.kind === 'video' || this.kind === 'custom') this.closeLater(this.shows - 1);
+      });
+    });
+  }
+
+  hide(): void {
+    this.journal.record('hide', []);
+    this.visible = false;
+  }
+
+  destroy(): void {
+    this.journal.record('destroy', []);
+    this.destroyed = true;
+    this.visible = false;
+  }
+
+  reportAdShow(record: { adId: string | null }): void { this.journal.record('reportAdShow', [record]); }
+  reportAdClick(record: { adId: string | null }): void { this.journal.record('reportAdClick', [record]); }
+
+  onLoad(handler: AdLoadHandler): void { HostAdObject.add(this.loadHandlers, handler); }
+  offLoad(handler?: AdLoadHandler): void { HostAdObject.remove(this.loadHandlers, handler); }
+  onError(handler: AdErrorHandler): void { HostAdObject.add(this.errorHandlers, handler); }
+  offError(handler?: AdErrorHandler): void { HostAdObject.remove(this.errorHandlers, handler); }
+  onClose(handler: AdCloseHandler): void { HostAdObject.add(this.closeHandlers, handler); }
+  offClose(handler?: AdCloseHandler): void { HostAdObject.remove(this.closeHandlers, handler); }
+  onResize(handler: AdResizeHandler): void { HostAdObject.add(this.resizeHandlers, handler); }
+  offResize(handler?: AdResizeHandler): void { HostAdObject.remove(this.resizeHandlers, handler); }
+
+  /** The player closes the ad now (tests drive banners this way); `isEnded` as given. */
+  emitClose(result: AdCloseResult = { isEnded: false }): void {
+    if (this.destroyed) return;
+    this.visible = false;
+    this.emit(this.closeHandlers, result);
+  }
+
+  /** The platform reports an error now. */
+  emitError(error: AdErrorRecord = this.script.error): void {
+    if (!this.destroyed) this.emit(this.errorHandlers, error);
+  }
+
+  /** How many handlers of each kind are registered (leak checks). */
+  get handlerCounts(): { load: number; error: number; close: number; resize: number } {
+    return { load: this.loadHandlers.length, error: this.errorHandlers.length, close: this.closeHandlers.length, resize: this.resizeHandlers.length };
+  }
+
+  private closeLater(showIndex: number): void {
+    const outcome = HostAdObject.pick(this.script.close, showIndex);
+    if (outcome === 'never') return;
+    const result: AdCloseResult = { isEnded: outcome !== 'early' };
+    Sources.timers.setTimeout(() => {
+      this.emitClose(result);
+      if (outcome === 'twice') this.later(() => this.emitClose(result));
+    }, this.script.closeAfterMs);
+  }
+
+  private later(fn: () => void): void {
+    Sources.timers.setTimeout(() => { if (!this.destroyed) fn(); }, this.script.delayMs);
+  }
+
+  private emit<A>(handlers: Array<(arg: A) => void>, arg: A): void {
+    for (const h of handlers.slice()) {
+      try {
+        h(arg);
+      } catch {
+        // A platform goes on after a handler that throws; so does its stand-in.
+      }
+    }
+  }
+
+  private static add<H>(list: H[], handler: H): void {
+    if (typeof handler === 'function' && !list.includes(handler)) list.push(handler);
+  }
+
+  /** Removes one handler, or every handler when none is given (as the platforms do). */
+  private static remove<H>(list: H[], handler?: H): void {
+    if (handler === undefined) { list.length = 0; return; }
+    const i = list.indexOf(handler);
+    if (i >= 0) list.splice(i, 1);
+  }
+}

@@ -1,0 +1,240 @@
+import { Sources } from '../../engine/platform/Sources';
+import { OnceCallback } from '../core/OnceCallback';
+import { SdkLog } from '../core/SdkLog';
+import { AdIdCheck, type AdIdTexts } from './AdIdCheck';
+import type { AdAdapterFields, BoolCallback } from './AdAdapter';
+import { AdTimers } from './AdTimers';
+import type { AdObjectApi } from './api/AdObjectApi';
+import { PlatformCall } from './PlatformCall';
+
+/** What the interstitial rules need of the adapter's channel. */
+export interface IntersPlatform {
+  /** A new system interstitial object for the unit id; absent or null when the channel has none. */
+  createInterstitial?(adUnitId: string): AdObjectApi | null;
+  /** Requests the drawn native interstitial (NativeDrawFeed.showNativeInters); absent on channels without one. */
+  showNativeInters?(): void;
+  /** Whether the drawn native interstitial's pictures are loaded. */
+  nativeIntersReady?(): boolean;
+  /** The adapter's own desktop-shortcut operations. */
+  canAddDesktopShortcut(callback: BoolCallback): void;
+  addDesktopShortcut(callback: BoolCallback): void;
+}
+
+export interface IntersTexts {
+  /** Between the activate count and the call count in the add-desktop-at-the-n-th-request line. */
+  activate: string;
+  target: string;
+  delay: string;
+  systemCan: string;
+  userClosed: string;
+}
+
+export interface IntersOptions {
+  /** Whether the system and the drawn native kinds are rolled by `NUM_NativeIntersRatio`. */
+  kindRoll: boolean;
+  /** Seconds the interstitial clock starts at (since the last close). */
+  startClock: number;
+  texts: IntersTexts;
+  idTexts: AdIdTexts;
+}
+
+/** The Huawei copy's texts, the defaults. */
+export const INTERS_TEXTS: Readonly<IntersTexts> = Object.freeze({
+  activate: '次插屏变添加桌面',
+  target: '目标时间',
+  delay: '插屏延迟时间(ms):',
+  systemCan: '系统插屏可以展示',
+  userClosed: 'HW 用户手动关闭系统插屏',
+});
+
+const SECOND_MS = 1000;
+
+/**
+ * The interstitial gate the channel adapters share: request counting, an add-desktop prompt at the n-th request,
+ * the start count, the every-count and the gap seconds since the last close (which may raise up to
+ * `NUM_IntersAddDesktopLimit` add-desktop prompts), then the kind roll (system or drawn native) and the delay roll.
+ * Rolls come from `Sources.random`, the kind roll first; delays run on `Sources.timers`, cut to what a host timer keeps.
+ */
+export class IntersGate {
+  NUM_IntersCallCount = 0;
+  NUM_intersNowInterval = 0;
+  NUM_IntersNowIntervalTime: number;
+  NUM_IntersNowToAddDesktop = 0;
+  systemIntersAd: AdObjectApi | null = null;
+
+  readonly options: IntersOptions;
+  private clock: number | null = null;
+  private readonly delayed = new Set<number>();
+
+  constructor(private readonly config: Readonly<AdAdapterFields>, private readonly platform: IntersPlatform, options: Partial<IntersOptions> = {}) {
+    this.options = { kindRoll: true, startClock: 99, texts: INTERS_TEXTS, idTexts: AdIdCheck.TEXTS, ...options };
+    this.NUM_IntersNowIntervalTime = this.options.startClock;
+  }
+
+  /** One interstitial request; its arguments are the caller's and are not read. */
+  showInterstitial(): void {
+    if (this.passGate()) this.chooseAndShow();
+  }
+
+  /** Steps of the gate up to the kind choice; true when the request may show an interstitial. */
+  passGate(): boolean {
+    const c = this.config;
+    const t = this.options.texts;
+    this.NUM_IntersCallCount++;
+    if (c.SW_DesktopActivate && this.NUM_IntersCallCount <= c.NUM_DesktopActivateCount) {
+      SdkLog.log(`第${c.NUM_DesktopActivateCount}${t.activate}`, `当前第${this.NUM_IntersCallCount}次`);
+      if (this.NUM_IntersCallCount === c.NUM_DesktopActivateCount) {
+        this.raiseAddDesktop();
+        return false;
+      }
+    }
+    if (c.SW_IntersControl) {
+      if (this.NUM_IntersCallCount < c.NUM_IntersStartCount) {
+        SdkLog.log('插屏开始次数', this.NUM_IntersCallCount, c.NUM_IntersStartCount);
+        return false;
+      }
+      if (this.NUM_intersNowInterval < c.NUM_IntersEveryCount) {
+        SdkLog.log('插屏间隔次数', this.NUM_intersNowInterval, c.NUM_IntersEveryCount);
+        this.NUM_intersNowInterval++;
+        return false;
+      }
+      if (this.NUM_IntersNowIntervalTime < c.NUM_IntersGapSeconds) {
+        SdkLog.log('插屏间隔时间', this.NUM_IntersNowIntervalTime, t.target, c.NUM_IntersGapSeconds);
+        this.promptInsteadOfWaiting();
+        return false;
+      }
+    }
+    this.NUM_intersNowInterval = 0;
+    return true;
+  }
+
+  /** The kind choice and the delay of a request that passed the gate. */
+  chooseAndShow(): void {
+    const c = this.config;
+    const nativeLoaded = this.nativeReady();
+    const hasId = AdIdCheck.isSet(c.ID_IntersAd);
+    if (c.SW_IntersAd && c.SW_NativeIntersAd && this.options.kindRoll) {
+      const r = AdTimers.roll();
+      if (r >= c.NUM_NativeIntersRatio) {
+        if (hasId) {
+          SdkLog.log(this.options.texts.systemCan);
+          this.later(() => this.presentSystemInters());
+        } else if (nativeLoaded) {
+          this.later(() => this.showNativeInters());
+        }
+      } else if (nativeLoaded) {
+        this.later(() => this.showNativeInters());
+      } else if (hasId) {
+        this.later(() => this.presentSystemInters());
+      }
+    } else if (c.SW_IntersAd) {
+      this.later(() => this.presentSystemInters());
+    } else if (c.SW_NativeIntersAd) {
+      if (nativeLoaded) this.later(() => this.showNativeInters());
+    } else {
+      SdkLog.log('插屏开关未开启');
+    }
+  }
+
+  /** Loads the existing system interstitial again (it shows itself when loaded), or builds it. */
+  presentSystemInters(): void {
+    if (!AdIdCheck.isSet(this.config.ID_IntersAd)) {
+      SdkLog.log('系统插屏ID为空');
+      return;
+    }
+    const ad = this.systemIntersAd;
+    if (ad) PlatformCall.run('inters load', () => ad.load?.());
+    else this.buildSystemInters();
+  }
+
+  buildSystemInters(): void {
+    const id = this.config.ID_IntersAd;
+    if (!AdIdCheck.usable(id, 'inters', this.options.idTexts)) return;
+    const ad = PlatformCall.make('inters', () => this.platform.createInterstitial?.(id));
+    if (!ad) return;
+    this.systemIntersAd = ad;
+    const current = (): boolean => this.systemIntersAd === ad;
+    ad.onLoad(() => {
+      if (!current()) return;
+      SdkLog.log('系统插屏加载成功');
+      PlatformCall.run('inters show', () => ad.show());
+    });
+    ad.onError((err) => {
+      if (current()) SdkLog.log('系统插屏加载失败:', SdkLog.json(err));
+    });
+    ad.onClose?.(() => {
+      if (!current()) return;
+      SdkLog.log(this.options.texts.userClosed);
+      this.NUM_IntersNowIntervalTime = 0;
+    });
+    PlatformCall.run('inters load', () => ad.load?.());
+  }
+
+  /** Starts, once for the program, the seconds since the last close, when a gap applies. */
+  runIntersInterval(): void {
+    if (this.clock !== null || !(this.config.NUM_IntersGapSeconds > 0)) return;
+    this.clock = Sources.timers.setInterval(() => { this.NUM_IntersNowIntervalTime++; }, SECOND_MS);
+  }
+
+  isIntersReady(): boolean {
+    const c = this.config;
+    return this.nativeReady() || (c.SW_IntersAddDesktop && c.NUM_IntersAddDesktopLimit > 0) || AdIdCheck.isSet(c.ID_IntersAd);
+  }
+
+  /** A drawn native interstitial closed or was clicked: the gap starts again. */
+  nativeIntersClosed(): void {
+    this.NUM_IntersNowIntervalTime = 0;
+  }
+
+  /** Asks for the add-desktop prompt; it shows when the platform may add the shortcut. */
+  raiseAddDesktop(): void {
+    this.platform.canAddDesktopShortcut(OnceCallback.wrap((can: boolean) => {
+      if (!can) return;
+      SdkLog.log('插屏转为添加桌面');
+      this.platform.addDesktopShortcut(OnceCallback.wrap(() => {}, 'addDesktopShortcut'));
+    }, 'canAddDesktopShortcut'));
+  }
+
+  /** Stops the clock and the delayed shows (tests; the clock otherwise runs for the program's life). */
+  dispose(): void {
+    if (this.clock !== null) Sources.timers.clearInterval(this.clock);
+    this.clock = null;
+    for (const id of this.delayed) Sources.timers.clearTimeout(id);
+    this.delayed.clear();
+  }
+
+  private promptInsteadOfWaiting(): void {
+    const c = this.config;
+    if (!c.SW_IntersAddDesktop || this.NUM_IntersNowToAddDesktop >= c.NUM_IntersAddDesktopLimit) return;
+    this.platform.canAddDesktopShortcut(OnceCallback.wrap((can: boolean) => {
+      // Counted when the answer comes, so answers that arrive together never pass the limit.
+      if (!can || this.NUM_IntersNowToAddDesktop >= c.NUM_IntersAddDesktopLimit) return;
+      this.NUM_IntersNowToAddDesktop++;
+      this.platform.addDesktopShortcut(OnceCallback.wrap((done: boolean) => SdkLog.log('添加桌面结果', done), 'addDesktopShortcut'));
+    }, 'canAddDesktopShortcut'));
+  }
+
+  /** Runs show now, or `NUM_IntersDelayTime` ms later when the delay roll says so. */
+  private later(show: () => void): void {
+    const c = this.config;
+    if (!(c.NUM_IntersDelayTime > 0) || AdTimers.roll() >= c.NUM_IntersDelayChance) {
+      show();
+      return;
+    }
+    const ms = AdTimers.clampDelay(c.NUM_IntersDelayTime);
+    SdkLog.log(this.options.texts.delay + ms);
+    const id = Sources.timers.setTimeout(() => {
+      this.delayed.delete(id);
+      show();
+    }, ms);
+    this.delayed.add(id);
+  }
+
+  private nativeReady(): boolean {
+    return this.platform.nativeIntersReady?.() ?? false;
+  }
+
+  private showNativeInters(): void {
+    this.platform.showNativeInters?.();
+  }
+}
