@@ -1,7 +1,6 @@
 import { AssetManager } from '../engine/assets/AssetManager';
-import { Bundle } from '../engine/assets/Bundle';
 import { AudioBundle } from './audio/AudioBundle';
-import { FightResPictures } from './fightRes/FightResPictures';
+import { FightResBundle } from './fightRes/FightResBundle';
 import { MainBundle } from './main/MainBundle';
 import { ResourcesPictures } from './pictures/ResourcesPictures';
 import { Resources1Bundle } from './resources1/Resources1Bundle';
@@ -15,9 +14,7 @@ export class GameBundles {
     manager.registerBundle(resources);
     manager.registerBundle(MainBundle.create());
     manager.registerBundle(Resources1Bundle.create());
-    const fight = new Bundle('fightRes', ['resources']);
-    FightResPictures.registerInto(fight);
-    manager.registerBundle(fight);
+    manager.registerBundle(FightResBundle.create());
     manager.registerBundle(AudioBundle.create());
   }
 }

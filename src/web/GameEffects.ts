@@ -1,10 +1,12 @@
 import { WebUIEffects } from '../engine/render/web/ui/WebUIEffects';
 import { HighlightMask } from '../screens/effects/HighlightMask';
 import { ToggleUI } from '../ui/framework/ToggleUI';
+import { BattleFloorEffects } from './BattleFloorEffects';
 
-/** The UI effects the game's own views draw with, registered with the browser renderer. */
+/** The UI effects the game's own views draw with, and the battle's 3D effects, registered with the browser renderer. */
 export class GameEffects {
   static register(): void {
+    BattleFloorEffects.register();
     // The transition overlay: its picture scaled about the centre by iconScale (outside it nothing draws), faded by
     // opacity. vUv runs 0-1 over the sprite when its frame is a whole picture, as the overlay's icon is; checked in
     // the browser test of the backend scene.

@@ -87,6 +87,7 @@ export interface PictureEntry {
  * | raft_shop_1 .. raft_shop_10 | 512x512 | raft shapes on water with a crew (large) |
  * | map_sea, map_desert, map_lava, map_snowy | 256x256, seamless | battle floors |
  * | poison_ring | 256x256, seamless | poison fog of the match ring |
+ * | tile_sea | 128x128 | sea tiles and rims of every raft |
  * | texture1-7, texture1-1, texture1-4 | 128x128 | desert tiles: free, own raft, other rafts |
  * | Textures_1-2, Textures_1-5, Textures_1-3 | 128x128 | lava tiles: free, own raft, other rafts |
  * | Textures_2-2, Textures_2-5, Textures_2-3 | 128x128 | snow tiles: free, own raft, other rafts |
@@ -291,6 +292,7 @@ export class PictureLibrary {
     const floors: ReadonlyArray<readonly [string, FloorKind]> = [['map_sea', 'sea'], ['map_desert', 'desert'], ['map_lava', 'lava'], ['map_snowy', 'snowy'], ['poison_ring', 'poison']];
     for (const [name, kind] of floors) square(name, 'floor', 256, `floor ${kind}, seamless`, (c, w, h) => FloorPainter.floor(c, w, h, { kind }));
     const planks: ReadonlyArray<readonly [string, PlankStyle, string]> = [
+      ['tile_sea', 'freshWood', 'sea tile and rim'],
       ['texture1-7', 'sunWood', 'desert tile, free'], ['texture1-1', 'freshWood', 'desert tile, own raft'], ['texture1-4', 'darkWood', 'desert tile, other rafts'],
       ['Textures_1-2', 'charred', 'lava tile, free'], ['Textures_1-5', 'steel', 'lava tile, own raft'], ['Textures_1-3', 'darkSteel', 'lava tile, other rafts'],
       ['Textures_2-2', 'frosted', 'snow tile, free'], ['Textures_2-5', 'lightFrost', 'snow tile, own raft'], ['Textures_2-3', 'iceWood', 'snow tile, other rafts'],

@@ -10,6 +10,7 @@ import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
 import { SettingPrefab } from '../../screens/SettingPrefab';
 import { TipPrefab } from '../../screens/TipPrefab';
+import { FightScreenSpec } from './FightScreenSpec';
 
 // UITransform must be loaded before any spec with a size is built.
 void UITransform;
@@ -106,6 +107,7 @@ export class UiPrefabSpecs {
   private static readonly BUILT: ReadonlyMap<string, () => NodeSpec> = new Map([
     [TipPrefab.PATH, TipPrefab.spec],
     [SettingPrefab.PATH, SettingPrefab.spec],
+    [FightScreenSpec.PATH, () => FightScreenSpec.spec()],
   ]);
 
   /** Whether the view at the path is still a placeholder. */
