@@ -61,6 +61,15 @@ function texture(m: Material, ctx: EffectContext): THREE.Texture | null {
 
 type Uniforms = Record<string, THREE.IUniform>;
 
+/** The picture and its tilings, which floor and ring share. */
+function tiled(m: Material, three: THREE.Material, ctx: EffectContext): Uniforms {
+  const u = (three as THREE.ShaderMaterial).uniforms as Uniforms;
+  u.mainTexture.value = texture(m, ctx);
+  u.tilingX.value = num(m, MapMaterialProperty.TILING_X, 1);
+  u.tilingY.value = num(m, MapMaterialProperty.TILING_Y, 1);
+  return u;
+}
+
 const floor: EffectDefinition = {
   instanceColor: null,
   create: () => new THREE.ShaderMaterial({
@@ -69,10 +78,7 @@ const floor: EffectDefinition = {
     uniforms: { mainTexture: { value: null }, tilingX: { value: 1 }, tilingY: { value: 1 }, darkCol: { value: 0 }, darkRow: { value: 0 } },
   }),
   update: (m, three, ctx) => {
-    const u = (three as THREE.ShaderMaterial).uniforms as Uniforms;
-    u.mainTexture.value = texture(m, ctx);
-    u.tilingX.value = num(m, MapMaterialProperty.TILING_X, 1);
-    u.tilingY.value = num(m, MapMaterialProperty.TILING_Y, 1);
+    const u = tiled(m, three, ctx);
     u.darkCol.value = num(m, MapMaterialProperty.DARK_COLUMN, 0);
     u.darkRow.value = num(m, MapMaterialProperty.DARK_ROW, 0);
   },
@@ -89,10 +95,7 @@ const ring: EffectDefinition = {
     uniforms: { mainTexture: { value: null }, tilingX: { value: 1 }, tilingY: { value: 1 }, circleSize: { value: 1000 } },
   }),
   update: (m, three, ctx) => {
-    const u = (three as THREE.ShaderMaterial).uniforms as Uniforms;
-    u.mainTexture.value = texture(m, ctx);
-    u.tilingX.value = num(m, MapMaterialProperty.TILING_X, 1);
-    u.tilingY.value = num(m, MapMaterialProperty.TILING_Y, 1);
+    const u = tiled(m, three, ctx);
     u.circleSize.value = num(m, MapMaterialProperty.CIRCLE_SIZE, 1000);
   },
 };

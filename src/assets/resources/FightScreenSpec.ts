@@ -122,7 +122,10 @@ function ui(): NodeSpec {
         active: false,
         position: [330, -560, 0],
         size: [300, 130],
-        components: [sprite('btn_orange', SpriteType.SLICED), { type: Button, props: { transition: ButtonTransition.SCALE, zoomScale: 0.92 } }],
+        components: [
+          sprite('btn_orange', SpriteType.SLICED),
+          { type: Button, props: { transition: ButtonTransition.SCALE, zoomScale: 0.92, clickEvents: [PrefabBuilder.handler('', FightManager, 'onExitBattleClick')] } },
+        ],
         children: [
           { name: 'icon', layer: UI, position: [-90, 4, 0], size: [72, 72], components: [sprite('icon_video')] },
           { name: 'label', layer: UI, position: [30, 4, 0], size: [180, 70], components: [label('逃跑', 52)] },

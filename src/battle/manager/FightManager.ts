@@ -58,6 +58,9 @@ export class FightManager extends CCCSingletonPatternBase {
   static readonly attackMaterialMap = BattleMaterials.attackMaterialMap;
   static readonly textureMaterialMap = BattleMaterials.textureMaterialMap;
   static readonly sceneMaterialMap = BattleMaterials.sceneMaterialMap;
+  static override editorProperties = [
+    'mapManager', 'playerManager', 'mainCamera', 'bulletPanel', 'mapMesh', 'particle', 'exitBattleBtn', 'uiCamera', 'guideNode',
+  ];
 
   // Editor properties.
   mapManager: MapManager | null = null;

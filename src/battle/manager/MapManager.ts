@@ -50,6 +50,7 @@ function cellOf(key: string | undefined): GridCell | null {
  * `createObjects`); stepped every battle frame by the battle manager.
  */
 export class MapManager extends Component {
+  static override editorProperties = ['floor', 'poisonRing'];
   // Editor properties.
   /** the mesh renderer of the floor; its parent is scaled to twice the field */
   floor: MeshRenderer | null = null;
