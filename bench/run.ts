@@ -10,7 +10,8 @@ const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts') && (only.le
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', join(dir, f)], { stdio: 'inherit' });
+  // --expose-gc: the heap figures are taken after a forced collection
+  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, f)], { stdio: 'inherit' });
   if (r.status !== 0) failed++;
 }
 if (failed > 0) { console.error(`${failed} benchmark(s) failed to run`); process.exitCode = 1; }

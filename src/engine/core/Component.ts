@@ -45,6 +45,10 @@ export class Component {
   _flags = 0;
   /** @internal */
   _enabled = true;
+  /** @internal index in the runner's update list, -1 when not in it */
+  _updateAt = -1;
+  /** @internal index in the runner's late-update list, -1 when not in it */
+  _lateAt = -1;
 
   get enabled(): boolean { return this._enabled; }
   set enabled(value: boolean) {

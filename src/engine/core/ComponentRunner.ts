@@ -1,3 +1,4 @@
+import { CallList } from './CallList';
 import { Component } from './Component';
 import { FaultReport } from './FaultReport';
 import type { Node } from './Node';
@@ -12,8 +13,8 @@ import type { Scheduler } from './Scheduler';
  */
 export class ComponentRunner {
   private startQueue: Component[] = [];
-  private readonly updates = new Set<Component>();
-  private readonly lateUpdates = new Set<Component>();
+  private readonly updates = new CallList('_updateAt');
+  private readonly lateUpdates = new CallList('_lateAt');
 
   constructor(private readonly scheduler: Scheduler) {}
 
@@ -114,17 +115,23 @@ export class ComponentRunner {
   }
 
   updatePhase(dt: number): void {
-    for (const c of this.updates) {
-      if (!(c._flags & ObjectFlags.ENABLED_IN_HIERARCHY)) continue;
+    const list = this.updates.entries;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c === null || !(c._flags & ObjectFlags.ENABLED_IN_HIERARCHY)) continue;
       try { c._callUpdate(dt); } catch (e) { FaultReport.component(c, 'update', e); }
     }
+    this.updates.compact();
   }
 
   lateUpdatePhase(dt: number): void {
-    for (const c of this.lateUpdates) {
-      if (!(c._flags & ObjectFlags.ENABLED_IN_HIERARCHY)) continue;
+    const list = this.lateUpdates.entries;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c === null || !(c._flags & ObjectFlags.ENABLED_IN_HIERARCHY)) continue;
       try { c._callLateUpdate(dt); } catch (e) { FaultReport.component(c, 'lateUpdate', e); }
     }
+    this.lateUpdates.compact();
   }
 
   /** Components currently run per frame (for diagnostics). */

@@ -11,9 +11,12 @@ function ownerGone(target: unknown): boolean {
   return typeof target === 'object' && target !== null && 'isValid' in target && (target as { isValid: unknown }).isValid === false;
 }
 
+/** Marks an argument emit was not given. */
+const NONE: unique symbol = Symbol('no argument');
+
 /**
- * Typed-by-name event emitter. Emitting walks a snapshot, so listeners added during an emit
- * run from the next emit on and listeners removed during it are skipped.
+ * Typed-by-name event emitter. Listeners added during an emit run from the next emit on and listeners removed
+ * during it are skipped; the list is compacted once no emit of this emitter is running.
  */
 export class EventTarget {
   private _listeners: Map<string, Listener[]> | null = null;
@@ -69,20 +72,43 @@ export class EventTarget {
   hasEventListener(type: string, callback?: (...args: never[]) => unknown, target?: unknown): boolean {
     const list = this._listeners?.get(type);
     if (!list) return false;
-    return list.some((l) => !l.removed && (!callback || l.callback === callback) && (target === undefined || l.target === target));
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i];
+      if (!l.removed && (!callback || l.callback === callback) && (target === undefined || l.target === target)) return true;
+    }
+    return false;
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  /**
+   * Calls the listeners of the type with up to five arguments (an undefined one before a given one is passed on). Listeners added meanwhile are not called (the
+   * walk stops at the length the list had), removed ones are skipped; nothing is allocated.
+   */
+  emit(type: string, a: unknown = NONE, b: unknown = NONE, c: unknown = NONE, d: unknown = NONE, e: unknown = NONE): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
-    const snapshot = list.length === 1 ? [list[0]] : list.slice();
+    // the listeners get the arguments up to the last one given, not five (a trailing undefined counts as not given)
+    const argc = e !== NONE ? 5 : d !== NONE ? 4 : c !== NONE ? 3 : b !== NONE ? 2 : a !== NONE ? 1 : 0;
+    if (a === NONE) a = undefined;
+    if (b === NONE) b = undefined;
+    if (c === NONE) c = undefined;
+    if (d === NONE) d = undefined;
+    const n = list.length;
     this._emitDepth++;
     try {
-      for (const l of snapshot) {
+      for (let i = 0; i < n; i++) {
+        const l = list[i];
         if (l.removed) continue;
         if (ownerGone(l.target)) { l.removed = true; continue; }
         if (l.once) l.removed = true;
-        (l.callback as (...a: unknown[]) => unknown).apply(l.target, args);
+        const fn = l.callback as (...x: unknown[]) => unknown;
+        switch (argc) {
+          case 0: fn.call(l.target); break;
+          case 1: fn.call(l.target, a); break;
+          case 2: fn.call(l.target, a, b); break;
+          case 3: fn.call(l.target, a, b, c); break;
+          case 4: fn.call(l.target, a, b, c, d); break;
+          default: fn.call(l.target, a, b, c, d, e);
+        }
       }
     } finally {
       this._emitDepth--;

@@ -60,6 +60,7 @@ export class Node extends EventTarget {
   private readonly _wrot = new Quat();
   private readonly _wscale = new Vec3(1, 1, 1);
   private _worldDirty = true;
+  private _forward: Vec3 | null = null;
   /** Increases whenever the world transform may have changed; renderers compare it. */
   worldVersion = 0;
 
@@ -425,14 +426,20 @@ export class Node extends EventTarget {
 
   getScale(out: Vec3 = new Vec3()): Vec3 { return Vec3.copy(out, this._lscale); }
 
-  /** The local -z axis in world space. */
-  get forward(): Vec3 {
-    return Vec3.normalize(new Vec3(), Quat.transformVec3(new Vec3(), Vec3.FORWARD, this.worldRotation));
+  /** The local -z axis in world space: the node's own vector, read-only, valid until the node turns again. */
+  get forward(): Readonly<Vec3> {
+    if (!this._forward) this._forward = new Vec3();
+    return this.getForward(this._forward);
+  }
+
+  /** The local -z axis in world space, written into out. */
+  getForward(out: Vec3): Vec3 {
+    return Vec3.normalize(out, Quat.transformVec3(out, Vec3.FORWARD, this.worldRotation));
   }
 
   /** Turns the node so that its -z axis points at the world position. */
   lookAt(worldPos: Readonly<Vec3>, up: Readonly<Vec3> = Vec3.UP): void {
-    const dir = Vec3.subtract(new Vec3(), worldPos, this.worldPosition);
+    const dir = Vec3.subtract(tmpVec, worldPos, this.worldPosition);
     Quat.fromViewUp(tmpQuat, dir.normalize(), up);
     this.setWorldRotation(tmpQuat);
   }

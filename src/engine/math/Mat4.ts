@@ -89,9 +89,9 @@ export class Mat4 {
   /** Scale per axis; a negative determinant puts the sign on x. */
   static getScaling<T extends Vec3>(out: T, a: Readonly<Mat4>): T {
     const e = a.m;
-    out.x = Math.hypot(e[0], e[1], e[2]);
-    out.y = Math.hypot(e[4], e[5], e[6]);
-    out.z = Math.hypot(e[8], e[9], e[10]);
+    out.x = Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]);
+    out.y = Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]);
+    out.z = Math.sqrt(e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
     if (Mat4.determinant3(a) < 0) out.x = -out.x;
     return out;
   }

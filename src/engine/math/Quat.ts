@@ -70,7 +70,7 @@ export class Quat {
   }
 
   static normalize<T extends Quat>(out: T, a: Readonly<Quat>): T {
-    const l = Math.hypot(a.x, a.y, a.z, a.w);
+    const l = Math.sqrt(a.x * a.x + a.y * a.y + a.z * a.z + a.w * a.w);
     if (l > 0) { out.x = a.x / l; out.y = a.y / l; out.z = a.z / l; out.w = a.w / l; }
     return out;
   }
@@ -111,14 +111,14 @@ export class Quat {
   static fromViewUp<T extends Quat>(out: T, view: Readonly<Vec3>, up: Readonly<Vec3> = Vec3.UP): T {
     // Build a rotation matrix whose -z axis is view.
     const zx = -view.x, zy = -view.y, zz = -view.z;
-    let zl = Math.hypot(zx, zy, zz); if (zl === 0) return Quat.identity(out);
-    const fz = [zx / zl, zy / zl, zz / zl];
-    let xx = up.y * fz[2] - up.z * fz[1], xy = up.z * fz[0] - up.x * fz[2], xz = up.x * fz[1] - up.y * fz[0];
-    const xl = Math.hypot(xx, xy, xz);
+    const zl = Math.sqrt(zx * zx + zy * zy + zz * zz);
+    if (zl === 0) return Quat.identity(out);
+    const fx = zx / zl, fy = zy / zl, fz = zz / zl;
+    let xx = up.y * fz - up.z * fy, xy = up.z * fx - up.x * fz, xz = up.x * fy - up.y * fx;
+    const xl = Math.sqrt(xx * xx + xy * xy + xz * xz);
     if (xl < 1e-9) { xx = 1; xy = 0; xz = 0; } else { xx /= xl; xy /= xl; xz /= xl; }
-    const yx = fz[1] * xz - fz[2] * xy, yy = fz[2] * xx - fz[0] * xz, yz = fz[0] * xy - fz[1] * xx;
-    zl = 0;
-    const m00 = xx, m01 = xy, m02 = xz, m10 = yx, m11 = yy, m12 = yz, m20 = fz[0], m21 = fz[1], m22 = fz[2];
+    const yx = fy * xz - fz * xy, yy = fz * xx - fx * xz, yz = fx * xy - fy * xx;
+    const m00 = xx, m01 = xy, m02 = xz, m10 = yx, m11 = yy, m12 = yz, m20 = fx, m21 = fy, m22 = fz;
     const trace = m00 + m11 + m22;
     if (trace > 0) {
       const s = 0.5 / Math.sqrt(trace + 1);

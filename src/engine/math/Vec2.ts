@@ -33,13 +33,13 @@ export class Vec2 {
   static add<T extends Vec2>(out: T, a: Readonly<Vec2>, b: Readonly<Vec2>): T { out.x = a.x + b.x; out.y = a.y + b.y; return out; }
   static subtract<T extends Vec2>(out: T, a: Readonly<Vec2>, b: Readonly<Vec2>): T { out.x = a.x - b.x; out.y = a.y - b.y; return out; }
   static multiplyScalar<T extends Vec2>(out: T, a: Readonly<Vec2>, s: number): T { out.x = a.x * s; out.y = a.y * s; return out; }
-  static distance(a: Readonly<Vec2>, b: Readonly<Vec2>): number { return Math.hypot(a.x - b.x, a.y - b.y); }
-  static len(a: Readonly<Vec2>): number { return Math.hypot(a.x, a.y); }
+  static distance(a: Readonly<Vec2>, b: Readonly<Vec2>): number { return Math.sqrt((a.x - b.x) * (a.x - b.x) + (a.y - b.y) * (a.y - b.y)); }
+  static len(a: Readonly<Vec2>): number { return Math.sqrt(a.x * a.x + a.y * a.y); }
   static lerp<T extends Vec2>(out: T, a: Readonly<Vec2>, b: Readonly<Vec2>, t: number): T {
     out.x = a.x + (b.x - a.x) * t; out.y = a.y + (b.y - a.y) * t; return out;
   }
   static normalize<T extends Vec2>(out: T, a: Readonly<Vec2>): T {
-    const l = Math.hypot(a.x, a.y);
+    const l = Math.sqrt(a.x * a.x + a.y * a.y);
     if (l > 0) { out.x = a.x / l; out.y = a.y / l; } else { out.x = 0; out.y = 0; }
     return out;
   }

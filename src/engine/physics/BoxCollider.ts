@@ -3,12 +3,14 @@ import { Collider } from './Collider';
 import { ShapeKind, type WorldShape } from './WorldShape';
 
 const TINY = 1e-12;
+/** Cosine between two edges beyond which the box counts as sheared. */
+const SKEW = 1e-9;
 
 /**
- * Box contact shape: `center` and `size` in the node's local space. In the world it is the box turned with the
- * node (an oriented box), so a raft's tiles turned by yaw meet other shapes where their faces actually are.
- * Negative sizes count as positive. Under a parent with non-uniform scale and a rotated child the world box is
- * the nearest rectangular box (shear is dropped).
+ * Box contact shape: `center` and `size` in the node's local space. In the world it is the box carried by the
+ * node's whole world transform: an oriented box, or under a non-uniformly scaled parent with a turned child a
+ * parallelepiped (the edges are no longer at right angles), and the narrow phase tests that exact shape.
+ * Negative sizes count as positive.
  */
 export class BoxCollider extends Collider {
   static override editorProperties: readonly string[] = ['_size'];
@@ -55,9 +57,14 @@ export class BoxCollider extends Collider {
     const l2 = Math.sqrt(m8 * m8 + m9 * m9 + m10 * m10);
     const off = Math.abs(m1) + Math.abs(m2) + Math.abs(m4) + Math.abs(m6) + Math.abs(m8) + Math.abs(m9);
     s.aligned = off <= 1e-9 * (l0 + l1 + l2);
+    // edges at right angles (within rounding) keep the oriented-box tests; a sheared box takes the general ones
+    const d01 = Math.abs(m0 * m4 + m1 * m5 + m2 * m6), d02 = Math.abs(m0 * m8 + m1 * m9 + m2 * m10);
+    const d12 = Math.abs(m4 * m8 + m5 * m9 + m6 * m10);
+    s.skewed = !s.aligned && (d01 > SKEW * l0 * l1 || d02 > SKEW * l0 * l2 || d12 > SKEW * l1 * l2);
     o[12] = l0 * hx; o[13] = l1 * hy; o[14] = l2 * hz;
-    if (l0 > TINY && l1 > TINY && l2 > TINY) {
-      const i0 = 1 / l0, i1 = 1 / l1, i2 = 1 / l2;
+    if ((l0 > TINY && l1 > TINY && l2 > TINY) || s.skewed) {
+      // a sheared box keeps its real edge directions; an edge of length 0 has none and adds nothing
+      const i0 = l0 > TINY ? 1 / l0 : 0, i1 = l1 > TINY ? 1 / l1 : 0, i2 = l2 > TINY ? 1 / l2 : 0;
       o[3] = m0 * i0; o[4] = m1 * i0; o[5] = m2 * i0;
       o[6] = m4 * i1; o[7] = m5 * i1; o[8] = m6 * i1;
       o[9] = m8 * i2; o[10] = m9 * i2; o[11] = m10 * i2;

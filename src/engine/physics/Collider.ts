@@ -1,5 +1,4 @@
 import { EventTarget } from '../core/EventTarget';
-import type { Node } from '../core/Node';
 import { Vec3 } from '../math/Vec3';
 import { ContactFilter } from './ContactFilter';
 import type { ContactPair } from './ContactPair';
@@ -23,15 +22,6 @@ export interface ContactEvent {
 export type ITriggerEvent = ContactEvent;
 export type ICollisionEvent = ContactEvent;
 
-/** The group and mask a rigid body lends to the colliders of its node. */
-export interface ContactFilterOwner {
-  readonly isValid: boolean;
-  /** @internal int32 bits */
-  _group: number;
-  /** @internal int32 bits */
-  _mask: number;
-}
-
 const STAY_TRIGGER = 1;
 const STAY_COLLISION = 2;
 
@@ -39,24 +29,19 @@ let nextColliderId = 1;
 
 /**
  * Base of the contact shapes. Takes part in contacts while enabled on a node active in the hierarchy.
- * Group and mask are 32-bit values; a pair meets when each group shares a bit with the other's mask.
- * With a rigid body on the same node the body's group and mask decide; the collider keeps its own values.
+ * Group and mask are 32-bit values; a pair meets when each collider's group shares a bit with the other's mask.
+ * A rigid body on the node has a group and mask of its own, which never decide a contact.
  * Until a mask is set, the mask follows the collision matrix row of the group.
  * Subclasses that override onEnable/onDisable must call the base.
  */
 export class Collider extends ContactFilter {
   static override editorProperties: readonly string[] = ['_center', '_isTrigger'];
-  /** @internal set by the rigid-body module: finds the body on a node */
-  static _bodyOf: ((node: Node) => ContactFilterOwner | null) | null = null;
-
   /** @internal creation id: orders pairs and event delivery */
   readonly _id: number = nextColliderId++;
   /** @internal index in the physics system's live list, -1 when not taking part */
   _slot = -1;
   /** @internal bumped each time the collider starts taking part */
   _gen = 0;
-  /** @internal */
-  _body: ContactFilterOwner | null = null;
   /** @internal world shape of the latest step */
   readonly _shape = new WorldShape();
   /** @internal node worldVersion the shape was computed for */
@@ -135,7 +120,6 @@ export class Collider extends ContactFilter {
   protected shapeChanged(): void { this._shapeDirty = true; }
 
   protected override onEnable(): void {
-    this._body = Collider._bodyOf ? Collider._bodyOf(this.node) : null;
     this._shapeDirty = true;
     PhysicsSystem.instance._addCollider(this);
   }
@@ -146,7 +130,6 @@ export class Collider extends ContactFilter {
 
   protected override onDestroy(): void {
     if (this._events) this._events.removeAll();
-    this._body = null;
   }
 
   private refreshStayListeners(): void {

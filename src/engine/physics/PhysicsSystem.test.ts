@@ -225,45 +225,21 @@ describe('groups and masks', () => {
     expect(log).toEqual(['onCollisionEnter A>B']);
   });
 
-  it('uses the rigid body group and mask over the collider ones while the body exists', () => {
-    const [a, b] = pair();
-    const body = a.node.addComponent(RigidBody);
-    body.setGroup(PhysicsGroup.PLAYER_BULLET); // ENEMY does not accept it
-    expect(a.getGroup()).toBe(PhysicsGroup.PLAYER); // the collider keeps its own value
-    listen(a, ['onCollisionEnter']);
+  it.each<[string, number, number, boolean]>([
+    ['a body whose mask meets nothing does not keep its collider from a contact', PhysicsGroup.PLAYER, 0, true],
+    ['a body the other side would meet does not give its collider a contact', PhysicsGroup.ENEMY, PhysicsGroup.DYNAMITE_BARREL, false],
+  ])('%s: each collider\'s own group and mask decide', (_what, bodyGroup, bodyMask, expected) => {
+    const soldier = shape('box', 'soldier', 0, PhysicsGroup.PLAYER);
+    soldier.setMask(PhysicsGroup.DYNAMITE_BARREL);
+    const body = soldier.node.addComponent(RigidBody);
+    body.setGroup(bodyGroup);
+    body.setMask(bodyMask);
+    const blast = shape('sphere', 'blast', 0.5, PhysicsGroup.DYNAMITE_BARREL);
+    blast.setMask(expected ? PhysicsGroup.PLAYER : PhysicsGroup.ENEMY);
+    listen(blast, ['onCollisionEnter']);
     step();
-    expect(log).toEqual([]);
-    body.setGroup(PhysicsGroup.PLAYER); // mask follows the matrix row again: meets ENEMY
-    step();
-    expect(log).toEqual(['onCollisionEnter A>B']);
-    log.length = 0;
-
-    const c = shape('box', 'C', -0.5, PhysicsGroup.ENEMY);
-    const bodyC = c.node.addComponent(RigidBody);
-    bodyC.setGroup(PhysicsGroup.ITEM);
-    bodyC.setMask(0);
-    listen(c, ['onCollisionEnter']);
-    step();
-    expect(log).toEqual([]);
-    bodyC.destroy();
-    step();
-    expect(log).toEqual(['onCollisionEnter A>C', 'onCollisionEnter C>A']);
-    expect(b.isValid).toBe(true);
-  });
-
-  it('a body added before its node is active lends its group to the collider', () => {
-    const n = new Node('A');
-    n.active = false;
-    n.setParent(scene);
-    const c = n.addComponent(SphereCollider);
-    c.setGroup(PhysicsGroup.DEFAULT);
-    const body = n.addComponent(RigidBody);
-    body.setGroup(PhysicsGroup.PLAYER);
-    shape('sphere', 'B', 0.5, PhysicsGroup.ENEMY);
-    listen(c, ['onCollisionEnter']);
-    n.active = true;
-    step();
-    expect(log).toEqual(['onCollisionEnter A>B']);
+    expect(log).toEqual(expected ? ['onCollisionEnter blast>soldier'] : []);
+    expect([body.group, body.mask]).toEqual([bodyGroup, bodyMask]);
   });
 });
 
@@ -492,6 +468,50 @@ describe('rotated and scaled shapes', () => {
     a.node.setScale(scale);
     shape('sphere', 'B', distance, PhysicsGroup.ENEMY);
     listen(a, ['onCollisionEnter']);
+    step();
+    expect(log.length === 1).toBe(expected);
+  });
+
+  /** A collider under a parent scaled (sx, 1, 1), itself turned about z and scaled (cx, 1, 1). */
+  function underScaledParent(kind: Kind, sx: number, turn: number, cx: number): Collider {
+    const parent = place('parent', 0);
+    parent.setScale(sx, 1, 1);
+    const c = shape(kind, 'S', 0, PhysicsGroup.PLAYER, parent);
+    c.node.setRotationFromEuler(0, 0, turn);
+    c.node.setScale(cx, 1, 1);
+    return c;
+  }
+
+  it.each<[string, number, number, boolean]>([
+    ['just inside the longest world axis', 2.05, 0, true],
+    ['4 units beyond the sphere', 6, 0, false],
+    ['beyond the longest axis along y', 0, 2.2, false],
+  ])('a sphere under a scaled parent and a turned, scaled child: a probe %s', (_where, x, y, expected) => {
+    const s = underScaledParent('sphere', 4, 90, 4);
+    const probe = shape('sphere', 'P', x, PhysicsGroup.ENEMY);
+    probe.node.setPosition(x, y, 0);
+    (probe as SphereCollider).radius = 0.1;
+    listen(s, ['onCollisionEnter']);
+    step();
+    expect(log.length === 1).toBe(expected);
+  });
+
+  // Parent scale (2, 1, 1) and a unit box turned 45 degrees: a rhombus with tips at x ±1.414 and y ±0.707.
+  it.each<[Kind, string, number, number, boolean]>([
+    ['sphere', 'near the long tip', 1.3, 0, true],
+    ['sphere', 'near the short tip', 0, 0.68, true],
+    ['sphere', 'outside a slanted face', 0.8, 0.5, false],
+    ['sphere', 'beyond the short tip', 0, 0.85, false],
+    ['box', 'near the long tip', 1.35, 0, true],
+    ['box', 'outside a slanted face', 0.85, 0.5, false],
+    ['box', 'across the other slanted face', -0.8, 0.5, false],
+    ['box', 'at the centre', 0, 0, true],
+  ])('a box sheared by its scaled parent and a small %s probe %s', (kind, _where, x, y, expected) => {
+    const s = underScaledParent('box', 2, 45, 1);
+    const probe = shape(kind, 'P', x, PhysicsGroup.ENEMY);
+    probe.node.setPosition(x, y, 0);
+    probe.node.setScale(0.1, 0.1, 0.1);
+    listen(s, ['onCollisionEnter']);
     step();
     expect(log.length === 1).toBe(expected);
   });

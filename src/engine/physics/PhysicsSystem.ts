@@ -160,10 +160,8 @@ export class PhysicsSystem implements FrameSystem {
         c._shapeVersion = node.worldVersion;
         c._shapeDirty = false;
       }
-      let body = c._body;
-      if (body !== null && !body.isValid) body = c._body = null;
-      if (body !== null) { group[i] = body._group; mask[i] = body._mask; }
-      else { group[i] = c._group; mask[i] = c._mask; }
+      group[i] = c._group;
+      mask[i] = c._mask;
       usable[i] = s.valid ? 1 : 0;
       const v = s.v;
       minX[i] = v[16]; minY[i] = v[17]; minZ[i] = v[18];

@@ -1,7 +1,10 @@
 import { Collider } from './Collider';
 import { ShapeKind, type WorldShape } from './WorldShape';
 
-/** Sphere contact shape: `center` in local space, `radius` scaled by the largest absolute world scale. */
+/**
+ * Sphere contact shape: `center` in local space, `radius` scaled by the longest world axis of the node (the length
+ * of the world matrix's longest column): under a non-uniform scale the sphere holds the ellipsoid the node makes of it.
+ */
 export class SphereCollider extends Collider {
   static override editorProperties: readonly string[] = ['_radius'];
   private _radius = 0.5;
@@ -16,14 +19,16 @@ export class SphereCollider extends Collider {
   override _updateShape(s: WorldShape): void {
     const node = this.node;
     const m = node.worldMatrix.m;
-    const ws = node.worldScale;
     const c = this._center;
     const o = s.v;
     const px = c.x, py = c.y, pz = c.z;
     const cx = m[0] * px + m[4] * py + m[8] * pz + m[12];
     const cy = m[1] * px + m[5] * py + m[9] * pz + m[13];
     const cz = m[2] * px + m[6] * py + m[10] * pz + m[14];
-    const r = Math.abs(this._radius) * Math.max(Math.abs(ws.x), Math.abs(ws.y), Math.abs(ws.z));
+    const l0 = m[0] * m[0] + m[1] * m[1] + m[2] * m[2];
+    const l1 = m[4] * m[4] + m[5] * m[5] + m[6] * m[6];
+    const l2 = m[8] * m[8] + m[9] * m[9] + m[10] * m[10];
+    const r = Math.abs(this._radius) * Math.sqrt(Math.max(l0, l1, l2));
     s.kind = ShapeKind.SPHERE;
     s.aligned = true;
     s.frameReady = true;

@@ -6,7 +6,8 @@ export enum ShapeKind {
 
 /**
  * A collider's shape in world space, refreshed by the physics step when its node moved.
- * Box: centre, three orthonormal axes with half extents (an oriented box). Sphere: centre and radius.
+ * Box: centre, three unit edge directions with half extents: an oriented box, or, when `skewed`, a parallelepiped
+ * whose edges are not at right angles. Sphere: centre and radius.
  * Both carry their world bounds for the broad phase. The numbers sit in one typed array (slots below), which keeps
  * the per-step refresh free of boxed doubles; the named getters are for reading, not for the step.
  */
@@ -24,6 +25,8 @@ export class WorldShape {
   kind: ShapeKind = ShapeKind.BOX;
   /** box axes coincide with the world axes, so its bounds are the box itself */
   aligned = true;
+  /** box edges are not at right angles (a sheared box): only the general tests are right for it */
+  skewed = false;
   /** centre and bounds are refreshed every step; the box axes and extents only when a pair needs them */
   frameReady = false;
   /** false when the transform or size produced a non-finite value; such a shape touches nothing */
@@ -34,7 +37,7 @@ export class WorldShape {
   }
 
   get center(): [number, number, number] { const v = this.v; return [v[0], v[1], v[2]]; }
-  /** the box axes u, v, w (unit vectors) */
+  /** the box edge directions u, v, w (unit vectors) */
   get axes(): [number, number, number][] { const v = this.v; return [[v[3], v[4], v[5]], [v[6], v[7], v[8]], [v[9], v[10], v[11]]]; }
   get halfExtents(): [number, number, number] { const v = this.v; return [v[12], v[13], v[14]]; }
   get radius(): number { return this.v[15]; }

@@ -5,6 +5,7 @@ import type { RandomSource } from './RandomSource';
  */
 export class SeededRandom implements RandomSource {
   private state = 0;
+  private seed = 0;
 
   constructor(seed = 1) {
     this.reseed(seed);
@@ -13,6 +14,17 @@ export class SeededRandom implements RandomSource {
   /** Restarts the sequence; the seed is taken as an unsigned 32-bit integer (fractions dropped, NaN as 0). */
   reseed(seed: number): void {
     this.state = Number.isFinite(seed) ? Math.trunc(seed) >>> 0 : 0;
+    this.seed = this.state;
+  }
+
+  /**
+   * A generator of its own whose seed is made from this one's latest seed and the salt, without drawing from this
+   * one: the same seed and salt give the same stream, and this one's sequence is left as it was.
+   */
+  derive(salt: number): SeededRandom {
+    let h = Math.imul(this.seed ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(salt >>> 0, 0xc2b2ae35);
+    h ^= h >>> 16;
+    return new SeededRandom(h >>> 0);
   }
 
   random(): number {

@@ -57,6 +57,31 @@ describe('world and screen conversions', () => {
     expect(back.z).toBeCloseTo(w.z, 6);
   });
 
+  it.each<[string, (cam: Camera) => void]>([
+    ['its node moves', (cam) => cam.node.setPosition(4, 50, 0)],
+    ['its parent moves', (cam) => { const rig = new Node('rig'); scene.addChild(rig); cam.node.setParent(rig); cam.worldToScreen(Vec3.ZERO); rig.setPosition(0, 0, 3); }],
+    ['its node turns', (cam) => cam.node.setRotationFromEuler(-90, 30, 0)],
+    ['the ortho height changes', (cam) => { cam.orthoHeight = 5; }],
+    ['the projection changes', (cam) => { cam.projection = CameraProjection.PERSPECTIVE; cam.fov = 60; }],
+    ['near and far change', (cam) => { cam.projection = CameraProjection.PERSPECTIVE; cam.worldToScreen(Vec3.ZERO); cam.near = 10; cam.far = 60; }],
+    ['the viewport rectangle changes', (cam) => { cam.rect = { x: 0, y: 0, width: 0.5, height: 1 }; }],
+    ['the view is resized', () => View.instance.setFrameSize(1080, 1080)],
+  ])('conversions follow at once when %s', (_what, change) => {
+    const cam = topCamera(10);
+    const w = new Vec3(2, 0, -3);
+    cam.worldToScreen(w);
+    cam.screenToWorld(new Vec3(100, 100, 0.5));
+    change(cam);
+    const fresh = topCamera(10);
+    Object.assign(fresh, { projection: cam.projection, fov: cam.fov, orthoHeight: cam.orthoHeight, near: cam.near, far: cam.far, rect: cam.rect });
+    fresh.node.setWorldPosition(cam.node.worldPosition);
+    fresh.node.setWorldRotation(cam.node.worldRotation);
+    const [a, b] = [cam.worldToScreen(w), fresh.worldToScreen(w)];
+    expect([a.x, a.y, a.z]).toEqual([b.x, b.y, b.z].map((v) => expect.closeTo(v, 9)));
+    const [c, d] = [cam.screenToWorld(new Vec3(100, 100, 0.5)), fresh.screenToWorld(new Vec3(100, 100, 0.5))];
+    expect([c.x, c.y, c.z]).toEqual([d.x, d.y, d.z].map((v) => expect.closeTo(v, 9)));
+  });
+
   it('may write into the vector it reads from', () => {
     const cam = topCamera(10);
     const v = new Vec3(5, 0, 0);

@@ -3,7 +3,6 @@ import { Layers } from '../core/Layers';
 import type { Node } from '../core/Node';
 import { Color } from '../math/Color';
 import { Mat4 } from '../math/Mat4';
-import { Size } from '../math/Size';
 import { Vec3 } from '../math/Vec3';
 import { UITransform } from '../ui/UITransform';
 import { View } from '../ui/View';
@@ -14,12 +13,10 @@ export enum CameraProjection { ORTHO = 0, PERSPECTIVE = 1 }
 export enum CameraClearFlag { DONT_CLEAR = 0, DEPTH_ONLY = 6, SOLID_COLOR = 7, SKYBOX = 14 }
 
 const tmpMat = new Mat4();
-const tmpVP = new Mat4();
-const tmpInv = new Mat4();
 const tmpVec = new Vec3();
 const tmpUI = new Vec3();
-const tmpSize = new Size();
-const tmpScreen = { width: 0, height: 0 };
+
+interface ScreenArea { x: number; y: number; width: number; height: number }
 
 /**
  * A camera looking down its node's -z axis. `orthoHeight` is half the height of the view in world units.
@@ -52,6 +49,15 @@ export class Camera extends Component {
   rect = { x: 0, y: 0, width: 1, height: 1 };
   targetTexture: RenderTexture | null = null;
 
+  private readonly screenSize = { width: 0, height: 0 };
+  private readonly area: ScreenArea = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly vp = new Mat4();
+  private readonly invVp = new Mat4();
+  /** what the cached view-projection was made from: node world version, projection settings, screen size */
+  private readonly key = new Float64Array(8).fill(Number.NaN);
+  private vpKey = 0;
+  private invKey = -1;
+
   protected override onEnable(): void {
     if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
     RenderRegistry.addCamera(this);
@@ -63,14 +69,16 @@ export class Camera extends Component {
     RenderRegistry.removeCamera(this);
   }
 
-  /** Width and height of the screen this camera maps to. */
-  getScreenSize(): { width: number; height: number } {
-    const s = this.fillScreenSize(tmpScreen);
-    return { width: s.width, height: s.height };
+  /** Width and height of the screen this camera maps to: the camera's own record, read-only, refreshed by each call. */
+  getScreenSize(): Readonly<{ width: number; height: number }> {
+    const s = this.screen();
+    this.screenSize.width = s.width;
+    this.screenSize.height = s.height;
+    return this.screenSize;
   }
 
   get aspect(): number {
-    const s = this.fillScreenSize(tmpScreen);
+    const s = this.screen();
     return s.height > 0 ? s.width / s.height : 1;
   }
 
@@ -87,33 +95,34 @@ export class Camera extends Component {
   }
 
   getViewProjection(out: Mat4 = new Mat4()): Mat4 {
-    this.getProjectionMatrix(out);
-    return Mat4.multiply(out, out, this.getViewMatrix(tmpMat));
+    return Mat4.copy(out, this.viewProjection());
   }
 
-  // World/screen conversions run for many objects every frame (culling, markers), so they use scratch values only.
+  // World/screen conversions run for many objects every frame (culling, markers): the view-projection and its
+  // inverse are kept until the camera's node or a projection setting changes (bench/engine.bench.ts).
 
   /** World point to screen point (bottom-left origin); z in 0..1 between near and far. */
   worldToScreen(worldPos: Readonly<Vec3>, out: Vec3 = new Vec3()): Vec3 {
-    const vp = this.getViewProjection(tmpVP);
-    Vec3.transformMat4(tmpVec, worldPos, vp);
-    const s = this.fillScreenSize(tmpScreen);
-    const ox = this.screenOriginX(), oy = this.screenOriginY();
-    out.x = ox + (tmpVec.x + 1) * 0.5 * s.width;
-    out.y = oy + (tmpVec.y + 1) * 0.5 * s.height;
+    Vec3.transformMat4(tmpVec, worldPos, this.viewProjection());
+    const s = this.screen();
+    out.x = s.x + (tmpVec.x + 1) * 0.5 * s.width;
+    out.y = s.y + (tmpVec.y + 1) * 0.5 * s.height;
     out.z = (tmpVec.z + 1) * 0.5;
     return out;
   }
 
   /** Screen point (z = depth 0..1) to world point. */
   screenToWorld(screenPos: Readonly<Vec3>, out: Vec3 = new Vec3()): Vec3 {
-    const s = this.fillScreenSize(tmpScreen);
-    const ox = this.screenOriginX(), oy = this.screenOriginY();
-    tmpVec.x = ((screenPos.x - ox) / s.width) * 2 - 1;
-    tmpVec.y = ((screenPos.y - oy) / s.height) * 2 - 1;
+    const s = this.screen();
+    tmpVec.x = ((screenPos.x - s.x) / s.width) * 2 - 1;
+    tmpVec.y = ((screenPos.y - s.y) / s.height) * 2 - 1;
     tmpVec.z = screenPos.z * 2 - 1;
-    const inv = Mat4.invert(tmpInv, this.getViewProjection(tmpVP));
-    return Vec3.transformMat4(out, tmpVec, inv);
+    this.viewProjection();
+    if (this.invKey !== this.vpKey) {
+      Mat4.invert(this.invVp, this.vp);
+      this.invKey = this.vpKey;
+    }
+    return Vec3.transformMat4(out, tmpVec, this.invVp);
   }
 
   /**
@@ -129,21 +138,36 @@ export class Camera extends Component {
     return uiNode.inverseTransformPoint(out, tmpUI);
   }
 
-  private fillScreenSize(out: { width: number; height: number }): { width: number; height: number } {
+  /** The cached view-projection, rebuilt when what it is made of changed since the last use. */
+  private viewProjection(): Readonly<Mat4> {
+    const s = this.screen();
+    const k = this.key;
+    const version = this.node.worldVersion;
+    if (k[0] !== version || k[1] !== this.projection || k[2] !== this.fov || k[3] !== this.orthoHeight
+      || k[4] !== this.near || k[5] !== this.far || k[6] !== s.width || k[7] !== s.height) {
+      k[0] = version; k[1] = this.projection; k[2] = this.fov; k[3] = this.orthoHeight;
+      k[4] = this.near; k[5] = this.far; k[6] = s.width; k[7] = s.height;
+      this.getProjectionMatrix(this.vp);
+      Mat4.multiply(this.vp, this.vp, this.getViewMatrix(tmpMat));
+      this.vpKey++;
+    }
+    return this.vp;
+  }
+
+  /** Size and bottom-left origin of this camera's part of the screen (or of its target texture). */
+  private screen(): Readonly<ScreenArea> {
+    const out = this.area;
     const rt = this.targetTexture;
-    if (rt) { out.width = rt.width; out.height = rt.height; return out; }
-    const v = View.instance.getVisibleSize(tmpSize);
+    if (rt) {
+      out.x = 0; out.y = 0; out.width = rt.width; out.height = rt.height;
+      return out;
+    }
+    const v = View.instance.getVisibleSize();
+    out.x = this.rect.x * v.width;
+    out.y = this.rect.y * v.height;
     out.width = v.width * this.rect.width;
     out.height = v.height * this.rect.height;
     return out;
-  }
-
-  private screenOriginX(): number {
-    return this.targetTexture ? 0 : this.rect.x * View.instance.getVisibleSize(tmpSize).width;
-  }
-
-  private screenOriginY(): number {
-    return this.targetTexture ? 0 : this.rect.y * View.instance.getVisibleSize(tmpSize).height;
   }
 
   /** Whether this camera draws a node on the given layer. */

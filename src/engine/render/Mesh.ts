@@ -184,7 +184,7 @@ export class Mesh extends Asset {
       for (const k of [a, b, c]) { out[k] += nx; out[k + 1] += ny; out[k + 2] += nz; }
     }
     for (let i = 0; i < out.length; i += 3) {
-      const l = Math.hypot(out[i], out[i + 1], out[i + 2]);
+      const l = Math.sqrt(out[i] * out[i] + (out[i + 1]) * (out[i + 1]) + (out[i + 2]) * (out[i + 2]));
       if (l > 0) { out[i] /= l; out[i + 1] /= l; out[i + 2] /= l; } else { out[i + 1] = 1; }
     }
     return out;

@@ -127,7 +127,7 @@ export class MeshFactory {
     const seg = count(o.radialSegments, 12, 3), capped = o.capped !== false;
     const b = builder();
     // Side normal tilts towards the narrower end.
-    const slope = h > 0 ? (rb - rt) / h : 0, len = Math.hypot(1, slope);
+    const slope = h > 0 ? (rb - rt) / h : 0, len = Math.sqrt(1 + slope * slope);
     lathe(b, [
       { r: rb, y: -h / 2, nr: 1 / len, ny: slope / len },
       { r: rt, y: h / 2, nr: 1 / len, ny: slope / len },
@@ -141,7 +141,7 @@ export class MeshFactory {
   static cone(o: ConeOptions = {}): Mesh {
     const r = size(o.radius, 0.5), h = size(o.height, 1), seg = count(o.radialSegments, 12, 3), capped = o.capped !== false;
     const b = builder();
-    const slope = h > 0 ? r / h : 0, len = Math.hypot(1, slope);
+    const slope = h > 0 ? r / h : 0, len = Math.sqrt(1 + slope * slope);
     lathe(b, [
       { r, y: -h / 2, nr: 1 / len, ny: slope / len },
       { r: 0, y: h / 2, nr: 1 / len, ny: slope / len },

@@ -240,3 +240,28 @@ describe('particle state for the backend', () => {
     expect(copy.particles).not.toBe(p.particles);
   });
 });
+
+describe('the effects stream', () => {
+  it('playing effects never shifts the game\'s draws, and one seed gives the same effect twice', () => {
+    const run = (withEffect: boolean): [number[], number] => {
+      director.reset();
+      Sources.useManual(0, 42);
+      scene = new Scene();
+      director.runScene(scene);
+      const p = emitter(40, 1, (x) => {
+        x.startLifetime.mode = CurveRange.Mode.TWO_CONSTANTS;
+        x.startLifetime.constantMin = 1;
+        x.startLifetime.constantMax = 5;
+      });
+      const draws = [Sources.random.random()];
+      if (withEffect) { p.play(); frames(2); }
+      draws.push(Sources.random.random(), Sources.random.random());
+      return [draws, withEffect ? p.particles.lifetime[0] : 0];
+    };
+    const [plain] = run(false);
+    const [drawn, lifetime] = run(true);
+    expect(drawn).toEqual(plain);
+    expect(lifetime).toBeGreaterThan(1);
+    expect(run(true)[1]).toBe(lifetime);
+  });
+});

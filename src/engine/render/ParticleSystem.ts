@@ -19,7 +19,7 @@ const tmpColor = new Color();
 /**
  * A 3D particle emitter, simulated headless: particles are born at `rateOverTime` per second (cycle time in 0-1 of
  * `duration`), live `startLifetime` seconds and are kept in `particles` for the backend to draw. Random values come
- * from a generator of its own, seeded from the engine's random source at every play. A non-looping system ends when its cycle is over and its last particle died:
+ * from a generator of its own, seeded from the engine's effects stream at every play. A non-looping system ends when its cycle is over and its last particle died:
  * it then counts as stopped and its node emits "finished" (ParticleSystem.EVENT_FINISHED) with the system.
  */
 export class ParticleSystem extends Component {
@@ -50,7 +50,7 @@ export class ParticleSystem extends Component {
 
   private _capacity = 100;
   private _buffer = new ParticleBuffer(100);
-  /** Own generator, seeded from the engine's random source at each play, so effects draw one number from it. */
+  /** Own generator, seeded from the effects stream at each play, so the game's draws never move. */
   private _rng = new SeededRandom(1);
   private _playing = false;
   private _stopped = true;
@@ -85,7 +85,7 @@ export class ParticleSystem extends Component {
     this._emitting = true;
     this._time = 0;
     this._emitAcc = 0;
-    this._rng.reseed(Sources.random.random() * 4294967296);
+    this._rng.reseed(Sources.effects.random() * 4294967296);
     ParticleSystemManager.ensureRegistered();
   }
 

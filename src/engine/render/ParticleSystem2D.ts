@@ -98,7 +98,7 @@ export class ParticleSystem2D extends Component {
     this._running = true;
     this._elapsed = 0;
     this._emitAcc = 0;
-    this._rng.reseed(Sources.random.random() * 4294967296);
+    this._rng.reseed(Sources.effects.random() * 4294967296);
     ParticleSystemManager.ensureRegistered();
   }
 
@@ -165,7 +165,8 @@ export class ParticleSystem2D extends Component {
       const m = this.node.worldMatrix;
       Vec3.transformMat4(tmpPos, tmpPos, m);
       // Direction turns with the node; its scale does not change the speed.
-      const e = m.m, sx = Math.hypot(e[0], e[1], e[2]) || 1, sy = Math.hypot(e[4], e[5], e[6]) || 1;
+      const e = m.m;
+      const sx = Math.sqrt(e[0] * e[0] + e[1] * e[1] + e[2] * e[2]) || 1, sy = Math.sqrt(e[4] * e[4] + e[5] * e[5] + e[6] * e[6]) || 1;
       const wx = (e[0] / sx) * vx + (e[4] / sy) * vy, wy = (e[1] / sx) * vx + (e[5] / sy) * vy, wz = (e[2] / sx) * vx + (e[6] / sy) * vy;
       vx = wx; vy = wy; vz = wz;
     }

@@ -79,7 +79,7 @@ export class ShapeModule {
     }
     const sph = clamp01(this.sphericalDirectionAmount);
     if (sph > 0) {
-      const l = Math.hypot(pos.x, pos.y, pos.z);
+      const l = Math.sqrt(pos.x * pos.x + pos.y * pos.y + pos.z * pos.z);
       if (l > 0) dir.set(lerp(dir.x, pos.x / l, sph), lerp(dir.y, pos.y / l, sph), lerp(dir.z, pos.z / l, sph));
       normalize(dir);
     }
@@ -97,7 +97,7 @@ function clamp01(v: number): number { return v > 0 ? (v < 1 ? v : 1) : 0; }
 function lerp(a: number, b: number, t: number): number { return a + (b - a) * t; }
 
 function normalize(v: Vec3): void {
-  const l = Math.hypot(v.x, v.y, v.z);
+  const l = Math.sqrt(v.x * v.x + v.y * v.y + v.z * v.z);
   if (l > 0) v.set(v.x / l, v.y / l, v.z / l);
   else v.set(0, 0, 1);
 }

@@ -272,13 +272,14 @@ export class PropertyAction extends TweenAction {
       num[k + E] = g !== g ? s : this.relative ? s + g : g;
       num[k + C] = s;
     }
-    for (const tr of this.tracks) {
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
       if (tr.kind !== TrackKind.Quat) continue;
       const from = tr.from!, to = tr.to!, b = at(tr.first), g = given + tr.first;
-      const get = (c: number, slot: number): number => num[b + c * STRIDE + slot];
-      from.set(get(0, S), get(1, S), get(2, S), get(3, S));
+      from.set(num[b + S], num[b + STRIDE + S], num[b + 2 * STRIDE + S], num[b + 3 * STRIDE + S]);
       if (!this.relative) {
-        to.set(get(0, E), get(1, E), get(2, E), get(3, E));
+        to.set(num[b + E], num[b + STRIDE + E], num[b + 2 * STRIDE + E], num[b + 3 * STRIDE + E]);
       } else if (num[g] === num[g] && num[g + 1] === num[g + 1] && num[g + 2] === num[g + 2] && num[g + 3] === num[g + 3]) {
         // A relative rotation turns further by the delta (applied in the local frame), not a sum of components.
         Quat.multiply(to, from, to.set(num[g], num[g + 1], num[g + 2], num[g + 3]));
@@ -292,8 +293,9 @@ export class PropertyAction extends TweenAction {
 
   /** Reads the start values again into the copies of the last run; false when a value changed its type. */
   private refresh(target: Rec): boolean {
-    const num = this.num;
-    for (const tr of this.tracks) {
+    const num = this.num, tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
       const v = target[tr.key];
       if (tr.kind === TrackKind.Num) {
         if (typeof v !== 'number') return false;
@@ -302,15 +304,46 @@ export class PropertyAction extends TweenAction {
       }
       const obj = tr.scratch!;
       if (!isObject(v) || Object.getPrototypeOf(v) !== Object.getPrototypeOf(obj)) return false;
-      for (let k = 0; k < tr.count; k++) {
-        const name = tr.leafKeys[k];
-        const n = (v as Rec)[name];
-        if (typeof n !== 'number') return false;
-        num[at(tr.first + k) + S] = n;
-        obj[name] = n;
-      }
+      if (!PropertyAction.readKnown(tr.kind, v, obj, num, at(tr.first) + S)) return false;
     }
     return true;
+  }
+
+  /**
+   * Start values of a math-type property into the copy and the number array, with named reads (a keyed read of a
+   * double field boxes it anew on every restart of a repeating tween). False for a value that is not numbers.
+   */
+  private static readKnown(kind: TrackKind, v: object, obj: Rec, num: number[], b: number): boolean {
+    switch (kind) {
+      case TrackKind.Vec3: {
+        const from = v as Vec3, to = obj as unknown as Vec3;
+        num[b] = to.x = from.x; num[b + STRIDE] = to.y = from.y; num[b + 2 * STRIDE] = to.z = from.z;
+        return typeof from.x === 'number' && typeof from.y === 'number' && typeof from.z === 'number';
+      }
+      case TrackKind.Vec2: {
+        const from = v as Vec2, to = obj as unknown as Vec2;
+        num[b] = to.x = from.x; num[b + STRIDE] = to.y = from.y;
+        return typeof from.x === 'number' && typeof from.y === 'number';
+      }
+      case TrackKind.Size: {
+        const from = v as Size, to = obj as unknown as Size;
+        num[b] = to.width = from.width; num[b + STRIDE] = to.height = from.height;
+        return typeof from.width === 'number' && typeof from.height === 'number';
+      }
+      case TrackKind.Color: {
+        const from = v as Color, to = obj as unknown as Color;
+        num[b] = to.r = from.r; num[b + STRIDE] = to.g = from.g; num[b + 2 * STRIDE] = to.b = from.b; num[b + 3 * STRIDE] = to.a = from.a;
+        return typeof from.r === 'number' && typeof from.g === 'number' && typeof from.b === 'number' && typeof from.a === 'number';
+      }
+      case TrackKind.Quat:
+      case TrackKind.QuatParts: {
+        const from = v as Quat, to = obj as unknown as Quat;
+        num[b] = to.x = from.x; num[b + STRIDE] = to.y = from.y; num[b + 2 * STRIDE] = to.z = from.z; num[b + 3 * STRIDE] = to.w = from.w;
+        return typeof from.x === 'number' && typeof from.y === 'number' && typeof from.z === 'number' && typeof from.w === 'number';
+      }
+      default:
+        return false;
+    }
   }
 
   private layout(target: Rec): void {

@@ -223,7 +223,7 @@ export class ScrollView extends Component {
     const decay = Math.exp(-dt * (2 + 10 * Math.min(1, Math.max(0, this.brake))));
     this._vx *= decay;
     this._vy *= decay;
-    if (Math.hypot(this._vx, this._vy) < 10) stop = true;
+    if (Math.sqrt(this._vx * this._vx + this._vy * this._vy) < 10) stop = true;
     if (stop) {
       this._vx = this._vy = 0;
       this.node.emit(ScrollView.EventType.SCROLL_ENDED, this);
@@ -263,7 +263,7 @@ export class ScrollView extends Component {
     if (this.cancelInnerEvents) {
       const start = event.getUIStartLocation();
       const cur = event.getUILocation();
-      if (Math.hypot(cur.x - start.x, cur.y - start.y) > CANCEL_DISTANCE) {
+      if (Math.sqrt((cur.x - start.x) * (cur.x - start.x) + (cur.y - start.y) * (cur.y - start.y)) > CANCEL_DISTANCE) {
         if (!this._touchMoved && event.target !== this.node && event.target) {
           const cancel = new EventTouch(NodeEventType.TOUCH_CANCEL, event.touch, event.getAllTouches());
           cancel.simulate = true;
@@ -296,7 +296,7 @@ export class ScrollView extends Component {
         for (const s of recent) { sx += s.dx; sy += s.dy; }
         this._vx = sx / elapsed;
         this._vy = sy / elapsed;
-        if (Math.hypot(this._vx, this._vy) >= 10) return;
+        if (Math.sqrt(this._vx * this._vx + this._vy * this._vy) >= 10) return;
         this._vx = this._vy = 0;
       }
     }

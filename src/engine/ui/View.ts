@@ -33,8 +33,13 @@ export class View extends EventTarget {
     this.recompute();
   }
 
-  /** The visible size; written into out when given (no allocation for per-frame callers). */
-  getVisibleSize(out?: Size): Size { return out ? out.set(this.visibleSize.width, this.visibleSize.height) : this.visibleSize.clone(); }
+  /**
+   * The visible size: the view's own object (read-only, it follows every resize), or written into out when given
+   * (a copy to keep). Neither allocates.
+   */
+  getVisibleSize(): Readonly<Size>;
+  getVisibleSize(out: Size): Size;
+  getVisibleSize(out?: Size): Readonly<Size> { return out ? out.set(this.visibleSize.width, this.visibleSize.height) : this.visibleSize; }
   /** Bottom-left of the visible area in UI world space; always the origin with the fixed-width policy. */
   getVisibleOrigin(): { x: number; y: number } { return { x: 0, y: 0 }; }
 
