@@ -71,14 +71,14 @@ export class Camera extends Component {
 
   /** Width and height of the screen this camera maps to: the camera's own record, read-only, refreshed by each call. */
   getScreenSize(): Readonly<{ width: number; height: number }> {
-    const s = this.screen();
+    const s = this.screenArea();
     this.screenSize.width = s.width;
     this.screenSize.height = s.height;
     return this.screenSize;
   }
 
   get aspect(): number {
-    const s = this.screen();
+    const s = this.screenArea();
     return s.height > 0 ? s.width / s.height : 1;
   }
 
@@ -104,7 +104,7 @@ export class Camera extends Component {
   /** World point to screen point (bottom-left origin); z in 0..1 between near and far. */
   worldToScreen(worldPos: Readonly<Vec3>, out: Vec3 = new Vec3()): Vec3 {
     Vec3.transformMat4(tmpVec, worldPos, this.viewProjection());
-    const s = this.screen();
+    const s = this.screenArea();
     out.x = s.x + (tmpVec.x + 1) * 0.5 * s.width;
     out.y = s.y + (tmpVec.y + 1) * 0.5 * s.height;
     out.z = (tmpVec.z + 1) * 0.5;
@@ -113,7 +113,7 @@ export class Camera extends Component {
 
   /** Screen point (z = depth 0..1) to world point. */
   screenToWorld(screenPos: Readonly<Vec3>, out: Vec3 = new Vec3()): Vec3 {
-    const s = this.screen();
+    const s = this.screenArea();
     tmpVec.x = ((screenPos.x - s.x) / s.width) * 2 - 1;
     tmpVec.y = ((screenPos.y - s.y) / s.height) * 2 - 1;
     tmpVec.z = screenPos.z * 2 - 1;
@@ -140,7 +140,7 @@ export class Camera extends Component {
 
   /** The cached view-projection, rebuilt when what it is made of changed since the last use. */
   private viewProjection(): Readonly<Mat4> {
-    const s = this.screen();
+    const s = this.screenArea();
     const k = this.key;
     const version = this.node.worldVersion;
     if (k[0] !== version || k[1] !== this.projection || k[2] !== this.fov || k[3] !== this.orthoHeight
@@ -155,7 +155,7 @@ export class Camera extends Component {
   }
 
   /** Size and bottom-left origin of this camera's part of the screen (or of its target texture). */
-  private screen(): Readonly<ScreenArea> {
+  private screenArea(): Readonly<ScreenArea> {
     const out = this.area;
     const rt = this.targetTexture;
     if (rt) {
