@@ -154,3 +154,34 @@ E2e.test('in the game, a view that is not built yet opens as a titled placeholde
   await page.mouse.click(close[0], close[1]);
   await page.waitForFunction((v) => !window.__game!.ViewManager.isShowing(v), view, { timeout: 5000 });
 });
+
+E2e.test('a Douyin recording button starts its clock on a tap and, when the timer ends the recording, shares it and is ready again', async ({ page, screenshot }) => {
+  await withScene(async () => {
+    await page.evaluate(() => { window.__screens!.hideHighlight(); window.__screens!.addRecorder(3); });
+    await page.waitForTimeout(300);
+    const button = await at(page, 'recordBar/record');
+    const ready = await shot(page);
+    await screenshot('recorder-ready');
+    E2e.expect(ready.distinctColors(button[0], button[1], 20) >= 4, 'the recording button is not drawn');
+    E2e.expect(ready.distinctColors(ready.width / 2, ready.height / 2, Math.min(ready.width, ready.height) / 2 - 1) > 20, 'the screen looks blank');
+    let r = await page.evaluate(() => window.__screens!.recorder());
+    E2e.expect(r.caption === '录屏' && r.picture === 0, `not ready at first: ${JSON.stringify(r)}`);
+
+    await page.mouse.click(button[0], button[1]);
+    await page.waitForTimeout(1300);
+    r = await page.evaluate(() => window.__screens!.recorder());
+    E2e.expect(r.picture === 1 && /^00:0[1-2]$/.test(r.caption), `the clock does not run: ${JSON.stringify(r)}`);
+    E2e.expect(r.calls.includes('startGameVideo(63)'), `the platform was not asked to record: ${r.calls.join(' ')}`);
+    const recording = await shot(page);
+    await screenshot('recorder-recording');
+    E2e.expect(countChanged(ready, recording, button, 20) > 50, 'the recording picture looks like the ready one');
+
+    await page.waitForFunction(() => window.__screens!.recorder().calls.some((c) => c.startsWith('shareRecordedVideo(')), undefined, { timeout: 6000 });
+    await page.waitForTimeout(300);
+    r = await page.evaluate(() => window.__screens!.recorder());
+    E2e.expect(r.caption === '录屏' && r.picture === 0, `not ready again: ${JSON.stringify(r)}`);
+    E2e.expect(r.calls.some((c) => c.includes('"ttfile://temp/record.mp4"')), `the share did not get the video: ${r.calls.join(' ')}`);
+    const again = await shot(page);
+    E2e.expect(countChanged(ready, again, button, 20) < 20, 'the button does not show its ready picture again');
+  }, page);
+});

@@ -19,6 +19,10 @@ import { FloatingCoinAnim } from '../../../src/screens/effects/FloatingCoinAnim'
 import { HighlightMask } from '../../../src/screens/effects/HighlightMask';
 import { TypewriterLabel } from '../../../src/screens/effects/TypewriterLabel';
 import { ScreenKit } from '../../../src/screens/kit/ScreenKit';
+import { PlatformButtonSpecs } from '../../../src/screens/PlatformButtonSpecs';
+import { RecordButtonView } from '../../../src/screens/RecordButtonView';
+import { config2, Platform } from '../../../src/sdk/core/config2';
+import { SpriteFrameSwitchComp } from '../../../src/ui/framework/SpriteFrameSwitchComp';
 import { ScreenStyle } from '../../../src/screens/kit/ScreenStyle';
 import { BlockPanel } from '../../../src/ui/framework/BlockPanel';
 import { UiManager } from '../../../src/ui/framework/UiManager';
@@ -42,6 +46,10 @@ export interface ScreensSceneState {
   hideHighlight(): void;
   /** the typewriter's text so far */
   typed(): string;
+  /** Makes this a Douyin build whose recorder answers a video, and adds a recording button of `time` seconds. */
+  addRecorder(time: number): void;
+  /** the recording button's caption, picture index and the recorder's calls so far */
+  recorder(): { caption: string; picture: number; calls: string[] };
 }
 
 declare global {
@@ -145,6 +153,27 @@ async function main(): Promise<void> {
     showHighlight: (animate) => { const target = stage.getChildByName('start'); if (target) mask.showHighlight(target, null, animate, 40, 16); },
     hideHighlight: () => mask.hideHighlight(),
     typed: () => typer.curString,
+    addRecorder: (time) => {
+      config2.platform = Platform.bytedance;
+      GameTestHook.useAdapter('scripted', { recordPath: 'ttfile://temp/record.mp4', delayMs: 100 });
+      const bar = PrefabBuilder.buildNode(ScreenKit.hudGroup('recordBar', [300, 200], {
+        position: [360, 640],
+        children: [PlatformButtonSpecs.recordButton('record', [0, 20], time)],
+      }));
+      ui.addChild(bar);
+    },
+    recorder: () => {
+      const n = find('recordBar/record');
+      const view = n?.getComponent(RecordButtonView);
+      const frames = n?.getComponent(SpriteFrameSwitchComp);
+      const sprite = n?.getComponent(Sprite);
+      const ad = window.__game?.adapter as unknown as { calls?: string[] };
+      return {
+        caption: view?.label?.string ?? '',
+        picture: frames && sprite?.spriteFrame ? frames.spriteFrameList.indexOf(sprite.spriteFrame) : -1,
+        calls: ad.calls ? ad.calls.slice() : [],
+      };
+    },
   };
   window.__screens = state;
   let frames = 0;
