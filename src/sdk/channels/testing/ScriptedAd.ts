@@ -9,7 +9,7 @@ export type VideoAnswer = 'watched' | 'not watched' | 'never';
 /** Yes/no queries a script can answer; anything not set answers the template's false. */
 export type ScriptedFlag =
   | 'isBoxReady' | 'getNavigateBoxPortalFlag' | 'readMoreGameFlag' | 'supportsDesktopShortcut' | 'isNavigateGroupReady'
-  | 'getNativeIconFlag' | 'isNativePasterReady' | 'getNavigateIconFlag';
+  | 'getNativeIconFlag' | 'isNativePasterReady' | 'getNavigateIconFlag' | 'isNavigateSettleReady' | 'isNavigateBoxBannerReady';
 
 /** What the scripted adapter answers; every field may be changed between calls. */
 export interface AdScript {
@@ -115,6 +115,8 @@ export class ScriptedAd extends Template {
   override getNativeIconFlag(): boolean { return this.flag('getNativeIconFlag'); }
   override isNativePasterReady(): boolean { return this.flag('isNativePasterReady'); }
   override getNavigateIconFlag(): boolean { return this.flag('getNavigateIconFlag'); }
+  override isNavigateSettleReady(): boolean { return this.flag('isNavigateSettleReady'); }
+  override isNavigateBoxBannerReady(): boolean { return this.flag('isNavigateBoxBannerReady'); }
 
   override playRewardedVideo(callback: VideoCallback, _reason?: unknown): void {
     const answer = this.script.video;
