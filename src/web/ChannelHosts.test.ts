@@ -2,14 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EngineInfo } from '../engine/platform/EngineInfo';
 import { Sources } from '../engine/platform/Sources';
 import { getBl } from '../sdk/channels/api/BlApi';
+import { getGamebox } from '../sdk/channels/api/GameboxApi';
 import { getKwaigame } from '../sdk/channels/api/KwaigameApi';
 import { getQg } from '../sdk/channels/api/QgApi';
 import { getQq } from '../sdk/channels/api/QqApi';
+import { getTt } from '../sdk/channels/api/TtApi';
 import { getWx } from '../sdk/channels/api/WxApi';
 import { ChannelName, type ChannelNameValue } from '../sdk/core/ChannelTable';
 import { ChannelHosts } from './ChannelHosts';
 
-const GLOBALS = ['wx', 'qq', 'bl', 'kwaigame', 'qg'];
+const GLOBALS = ['wx', 'qq', 'bl', 'kwaigame', 'qg', 'tt', 'gamebox'];
 afterEach(() => {
   for (const name of GLOBALS) delete (globalThis as Record<string, unknown>)[name];
   Sources.reset();
@@ -25,6 +27,9 @@ describe('the browser installs the stand-in its channel needs', () => {
     [ChannelName.OPPO, () => getQg()],
     [ChannelName.VIVO, () => getQg()],
     [ChannelName.XIAOMI, () => getQg()],
+    [ChannelName.HUAWEI, () => getQg()],
+    [ChannelName.TIKTOK, () => getTt()],
+    [ChannelName.M4399BOX, () => getGamebox()],
   ] as Array<[ChannelNameValue, () => unknown]>)('%s', (channel, read) => {
     const host = ChannelHosts.install(channel);
     expect(read()).toBe(host);

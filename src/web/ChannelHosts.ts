@@ -1,10 +1,15 @@
+import { GameFont } from '../assets/fonts/GameFont';
 import { EngineInfo } from '../engine/platform/EngineInfo';
 import { BlHost } from '../hosts/bilibili/BlHost';
+import { HostOverlay } from '../hosts/common/HostOverlay';
 import { QgHost } from '../hosts/common/QgHost';
 import type { ScriptedHost } from '../hosts/common/ScriptedHost';
+import { HuaweiQgHost } from '../hosts/huawei/HuaweiQgHost';
 import { KwaigameHost } from '../hosts/kwai/KwaigameHost';
+import { GameboxHost } from '../hosts/m4399box/GameboxHost';
 import { OppoQgHost } from '../hosts/oppo/OppoQgHost';
 import { QqHost } from '../hosts/tencentqq/QqHost';
+import { TtHost } from '../hosts/tiktok/TtHost';
 import { VivoQgHost } from '../hosts/vivo/VivoQgHost';
 import { WxHost } from '../hosts/wechat/WxHost';
 import { XiaomiQgHost } from '../hosts/xiaomi/XiaomiQgHost';
@@ -32,6 +37,9 @@ export class ChannelHosts {
     [ChannelName.OPPO]: { global: 'qg', make: () => new OppoQgHost() },
     [ChannelName.VIVO]: { global: 'qg', make: () => new VivoQgHost() },
     [ChannelName.XIAOMI]: { global: 'qg', make: () => new XiaomiQgHost() },
+    [ChannelName.HUAWEI]: { global: 'qg', make: () => new HuaweiQgHost() },
+    [ChannelName.TIKTOK]: { global: 'tt', make: () => new TtHost() },
+    [ChannelName.M4399BOX]: { global: 'gamebox', make: () => new GameboxHost() },
   });
 
   /** Installs the channel's stand-in on `globalThis` and returns it; null for a channel without one. */
@@ -40,6 +48,8 @@ export class ChannelHosts {
     if (!row) return null;
     const host = row.make();
     host.script.delayMs = BROWSER_DELAY_MS;
+    // The platform's own dialogs are drawn above the canvas and answered by the person.
+    if (typeof document !== 'undefined') host.overlay = new HostOverlay(document, GameFont.stack);
     // Closing the game from the platform ends it as the engine would outside a platform: the end screen.
     if (host instanceof QgHost || host instanceof QqHost) host.onExit = () => EngineInfo.endGame();
     (globalThis as Record<string, unknown>)[row.global] = host;

@@ -65,6 +65,11 @@ export class HostScript {
     this.queued.set(name, list);
   }
 
+  /** A script is queued for the next call of `name`. */
+  hasQueued(name: string): boolean {
+    return (this.queued.get(name)?.length ?? 0) > 0;
+  }
+
   /** Forgets every queued script. */
   clear(): void {
     this.queued.clear();

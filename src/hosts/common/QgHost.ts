@@ -1,12 +1,12 @@
 import type { CallbackRecord } from '../../sdk/channels/api/PlatformCallbacks';
-import type { QgApi, QgLoginAnswer } from '../../sdk/channels/api/QgApi';
+import type { HuaweiLoginOptions, QgApi, QgLoginAnswer, QgModalOptions } from '../../sdk/channels/api/QgApi';
 import { HostScript, type CallScript } from './HostScript';
 import { ScriptedHost } from './ScriptedHost';
 
 /**
  * Stand-in of the quick-game platform object `qg`, the base the makers' stand-ins (OPPO, VIVO, Huawei, Xiaomi)
- * shape their answers on: each overrides `loginAnswer`. Every call is journaled; closing the game runs `onExit`
- * (the browser entry shows the end screen there).
+ * shape their answers on: each overrides the default answers of its runtime. Every call is journaled; closing the
+ * game runs `onExit` (the browser entry shows the end screen there).
  */
 export class QgHost extends ScriptedHost implements QgApi {
   /** What closing the quick game does on this machine; nothing by default. */
@@ -25,8 +25,25 @@ export class QgHost extends ScriptedHost implements QgApi {
     this.journal.record('reportMonitor', [name, value]);
   }
 
-  /** The default answer of a login on this maker's runtime. */
+  gameLoginWithReal(options: HuaweiLoginOptions): void {
+    this.handle('gameLoginWithReal', [options], options, this.playerLoginAnswer('gameLoginWithReal'));
+  }
+
+  gameLogin(options: HuaweiLoginOptions): void {
+    this.handle('gameLogin', [options], options, this.playerLoginAnswer('gameLogin'));
+  }
+
+  showModal(options: QgModalOptions): void {
+    this.modal('showModal', options);
+  }
+
+  /** The default answer of `login` on this maker's runtime. */
   protected loginAnswer(): CallScript {
     return HostScript.ok({ data: {} });
+  }
+
+  /** The default answer of a player login (Huawei's two calls). */
+  protected playerLoginAnswer(_call: 'gameLoginWithReal' | 'gameLogin'): CallScript {
+    return HostScript.ok({});
   }
 }

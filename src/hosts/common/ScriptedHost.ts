@@ -1,16 +1,56 @@
 import { HostJournal } from './HostJournal';
+import type { HostOverlay } from './HostOverlay';
 import { HostScript, type CallScript, type HandlerRecord } from './HostScript';
 
-/** Base of the platform stand-ins: every call is journaled, and answered by its script. */
+/** The options of a platform's modal dialog, as the stand-ins read them. */
+export interface ModalOptions extends HandlerRecord {
+  title?: unknown;
+  content?: unknown;
+  confirmText?: unknown;
+  cancelText?: unknown;
+}
+
+/**
+ * Base of the platform stand-ins: every call is journaled, and answered by its script. In the browser an overlay
+ * draws the platform's own dialogs, which the person answers; a queued script still comes first.
+ */
 export class ScriptedHost {
+  static readonly CONFIRM_TEXT = '确定';
+  static readonly CANCEL_TEXT = '取消';
+
   readonly journal = new HostJournal();
   readonly script = new HostScript();
+  /** The browser's drawing of dialogs and toasts; null headless. */
+  overlay: HostOverlay | null = null;
   private madeUp = 0;
 
   /** Journals a handler-record call and answers it by its script or the default. */
   protected handle(name: string, args: readonly unknown[], handlers: HandlerRecord | undefined, fallback: CallScript): void {
     this.journal.record(name, args);
     this.script.answer(name, handlers, fallback);
+  }
+
+  /** A modal dialog: by its script, else drawn for the person to answer, else confirmed. */
+  protected modal(name: string, options: ModalOptions): void {
+    const overlay = this.overlay;
+    if (!overlay || this.script.hasQueued(name)) {
+      this.handle(name, [options], options, HostScript.ok({ confirm: true, cancel: false }));
+      return;
+    }
+    this.journal.record(name, [options]);
+    const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+    overlay.modal({
+      title: text(options.title, ''),
+      content: text(options.content, ''),
+      confirmText: text(options.confirmText, ScriptedHost.CONFIRM_TEXT),
+      cancelText: text(options.cancelText, ScriptedHost.CANCEL_TEXT),
+    }, (confirm) => this.script.answer(name, options, HostScript.ok({ confirm, cancel: !confirm })));
+  }
+
+  /** A short toast: drawn in the browser, answered by its script. */
+  protected toast(name: string, options: { title?: unknown } & HandlerRecord): void {
+    if (this.overlay && typeof options.title === 'string') this.overlay.toast(options.title);
+    this.handle(name, [options], options, HostScript.ok({ errMsg: `${name}:ok` }));
   }
 
   /** A made-up value for a default answer, different on every call ("wx-code-1", "wx-code-2", ...). */

@@ -5,6 +5,7 @@ import { RemoteConfigReader } from '../../data/RemoteConfigReader';
 import { RemoteJsonLoader } from '../../data/RemoteJsonLoader';
 import { director } from '../../engine/core/Director';
 import { Sources } from '../../engine/platform/Sources';
+import { getTt } from '../channels/api/TtApi';
 import { ChannelName } from './ChannelTable';
 import { config2, Platform } from './config2';
 import { GameHooks } from './GameHooks';
@@ -46,18 +47,6 @@ export enum AndroidEnum {
   VIVO = 3,
   HUA_WEI = 4,
   AD = 5,
-}
-
-/** The part of the Douyin/Toutiao platform object that the bridge uses itself. */
-interface DouyinBridgeApi {
-  getSystemInfoSync?: () => unknown;
-  showFavoriteGuide?: (options: {
-    type: string;
-    content: string;
-    position: string;
-    success?: () => void;
-    fail?: (error: unknown) => void;
-  }) => void;
 }
 
 type Callback<A extends unknown[]> = (...args: A) => void;
@@ -213,7 +202,7 @@ export class PlatformManager extends SingletonPatternBase {
   /** Douyin's add-to-favourites guide, at most twice per installation and 7 days apart. */
   showFavoriteGuide(callback?: Callback<[shown: boolean]>): void {
     if (config2.platform !== Platform.bytedance) return;
-    const tt = PlatformManager.douyin();
+    const tt = getTt();
     if (!tt || typeof tt.showFavoriteGuide !== 'function') return;
     const count = PlatformManager.storedNumber(PlatformManager.FAVORITE_COUNT_KEY);
     if (count >= FAVORITE_GUIDE_MAX) return;
@@ -249,7 +238,7 @@ export class PlatformManager extends SingletonPatternBase {
   getDeviceClass(): number {
     if (this.performanceDevice !== -1) return this.performanceDevice;
     let deviceClass = 2;
-    const tt = PlatformManager.douyin();
+    const tt = getTt();
     if (config2.platform === Platform.bytedance && tt) {
       try {
         const info = tt.getSystemInfoSync?.();
@@ -300,11 +289,6 @@ export class PlatformManager extends SingletonPatternBase {
   /** The frame loop pauses around full-screen ads except in a build without a channel code. */
   private static pausesLoop(): boolean {
     return GetConfig.getPlatformName() !== ChannelName.NO_CHANNEL;
-  }
-
-  private static douyin(): DouyinBridgeApi | undefined {
-    const tt = (globalThis as { tt?: unknown }).tt;
-    return isRecord(tt) ? (tt as DouyinBridgeApi) : undefined;
   }
 
   /** A stored JSON number; missing or corrupted reads as 0. */

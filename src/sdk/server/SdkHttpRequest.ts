@@ -73,8 +73,11 @@ export class SdkHttpRequest extends SingletonPatternBase {
     SingletonPatternBase.resetInstance.call(SdkHttpRequest);
   }
 
-  /** The token request: POSTs the record as JSON. A success stores the identity the reply carries. */
-  requestPost(url: string, body: unknown, callback: ServerReplyCallback): void {
+  /**
+   * The token request: POSTs the record as JSON. A success stores the identity the reply carries. A reply dropped
+   * by the once-only flag gets no answer; a caller that must hear of it passes `onDropped`.
+   */
+  requestPost(url: string, body: unknown, callback: ServerReplyCallback, onDropped?: () => void): void {
     const answer = OnceCallback.wrap(callback, 'requestPost');
     let text: string;
     try {
@@ -93,6 +96,7 @@ export class SdkHttpRequest extends SingletonPatternBase {
       }
       if (this.hasGetToken) {
         SdkLog.log('【POST】重复的回复，已忽略:', url);
+        if (onDropped) OnceCallback.wrap(onDropped, 'requestPost dropped')();
         return;
       }
       this.hasGetToken = true;

@@ -53,9 +53,10 @@ export class ServerCenter extends SingletonPatternBase {
     }
   }
 
-  getMoblieToken(record: MoblieTokenDTO, callback: ServerReplyCallback): void {
+  /** Asks for a player's token; `onDropped` hears of a reply that the once-only flag dropped (the forced login). */
+  getMoblieToken(record: MoblieTokenDTO, callback: ServerReplyCallback, onDropped?: () => void): void {
     SdkLog.log('getMoblieToken:', SdkLog.json(SdkLog.mask(record)));
-    SdkHttpRequest.getInstance<SdkHttpRequest>().requestPost(ServerUrlConfig.getMobileTokenUrl, record, callback);
+    SdkHttpRequest.getInstance<SdkHttpRequest>().requestPost(ServerUrlConfig.getMobileTokenUrl, record, callback, onDropped);
   }
 
   getVisitorToken(record: VisitorTokenDTO, callback: ServerReplyCallback): void {

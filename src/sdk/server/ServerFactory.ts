@@ -3,13 +3,16 @@ import { GetConfig } from '../core/GetConfig';
 import { AndroidSDK } from './login/AndroidSDK';
 import { androidXASDK } from './login/androidXASDK';
 import { BilibiliSDK } from './login/BilibiliSDK';
+import { HuaweiSDK } from './login/HuaweiSDK';
 import { KwaiSDK } from './login/KwaiSDK';
+import { M4399boxSDK } from './login/M4399boxSDK';
 import { OppoSDK } from './login/OppoSDK';
 import { StubLoginAlwaysFalse } from './login/StubLoginAlwaysFalse';
 import { StubLoginAlwaysTrue } from './login/StubLoginAlwaysTrue';
 import { StubSDK } from './login/StubSDK';
 import { TencentqqSDK } from './login/TencentqqSDK';
 import { TestSDK } from './login/TestSDK';
+import { TiktokSDK } from './login/TiktokSDK';
 import { VivoSDK } from './login/VivoSDK';
 import { WeixinSDK } from './login/WeixinSDK';
 import { XiaomiSDK } from './login/XiaomiSDK';
@@ -26,6 +29,9 @@ export class ServerFactory {
     const name = GetConfig.getPlatformName();
     switch (name) {
       case ChannelName.OPPO: return new OppoSDK(server);
+      case ChannelName.M4399BOX: return new M4399boxSDK(server);
+      case ChannelName.TIKTOK: return new TiktokSDK(server);
+      case ChannelName.HUAWEI: return new HuaweiSDK(server);
       case ChannelName.VIVO: return new VivoSDK(server);
       case ChannelName.XIAOMI: return new XiaomiSDK(server);
       case ChannelName.BILIBILI: return new BilibiliSDK(server);

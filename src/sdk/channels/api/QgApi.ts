@@ -9,6 +9,29 @@ export interface QgLoginAnswer {
   };
 }
 
+/** Answer of a Huawei player login: the display name, and the player id (`gameLoginWithReal`) or open id (`gameLogin`). */
+export interface HuaweiLoginAnswer {
+  displayName?: string;
+  playerId?: string;
+  openId?: string;
+}
+
+/** Options of a Huawei player login; a failure hands the answer and an error code (7004 and 2012 ask the player again). */
+export interface HuaweiLoginOptions {
+  forceLogin: number;
+  appid: string;
+  success?: (res: HuaweiLoginAnswer) => void;
+  fail?: (res: unknown, code: number) => void;
+}
+
+/** A quick-game modal dialog and the player's choice. */
+export interface QgModalOptions extends CallbackRecord<{ confirm?: boolean; cancel?: boolean }> {
+  title: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+}
+
 /**
  * The quick-game platform object `qg` of the OPPO, VIVO, Huawei and Xiaomi runtimes, as far as the SDK calls it.
  * Each maker's runtime installs it on the global object; the adapters, the login classes and the SDK core reach
@@ -21,6 +44,12 @@ export interface QgApi {
   login(options: CallbackRecord<QgLoginAnswer>): void;
   /** Reports a start-up milestone to the maker's monitor (OPPO). */
   reportMonitor(name: string, value: number): void;
+  /** Huawei: the player login with real-name check (manual ad mode). */
+  gameLoginWithReal(options: HuaweiLoginOptions): void;
+  /** Huawei: the player login that answers the open id. */
+  gameLogin(options: HuaweiLoginOptions): void;
+  /** Huawei: a modal dialog. */
+  showModal(options: QgModalOptions): void;
 }
 
 /** The platform object, or undefined outside a quick-game runtime (like `typeof qg === "undefined"`). */

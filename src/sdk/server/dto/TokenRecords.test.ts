@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '../../../engine/platform/LocalStore';
+import { Log } from '../../../engine/platform/Log';
 import { MemoryStorage } from '../../../engine/platform/MemoryStorage';
 import { sdkConfig } from '../../core/SdkConfig';
 import { BilibiliDTO } from './BilibiliDTO';
 import { HuaweiDTO } from './HuaweiDTO';
 import { KwaiDTO } from './KwaiDTO';
+import { M4399boxDTO } from './M4399boxDTO';
 import { MoblieTokenDTO } from './MoblieTokenDTO';
 import { TencentqqDTO } from './TencentqqDTO';
 import { TiktokDTO } from './TiktokDTO';
@@ -17,8 +19,12 @@ let storage: MemoryStorage;
 beforeEach(() => {
   storage = new MemoryStorage();
   LocalStore.install(storage);
+  Log.capture();
 });
-afterEach(() => LocalStore.install(null));
+afterEach(() => {
+  LocalStore.install(null);
+  Log.release();
+});
 
 const keysOf = (record: object): string[] => Object.keys(JSON.parse(JSON.stringify(record)) as object);
 
@@ -36,6 +42,19 @@ describe('token records', () => {
 });
 
 describe('channel login records', () => {
+  it('the 4399 record asks the box for its information when it is made, "" without a box or when the call throws', () => {
+    expect(new M4399boxDTO('c', { x: 1 }).boxInfo).toBe('');
+    const box = { login: () => undefined, getBoxInfo: () => 'box-7' };
+    (globalThis as Record<string, unknown>).gamebox = box;
+    try {
+      expect(new M4399boxDTO('c', { x: 1 })).toEqual({ code: 'c', boxExtra: { x: 1 }, boxInfo: 'box-7', nickName: '', userAvatar: '' });
+      box.getBoxInfo = () => { throw new Error('no box'); };
+      expect(new M4399boxDTO('c', null).boxInfo).toBe('');
+    } finally {
+      delete (globalThis as Record<string, unknown>).gamebox;
+    }
+  });
+
   it.each([
     ['WeixinDTO', () => new WeixinDTO('c'), ['code', 'nickName', 'userAvatar']],
     ['TencentqqDTO', () => new TencentqqDTO('c'), ['code', 'nickName', 'userAvatar']],
@@ -45,6 +64,7 @@ describe('channel login records', () => {
     ['XiaomiDTO', () => new XiaomiDTO('s', 7), ['session', 'uid', 'nickName', 'avatarUrl']],
     ['HuaweiDTO', () => new HuaweiDTO('o'), ['openId', 'appId', 'nickName', 'userAvatar']],
     ['VersionTokenDTO', () => new VersionTokenDTO('t'), ['sdkVersion', 'token']],
+    ['M4399boxDTO', () => new M4399boxDTO('c', undefined), ['code', 'boxExtra', 'boxInfo', 'nickName', 'userAvatar']],
   ])('%s carries its keys in order, also for an answer missing its values', (_name, make, keys) => {
     expect(keysOf(make())).toEqual(keys);
   });

@@ -10,8 +10,18 @@ import type { ServerInterface } from '../ServerInterface';
 
 /** The handlers a platform login call gets; each counts once. */
 export interface LoginHandlers {
-  success: (res: unknown) => void;
+  success: (...args: unknown[]) => void;
   fail: (...args: unknown[]) => void;
+}
+
+/** What follows a platform login: its answer, its failure, and the road when the platform is broken or silent. */
+export interface LoginRoad {
+  success: (...args: unknown[]) => void;
+  fail: (...args: unknown[]) => void;
+  /** Missing platform object, a throw, or (guarded) no answer in time; the visitor road by default. */
+  broken?: () => void;
+  /** Take the 10 s no-answer guard (default true). */
+  guarded?: boolean;
 }
 
 /** A reply that is a success with `status` 200. */
@@ -78,21 +88,19 @@ export abstract class LoginSdkBase implements ServerInterface {
   }
 
   /**
-   * Runs a platform login. Its answer counts once (a second is logged and ignored). A missing platform object or a
-   * call that throws takes the visitor road; with a guard, so does no answer within `LOGIN_GUARD_MS`, and a late
-   * answer is ignored. A handler that throws while reading the answer takes the visitor road too.
+   * Runs a platform login. Its answer counts once (a second is logged and ignored). A missing platform object, a
+   * call that throws, or a handler that throws while reading the answer goes the `broken` road (the visitor road
+   * unless given); with `guarded` (the default), so does no answer within `LOGIN_GUARD_MS`, and a late answer is
+   * ignored. Logins that wait for the player pass `guarded: false`.
    */
-  protected platformLogin<T>(
-    name: string,
-    api: T | undefined,
-    call: (api: T, handlers: LoginHandlers) => void,
-    onSuccess: (res: unknown) => void,
-    onFail: (...args: unknown[]) => void,
-    guarded = true,
-  ): void {
+  protected platformLogin<T>(name: string, api: T | undefined, call: (api: T, handlers: LoginHandlers) => void, road: LoginRoad): void {
+    const broken = road.broken ?? ((): void => this.loginFail());
+    const fallBack = (why: string, detail?: unknown): void => {
+      SdkLog.warn(name, why, detail === undefined ? '' : String(detail));
+      broken();
+    };
     if (!api) {
-      SdkLog.log(name, '平台对象不存在，启用游客登录');
-      this.loginFail();
+      fallBack('平台对象不存在');
       return;
     }
     let settled = false;
@@ -107,31 +115,27 @@ export abstract class LoginSdkBase implements ServerInterface {
       if (timer) timers.clearTimeout(timer);
       return true;
     };
-    const visitor = (why: string, detail?: unknown): void => {
-      SdkLog.warn(name, why, detail === undefined ? '' : String(detail));
-      this.loginFail();
-    };
-    if (guarded) {
+    if (road.guarded ?? true) {
       timer = timers.setTimeout(() => {
         if (settled) return;
         settled = true;
-        visitor('平台无应答，启用游客登录');
+        fallBack('平台无应答');
       }, LoginSdkBase.LOGIN_GUARD_MS);
     }
     const handle = (run: () => void): void => {
       try {
         run();
       } catch (e) {
-        visitor('处理平台回调出错，启用游客登录', e);
+        fallBack('处理平台回调出错', e);
       }
     };
     try {
       call(api, {
-        success: (res) => { if (settle()) handle(() => onSuccess(res)); },
-        fail: (...args) => { if (settle()) handle(() => onFail(...args)); },
+        success: (...args) => { if (settle()) handle(() => road.success(...args)); },
+        fail: (...args) => { if (settle()) handle(() => road.fail(...args)); },
       });
     } catch (e) {
-      if (settle()) visitor('平台调用失败，启用游客登录', e);
+      if (settle()) fallBack('平台调用失败', e);
     }
   }
 }

@@ -22,20 +22,23 @@ export class OppoSDK extends LoginSdkBase {
   }
 
   startLogin(): void {
-    this.platformLogin('OPPO login', getQg(), (qg, handlers) => qg.login(handlers), (res) => {
-      const data = PlatformAnswer.record(res, 'data');
-      if (!data) {
-        SdkLog.log(SdkLog.json(SdkLog.mask(res)));
-        SdkLog.log('OPPO 登录结果无data，启用游客登录');
+    this.platformLogin('OPPO login', getQg(), (qg, handlers) => qg.login(handlers), {
+      success: (res) => {
+        const data = PlatformAnswer.record(res, 'data');
+        if (!data) {
+          SdkLog.log(SdkLog.json(SdkLog.mask(res)));
+          SdkLog.log('OPPO 登录结果无data，启用游客登录');
+          this.loginFail();
+          return;
+        }
+        SdkLog.log(SdkLog.json(SdkLog.mask(data)));
+        this.loginSucc(new VersionTokenDTO(data.token));
+      },
+      fail: (error) => {
+        SdkLog.log(SdkLog.json(SdkLog.mask(error)));
+        SdkLog.log('OPPO 登录失败，启用游客登录');
         this.loginFail();
-        return;
-      }
-      SdkLog.log(SdkLog.json(SdkLog.mask(data)));
-      this.loginSucc(new VersionTokenDTO(data.token));
-    }, (error) => {
-      SdkLog.log(SdkLog.json(SdkLog.mask(error)));
-      SdkLog.log('OPPO 登录失败，启用游客登录');
-      this.loginFail();
+      },
     });
   }
 }

@@ -25,18 +25,21 @@ export class WeixinSDK extends LoginSdkBase {
   }
 
   startLogin(): void {
-    this.platformLogin('WX login', getWx(), (wx, handlers) => wx.login(handlers), (res) => {
-      SdkLog.log(SdkLog.json(SdkLog.mask(res)));
-      if (PlatformAnswer.has(res, 'code')) {
-        this.loginSucc(new WeixinDTO(PlatformAnswer.field(res, 'code')));
-        return;
-      }
-      SdkLog.log('WX 登录结果无code，启用游客登录');
-      this.loginFail();
-    }, (error) => {
-      SdkLog.log(SdkLog.json(SdkLog.mask(error)));
-      SdkLog.log('WX 登录失败，启用游客登录');
-      this.loginFail();
+    this.platformLogin('WX login', getWx(), (wx, handlers) => wx.login(handlers), {
+      success: (res) => {
+        SdkLog.log(SdkLog.json(SdkLog.mask(res)));
+        if (PlatformAnswer.has(res, 'code')) {
+          this.loginSucc(new WeixinDTO(PlatformAnswer.field(res, 'code')));
+          return;
+        }
+        SdkLog.log('WX 登录结果无code，启用游客登录');
+        this.loginFail();
+      },
+      fail: (error) => {
+        SdkLog.log(SdkLog.json(SdkLog.mask(error)));
+        SdkLog.log('WX 登录失败，启用游客登录');
+        this.loginFail();
+      },
     });
   }
 

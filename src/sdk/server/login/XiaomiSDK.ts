@@ -12,17 +12,20 @@ import { PlatformAnswer } from './PlatformAnswer';
 export class XiaomiSDK extends LoginSdkBase {
   startLogin(): void {
     const line = (what: string, answer: unknown): void => Log.info(`${SdkLog.TAG} XM ${what} ${SdkLog.json(SdkLog.mask(answer))}`);
-    this.platformLogin('XM login', getQg(), (qg, handlers) => qg.login(handlers), (res) => {
-      line('登录成功:', res);
-      const data = PlatformAnswer.record(res, 'data');
-      if (!data) {
+    this.platformLogin('XM login', getQg(), (qg, handlers) => qg.login(handlers), {
+      success: (res) => {
+        line('登录成功:', res);
+        const data = PlatformAnswer.record(res, 'data');
+        if (!data) {
+          this.loginFail();
+          return;
+        }
+        this.loginSucc(new XiaomiDTO(data.session, data.uid));
+      },
+      fail: (error) => {
+        line('登录失败:', error);
         this.loginFail();
-        return;
-      }
-      this.loginSucc(new XiaomiDTO(data.session, data.uid));
-    }, (error) => {
-      line('登录失败:', error);
-      this.loginFail();
+      },
     });
   }
 }
