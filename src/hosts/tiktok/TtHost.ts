@@ -13,6 +13,8 @@ import { ScriptedHost } from '../common/ScriptedHost';
 export class TtHost extends ScriptedHost implements TtApi {
   /** What `getSystemInfoSync` answers. */
   systemInfo: TtSystemInfo = { screenWidth: 375, screenHeight: 667, deviceScore: { gpu: 7.5 } };
+  /** A tap on the latest more-games button (nothing before one exists). */
+  tapMoreGamesButton: () => void = () => undefined;
   private readonly readyHandlers: Array<() => void> = [];
   private readonly failedHandlers: Array<(res?: unknown) => void> = [];
   private readonly manager: TtUpdateManager = {
@@ -57,7 +59,7 @@ export class TtHost extends ScriptedHost implements TtApi {
     this.handle('showFavoriteGuide', [options], options, HostScript.ok({ errMsg: 'showFavoriteGuide:ok' }));
   }
 
-  /** A native more-games button; `tapMoreGames` plays a tap on the latest one. */
+  /** A native more-games button; `tapMoreGamesButton` plays a tap on it. */
   createMoreGamesButton(options: TtMoreGamesButtonOptions): TtMoreGamesButton {
     this.journal.record('createMoreGamesButton', [options]);
     const taps: Array<() => void> = [];
@@ -71,9 +73,6 @@ export class TtHost extends ScriptedHost implements TtApi {
     this.tapMoreGamesButton = () => { for (const tap of [...taps]) tap(); };
     return button;
   }
-
-  /** A tap on the latest more-games button (nothing before one exists). */
-  tapMoreGamesButton: () => void = () => undefined;
 
   /** The runtime has downloaded a new version. */
   fireUpdateReady(): void {
