@@ -17,6 +17,7 @@ import { View } from '../src/engine/ui/View';
 import { Stats } from './Stats';
 
 const gc = (globalThis as { gc?: () => void }).gc;
+const WARM_FRAMES = 1500;
 
 class Spinner extends Component {
   speed = 1;
@@ -98,7 +99,8 @@ function frameBench(frames: number): Record<string, string> {
     tween(n).by(0.5 + (i % 7) * 0.1, { position: { x: 0.01, y: 0, z: 0 } }).repeatForever().start();
   }
   const samples = new Float64Array(frames);
-  for (let f = 0; f < 300; f++) director.tick(1 / 60);
+  // warm: the first frames compile code and fill caches, which is not growth of the frame's own data
+  for (let f = 0; f < WARM_FRAMES; f++) director.tick(1 / 60);
   // what a frame allocates: the heap between two frames, without a collection in between (the smallest rise of
   // a few tries, since a collection may run in one of them)
   let allocated = Infinity;
@@ -108,26 +110,34 @@ function frameBench(frames: number): Record<string, string> {
     const rise = (process.memoryUsage().heapUsed - h0) / 10;
     if (rise >= 0 && rise < allocated) allocated = rise;
   }
-  gc?.();
-  gc?.();
-  const heapBefore = process.memoryUsage().heapUsed;
+  contacts = 0;
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     director.tick(1 / 60);
     samples[f] = performance.now() - t0;
   }
-  gc?.();
-  gc?.();
-  const heapAfter = process.memoryUsage().heapUsed;
+  const delivered = contacts / frames;
+  // growth of what the heap keeps, after forced collections, in a few windows (their median, so one collection of
+  // leftovers from before does not count as the frame's)
+  const growth: number[] = [];
+  if (gc) {
+    for (let w = 0; w < 4; w++) {
+      gc(); gc();
+      const before = process.memoryUsage().heapUsed;
+      for (let f = 0; f < 1500; f++) director.tick(1 / 60);
+      gc(); gc();
+      growth.push((process.memoryUsage().heapUsed - before) / 1500);
+    }
+  }
   const s = Stats.summary(Array.from(samples));
   director.reset();
-  const growth = gc ? `${((heapAfter - heapBefore) / frames).toFixed(1)} bytes (goal 0)` : 'run with node --expose-gc';
+  const kept = gc ? `${Stats.summary(growth).median.toFixed(1)} bytes (goal 0)` : 'run with node --expose-gc';
   return {
     'engine frame median': `${Stats.ms(s.median)} (goal <= 0.3 ms)`,
     'engine frame p99': Stats.ms(s.p99),
-    'heap growth per frame after GC': growth,
-    'allocated per frame': `${allocated.toFixed(1)} bytes`,
-    'contact deliveries per frame': (contacts / (frames + 300)).toFixed(1),
+    'heap growth per frame after GC': kept,
+    'allocated per frame (short-lived)': `${allocated.toFixed(0)} bytes`,
+    'contact deliveries per frame': delivered.toFixed(1),
   };
 }
 
@@ -213,7 +223,7 @@ function worldToScreenBench(): Record<string, string> {
   return { '700 worldToScreen per frame': `${Stats.ms(Stats.summary(samples.slice(100)).median)} (goal < 0.05 ms)${sum > 0 ? '' : ' '}` };
 }
 
-export function runEngineBench(frames = 1200): Record<string, string> {
+export function runEngineBench(frames = 2400): Record<string, string> {
   return { ...frameBench(frames), ...stopByTargetBench(), ...poolReturnBench(), ...worldToScreenBench() };
 }
 

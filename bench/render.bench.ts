@@ -1,5 +1,6 @@
-// Browser render benchmark: our engine against plain three.js drawing the same battle-sized scene in headless
-// Chromium (frame time with the GPU waited for, draw calls), and the size of the built game bundle.
+// Browser render benchmark: our engine against plain three.js written the way a three.js expert would draw the
+// same battle-sized scene, in headless Chromium: main-thread time per frame (our frame work plus WebGL
+// submission), frame time with the GPU waited for, draw calls; and the size of the built game bundle.
 // Figures and goals are printed, never asserted.
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -83,7 +84,11 @@ async function renderFigures(): Promise<Record<string, string>> {
     'render ours': `${line(o)} (goal <= ~100 draw calls)`,
     'render plain three.js': line(p),
   };
-  if (!o.error && !p.error && p.median > 0) out['render ratio ours/plain'] = `${(o.median / p.median).toFixed(2)} (goal <= 1.2)`;
+  if (!o.error && !p.error && p.cpuMean > 0 && p.median > 0) {
+    // The main thread is what the engine adds; with software GL the GPU-waited frame is mostly rasterising.
+    out['render main-thread ratio'] = `${(o.cpuMean / p.cpuMean).toFixed(2)} ours / expert three.js, mean main-thread ms (goal <= 1.1)`;
+    out['render GPU-waited ratio'] = `${(o.median / p.median).toFixed(2)} ours / expert three.js, median frame ms`;
+  }
   return out;
 }
 

@@ -1,5 +1,6 @@
 // Browser page of the render benchmark: a battle-sized scene (2,500 raft tiles, 100 stickman soldiers, 200
-// bullets) plus a full screen of UI, drawn once by our engine and once by plain three.js with the same meshes.
+// bullets) plus a full screen of UI, drawn once by our engine and once by plain three.js with the same meshes,
+// written as a three.js expert would (instanced meshes, merged UI geometry, no allocation per frame).
 // `?mode=ours` or `?mode=plain`; the figures land in window.__bench.
 import * as THREE from 'three';
 import { GameFont } from '../../src/assets/fonts/GameFont';
@@ -265,7 +266,24 @@ async function ours(canvas: HTMLCanvasElement): Promise<BenchResult> {
   return { ...result, mode: 'ours' };
 }
 
-// ---------- plain three.js ----------
+// ---------- plain three.js, written the way a three.js expert would draw the same scene ----------
+
+/** A 9-slice quad of the panel picture, 16 vertices, in a merged geometry's arrays (the same look as a SLICED sprite). */
+function pushSlicedPanel(pos: number[], uv: number[], index: number[], cx: number, cy: number, w: number, h: number, inset: number, texSize: number): void {
+  const xs = [cx - w / 2, cx - w / 2 + inset, cx + w / 2 - inset, cx + w / 2];
+  const ys = [cy - h / 2, cy - h / 2 + inset, cy + h / 2 - inset, cy + h / 2];
+  const us = [0, inset / texSize, 1 - inset / texSize, 1];
+  const base = pos.length / 3;
+  for (let r = 0; r < 4; r++) {
+    for (let c = 0; c < 4; c++) { pos.push(xs[c], ys[r], 0); uv.push(us[c], us[r]); }
+  }
+  for (let r = 0; r < 3; r++) {
+    for (let c = 0; c < 3; c++) {
+      const a = base + r * 4 + c;
+      index.push(a, a + 1, a + 5, a, a + 5, a + 4);
+    }
+  }
+}
 
 async function plain(canvas: HTMLCanvasElement): Promise<BenchResult> {
   await GameFont.load();
@@ -279,7 +297,9 @@ async function plain(canvas: HTMLCanvasElement): Promise<BenchResult> {
   renderer.setSize(w, h, false);
   renderer.autoClear = false;
   renderer.info.autoReset = false;
+  renderer.setClearColor(new THREE.Color(40 / 255, 120 / 255, 170 / 255), 1);
   const scene = new THREE.Scene();
+  scene.matrixWorldAutoUpdate = false;
   scene.add(new THREE.AmbientLight(0xffffff, 0.6 * Math.PI));
   const sun = new THREE.DirectionalLight(0xffffff, 0.5 * Math.PI);
   sun.position.set(0.35, 1, 0.6);
@@ -288,88 +308,120 @@ async function plain(canvas: HTMLCanvasElement): Promise<BenchResult> {
   camera.position.set(0, 30, 26);
   camera.lookAt(0, 0, 0);
   const geo = (m: Mesh): THREE.BufferGeometry => GeometryCache.build(m);
-  const lambert = (c: number): THREE.MeshLambertMaterial => new THREE.MeshLambertMaterial({ color: c });
-  const m4 = new THREE.Matrix4(), q = new THREE.Quaternion(), v = new THREE.Vector3(), one = new THREE.Vector3(1, 1, 1);
-  const tiles = new THREE.InstancedMesh(geo(meshes.tile), lambert(0xffffff), GRID * GRID);
+  const lambert = (): THREE.MeshLambertMaterial => new THREE.MeshLambertMaterial({ color: 0xffffff });
+  const m4 = new THREE.Matrix4(), base = new THREE.Matrix4(), local = new THREE.Matrix4(), swingM = new THREE.Matrix4();
+  const q = new THREE.Quaternion(), v = new THREE.Vector3(), one = new THREE.Vector3(1, 1, 1), yAxis = new THREE.Vector3(0, 1, 0);
+  const color = new THREE.Color();
+  // instanced meshes: the tiles once, with a colour each; six soldier parts and the bullets every frame
+  const tiles = new THREE.InstancedMesh(geo(meshes.tile), lambert(), GRID * GRID);
   for (let i = 0; i < GRID * GRID; i++) {
     tiles.setMatrixAt(i, m4.makeTranslation((i % GRID) - GRID / 2, 0, Math.floor(i / GRID) - GRID / 2));
     const [r, g, b] = tileColor(i);
-    tiles.setColorAt(i, new THREE.Color(r / 255, g / 255, b / 255));
+    tiles.setColorAt(i, color.setRGB(r / 255, g / 255, b / 255));
   }
   scene.add(tiles);
   const parts = PARTS.map(([, mesh]) => {
-    const im = new THREE.InstancedMesh(geo(mesh), lambert(0xffffff), SOLDIERS);
-    for (let i = 0; i < SOLDIERS; i++) im.setColorAt(i, new THREE.Color(i % 2 ? 0xe6463c : 0xf0f0f0));
+    const im = new THREE.InstancedMesh(geo(mesh), lambert(), SOLDIERS);
+    for (let i = 0; i < SOLDIERS; i++) im.setColorAt(i, color.set(i % 2 ? 0xe6463c : 0xf0f0f0));
     im.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
     scene.add(im);
     return im;
   });
+  const swingOf = PARTS.map(([name]) => (name === 'leftLeg' || name === 'rightArm' ? 1 : name === 'rightLeg' || name === 'leftArm' ? -1 : 0));
   const bullets = new THREE.InstancedMesh(geo(meshes.bullet), new THREE.MeshBasicMaterial({ color: 0xffe650 }), BULLETS);
   bullets.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
   scene.add(bullets);
-  for (const o of [tiles, bullets, ...parts]) o.frustumCulled = false;
+  for (const o of [tiles, bullets, ...parts]) { o.frustumCulled = false; o.matrixAutoUpdate = false; }
+  // nothing in the 3D scene moves but instances: world matrices once, lights included
+  scene.updateMatrixWorld(true);
+  sun.target.updateMatrixWorld(true);
 
+  // one orthographic pass for the UI: every panel in one merged geometry, the static labels in one atlas, the
+  // label that changes every frame in a texture of its own
   const uiScene = new THREE.Scene();
+  uiScene.matrixWorldAutoUpdate = false;
   const uiCam = new THREE.OrthographicCamera(0, 1080, 1920, 0, -10, 10);
   const panelTex = new THREE.CanvasTexture(panelCanvas());
-  const panelMat = new THREE.MeshBasicMaterial({ map: panelTex, transparent: true, depthTest: false });
-  const plane = new THREE.PlaneGeometry(1, 1);
+  const pos: number[] = [], uv: number[] = [], index: number[] = [];
   for (let i = 0; i < PANELS; i++) {
     const [x, y] = uiGrid(i, PANELS, 6);
-    const p = new THREE.Mesh(plane, panelMat);
-    p.position.set(x, y, 0);
-    p.scale.set(160, 120, 1);
-    uiScene.add(p);
+    pushSlicedPanel(pos, uv, index, x, y, 160, 120, 30, 128);
   }
-  const labelCanvases: Array<{ c: HTMLCanvasElement; t: THREE.CanvasTexture }> = [];
-  const drawLabel = (c: HTMLCanvasElement, text: string): void => {
-    const ctx = c.getContext('2d') as CanvasRenderingContext2D;
-    ctx.clearRect(0, 0, c.width, c.height);
+  const panelGeo = new THREE.BufferGeometry();
+  panelGeo.setAttribute('position', new THREE.Float32BufferAttribute(pos, 3));
+  panelGeo.setAttribute('uv', new THREE.Float32BufferAttribute(uv, 2));
+  panelGeo.setIndex(index);
+  uiScene.add(new THREE.Mesh(panelGeo, new THREE.MeshBasicMaterial({ map: panelTex, transparent: true, depthTest: false })));
+  const CELL_W = 240, CELL_H = 60;
+  const drawLabel = (ctx: CanvasRenderingContext2D, text: string, x: number, y: number): void => {
     ctx.font = `40px ${GameFont.stack}`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.lineWidth = 4;
-    ctx.strokeText(text, c.width / 2, c.height / 2);
+    ctx.strokeText(text, x, y);
     ctx.fillStyle = '#fff';
-    ctx.fillText(text, c.width / 2, c.height / 2);
+    ctx.fillText(text, x, y);
   };
-  for (let i = 0; i < LABELS; i++) {
+  const atlas = document.createElement('canvas');
+  atlas.width = CELL_W * 4;
+  atlas.height = CELL_H * Math.ceil(LABELS / 4);
+  const actx = atlas.getContext('2d') as CanvasRenderingContext2D;
+  const lpos: number[] = [], luv: number[] = [], lindex: number[] = [];
+  for (let i = 1; i < LABELS; i++) {
+    const col = i % 4, row = Math.floor(i / 4);
+    drawLabel(actx, `分数 ${i}`, col * CELL_W + CELL_W / 2, row * CELL_H + CELL_H / 2);
     const [x, y] = uiGrid(i, LABELS, 4);
-    const c = document.createElement('canvas');
-    c.width = 100;
-    c.height = 26;
-    drawLabel(c, `分数 ${i}`);
-    const t = new THREE.CanvasTexture(c);
-    const p = new THREE.Mesh(plane, new THREE.MeshBasicMaterial({ map: t, transparent: true, depthTest: false }));
-    p.position.set(x, y, 1);
-    p.scale.set(240, 60, 1);
-    uiScene.add(p);
-    labelCanvases.push({ c, t });
+    const b = lpos.length / 3;
+    const u0 = col / 4, u1 = (col + 1) / 4, v1 = 1 - row * CELL_H / atlas.height, v0 = 1 - (row + 1) * CELL_H / atlas.height;
+    lpos.push(x - CELL_W / 2, y - CELL_H / 2, 1, x + CELL_W / 2, y - CELL_H / 2, 1, x + CELL_W / 2, y + CELL_H / 2, 1, x - CELL_W / 2, y + CELL_H / 2, 1);
+    luv.push(u0, v0, u1, v0, u1, v1, u0, v1);
+    lindex.push(b, b + 1, b + 2, b, b + 2, b + 3);
   }
+  const labelGeo = new THREE.BufferGeometry();
+  labelGeo.setAttribute('position', new THREE.Float32BufferAttribute(lpos, 3));
+  labelGeo.setAttribute('uv', new THREE.Float32BufferAttribute(luv, 2));
+  labelGeo.setIndex(lindex);
+  uiScene.add(new THREE.Mesh(labelGeo, new THREE.MeshBasicMaterial({ map: new THREE.CanvasTexture(atlas), transparent: true, depthTest: false })));
+  const score = document.createElement('canvas');
+  score.width = CELL_W;
+  score.height = CELL_H;
+  const sctx = score.getContext('2d') as CanvasRenderingContext2D;
+  const scoreTex = new THREE.CanvasTexture(score);
+  const scoreMesh = new THREE.Mesh(new THREE.PlaneGeometry(CELL_W, CELL_H), new THREE.MeshBasicMaterial({ map: scoreTex, transparent: true, depthTest: false }));
+  const [sx, sy] = uiGrid(0, LABELS, 4);
+  scoreMesh.position.set(sx, sy, 1);
+  uiScene.add(scoreMesh);
+  for (const o of uiScene.children) { o.matrixAutoUpdate = false; o.updateMatrix(); o.updateMatrixWorld(true); }
+  let shown = '';
+
   const gl = renderer.getContext();
   return measure((t) => {
     renderer.info.reset();
+    const swing = Math.sin(t * Math.PI * 2 * 1.8) * 40 * Math.PI / 180;
     for (let i = 0; i < SOLDIERS; i++) {
       const [x, z] = soldierPos(i, t);
       const yaw = -((i / SOLDIERS) * 360 + t * 17) * Math.PI / 180;
-      const swing = Math.sin(t * Math.PI * 2 * 1.8) * 40 * Math.PI / 180;
-      PARTS.forEach(([name, , p], k) => {
-        const base = new THREE.Matrix4().compose(v.set(x, 0.15, z), q.setFromEuler(new THREE.Euler(0, yaw, 0)), one);
-        const local = new THREE.Matrix4().makeTranslation(p[0], p[1], p[2]);
-        const s = name === 'leftLeg' || name === 'rightArm' ? swing : name === 'rightLeg' || name === 'leftArm' ? -swing : 0;
-        if (s !== 0) local.multiply(new THREE.Matrix4().makeRotationX(s));
-        parts[k].setMatrixAt(i, base.multiply(local));
-      });
+      base.compose(v.set(x, 0.15, z), q.setFromAxisAngle(yAxis, yaw), one);
+      for (let k = 0; k < PARTS.length; k++) {
+        const p = PARTS[k][2];
+        local.makeTranslation(p[0], p[1], p[2]);
+        if (swingOf[k] !== 0) local.multiply(swingM.makeRotationX(swing * swingOf[k]));
+        parts[k].setMatrixAt(i, m4.multiplyMatrices(base, local));
+      }
     }
-    for (const p of parts) p.instanceMatrix.needsUpdate = true;
+    for (let k = 0; k < parts.length; k++) parts[k].instanceMatrix.needsUpdate = true;
     for (let i = 0; i < BULLETS; i++) {
       const [x, y, z] = bulletPos(i, t);
       bullets.setMatrixAt(i, m4.makeTranslation(x, y, z));
     }
     bullets.instanceMatrix.needsUpdate = true;
-    drawLabel(labelCanvases[0].c, `分数 ${Math.floor(t * 60)}`);
-    labelCanvases[0].t.needsUpdate = true;
-    renderer.setClearColor(new THREE.Color(40 / 255, 120 / 255, 170 / 255), 1);
+    const text = `分数 ${Math.floor(t * 60)}`;
+    if (text !== shown) {
+      shown = text;
+      sctx.clearRect(0, 0, CELL_W, CELL_H);
+      drawLabel(sctx, text, CELL_W / 2, CELL_H / 2);
+      scoreTex.needsUpdate = true;
+    }
     renderer.clear();
     renderer.render(scene, camera);
     renderer.clearDepth();
