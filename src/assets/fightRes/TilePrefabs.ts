@@ -11,8 +11,12 @@ import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { ParticleSpace } from '../../engine/render/ParticleBuffer';
 import { ParticleSystem } from '../../engine/render/ParticleSystem';
 import { ShapeModule, ShapeType } from '../../engine/render/ShapeModule';
-import { Item } from '../../battle/objects/Item';
-import { ObjectItem } from '../../battle/objects/ObjectItem';
+import { AltBlock } from '../../battle/objects/AltBlock';
+import { Block } from '../../battle/objects/Block';
+import { BlockOutLine } from '../../battle/objects/BlockOutLine';
+import { HeadBlock } from '../../battle/objects/HeadBlock';
+import { PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import type { ConcreteComponentCtor } from '../../engine/core/Component';
 import { BattleLook, SceneMaterialName, Tone } from './BattleLook';
 import { ModelKit, type V3 } from './ModelKit';
 import { CELL, SpecKit, TILE_UNIT } from './SpecKit';
@@ -53,11 +57,17 @@ export function tileTrigger(): ReturnType<typeof SpecKit.boxTrigger> {
   return SpecKit.boxTrigger([CELL * 0.95, 0.4, CELL * 0.95], [0, 0.1, 0]);
 }
 
-/** Root of a placed tile or building: its item, its trigger, then the visual root and the named nodes. */
-export function tileRoot(name: string, visual: NodeSpec[], named: NodeSpec[] = []): NodeSpec {
+/** The tile class of a root and the props it takes beside `block` (the model every tile dresses). */
+export interface TileClass {
+  type: ConcreteComponentCtor<Block>;
+  props?: Record<string, unknown>;
+}
+
+/** Root of a placed tile or building: its tile class, its trigger, then the visual root and the named nodes. */
+export function tileRoot(name: string, visual: NodeSpec[], named: NodeSpec[] = [], cls: TileClass = { type: Block }): NodeSpec {
   return {
     name,
-    components: [{ type: Item }, tileTrigger()],
+    components: [{ type: cls.type, props: { block: PrefabBuilder.ref('visual/model/block'), ...(cls.props ?? {}) } }, tileTrigger()],
     children: [SpecKit.group('visual', [tileBase(), ...visual]), ...named],
   };
 }
@@ -145,7 +155,7 @@ function ropeMesh(vertical: boolean): Mesh {
 function outline(name: string, right: NodeSpec, bottom: NodeSpec): NodeSpec {
   return {
     name,
-    components: [{ type: ObjectItem }],
+    components: [{ type: BlockOutLine, props: { right: PrefabBuilder.ref('visual/right'), bottom: PrefabBuilder.ref('visual/bottom') } }],
     children: [SpecKit.group('visual', [SpecKit.group('right', [right]), SpecKit.group('bottom', [bottom])])],
   };
 }
@@ -214,13 +224,13 @@ export class TilePrefabs {
   static specs(): Record<string, () => NodeSpec> {
     return {
       Block: () => tileRoot('Block', []),
-      Radar: () => tileRoot('Radar', [SpecKit.model('dish', radarMesh())]),
+      Radar: () => tileRoot('Radar', [SpecKit.model('dish', radarMesh())], [], { type: AltBlock }),
       AddBlock: () => tileRoot('AddBlock', [SpecKit.model('prow', prowMesh())], [
         SpecKit.group('AttackBlockParent', [0, 1, 2, 3].map((i) => ({ name: 'pivot' + i }))),
-      ]),
+      ], { type: HeadBlock, props: { AttackBlockParent: PrefabBuilder.ref('AttackBlockParent') } }),
       AttackTile: () => ({
         name: 'AttackTile',
-        components: [{ type: Item }, tileTrigger()],
+        components: [{ type: Block }, tileTrigger()],
         children: [SpecKit.group('model', [
           SpecKit.model('Head', attackHeadMesh(), { active: false }),
           SpecKit.model('body', attackBodyMesh()),

@@ -8,10 +8,13 @@ import type { MergeEntry, Mesh } from '../../engine/render/Mesh';
 import { ParticleSystem } from '../../engine/render/ParticleSystem';
 import { ShapeModule, ShapeType } from '../../engine/render/ShapeModule';
 import { SkeletalAnimation } from '../../engine/render/SkeletalAnimation';
+import { Label } from '../../engine/ui/Label';
 import { ProgressBar, ProgressBarMode } from '../../engine/ui/ProgressBar';
 import { Sprite, SpriteSizeMode, SpriteType } from '../../engine/ui/Sprite';
 import { Item } from '../../battle/objects/Item';
 import { ObjectItem } from '../../battle/objects/ObjectItem';
+import { Player } from '../../battle/raft/Player';
+import { People } from '../../battle/soldiers/People';
 import { PictureFrames } from '../PictureFrames';
 import { BattleLook, Tone } from './BattleLook';
 import { adBadge } from './BuildingPrefabs';
@@ -27,6 +30,12 @@ interface Build {
   head: string;
   limb: string;
 }
+
+/**
+ * A soldier's cell position lies half a cell ahead of his tile's centre (the grid's rule); his model and collider
+ * stand back by as much, so he shows on his tile.
+ */
+const SOLDIER_BACK = 0.4;
 
 const SOLDIER: Build = { key: 'soldier', body: Tone.white, head: Tone.cream, limb: Tone.white };
 const HERO: Build = { key: 'hero', body: Tone.gold, head: Tone.skin, limb: Tone.goldDark };
@@ -94,26 +103,45 @@ function rig(b: Build, guns: NodeSpec[]): NodeSpec {
   const leg = K.mesh(b.key + 'Leg', () => [K.capsule(0.037, 0.24, b.limb, [0, -0.11, 0])]);
   const idle = new AnimationClip({ name: 'idle', duration: 2, wrapMode: WrapMode.Loop });
   const run = new AnimationClip({ name: 'run', duration: 1, wrapMode: WrapMode.Loop });
+  // The model is built facing -z; `facing` turns it round, as the soldier's heading is the way his local +z points.
   return {
     name: 'roleNode',
+    position: [0, 0, SOLDIER_BACK],
     components: [{ type: SkeletalAnimation, props: { clips: [idle, run], defaultClip: idle, playOnLoad: true } }],
-    children: [
-      SpecKit.model('body', torso, { at: [0, 0.22, 0] }, BattleLook.lit(), [SpecKit.model('head', head, { at: [0, 0.37, 0] })]),
-      SpecKit.model('leftArm', arm, { at: [-0.1, 0.45, 0], euler: [60, 20, 0] }),
-      SpecKit.model('rightArm', arm, { at: [0.1, 0.45, 0], euler: [80, 0, 0] }),
-      SpecKit.model('leftLeg', leg, { at: [-0.05, 0.22, 0] }),
-      SpecKit.model('rightLeg', leg, { at: [0.05, 0.22, 0] }),
-      ...guns,
-    ],
+    children: [{
+      name: 'facing',
+      euler: [0, 180, 0],
+      children: [
+        SpecKit.model('body', torso, { at: [0, 0.22, 0] }, BattleLook.lit(), [SpecKit.model('head', head, { at: [0, 0.37, 0] })]),
+        SpecKit.model('leftArm', arm, { at: [-0.1, 0.45, 0], euler: [60, 20, 0] }),
+        SpecKit.model('rightArm', arm, { at: [0.1, 0.45, 0], euler: [80, 0, 0] }),
+        SpecKit.model('leftLeg', leg, { at: [-0.05, 0.22, 0] }),
+        SpecKit.model('rightLeg', leg, { at: [0.05, 0.22, 0] }),
+        ...guns,
+      ],
+    }],
   };
 }
 
 function soldier(): NodeSpec {
   const hand: V3 = [0.08, 0.42, -0.16];
   const muzzle: V3 = [0.08, 0.43, -0.46];
+  const ref = PrefabBuilder.ref;
   return {
     name: 'People',
-    components: [{ type: ObjectItem }, SpecKit.boxTrigger([0.28, 0.7, 0.28], [0, 0.35, 0]), SpecKit.body()],
+    components: [
+      {
+        type: People,
+        props: {
+          pistolNode: ref('roleNode/facing/pistolNode'), flamethrowerNode: ref('roleNode/facing/flamethrowerNode'),
+          machineGunNode: ref('roleNode/facing/machineGunNode'), rifleNode: ref('roleNode/facing/rifleNode'),
+          hpProgress: ref('UIComp/hpProgress', ProgressBar), roleNode: ref('roleNode'), firePosNodeList: [ref('roleNode/facing/firePos')],
+          bodyNode: ref('bodyNode'), flamethrowerEffectNode: ref('roleNode/facing/flamethrowerEffectNode'),
+        },
+      },
+      SpecKit.boxTrigger([0.28, 0.7, 0.28], [0, 0.35, SOLDIER_BACK]),
+      SpecKit.body(),
+    ],
     children: [
       rig(SOLDIER, [
         SpecKit.model('pistolNode', gunMesh('pistol'), { at: hand }),
@@ -123,8 +151,8 @@ function soldier(): NodeSpec {
         SpecKit.point('firePos', muzzle),
         flame('flamethrowerEffectNode', muzzle),
       ]),
-      SpecKit.point('bodyNode', [0, 0.35, 0]),
-      SpecKit.uiMarker('UIComp', [hpBar(90)], 150),
+      SpecKit.point('bodyNode', [0, 0.35, SOLDIER_BACK]),
+      SpecKit.uiMarker('UIComp', [hpBar(90)], 150, { at: [0, 0, SOLDIER_BACK] }),
     ],
   };
 }
@@ -133,7 +161,7 @@ function superSoldier(): NodeSpec {
   return {
     name: 'SuperMan',
     scale: [1.6, 1.6, 1.6],
-    components: [{ type: ObjectItem }, SpecKit.boxTrigger([0.32, 0.75, 0.32], [0, 0.37, 0]), SpecKit.body()],
+    components: [{ type: ObjectItem }, SpecKit.boxTrigger([0.32, 0.75, 0.32], [0, 0.37, SOLDIER_BACK]), SpecKit.body()],
     children: [
       rig(HERO, [
         SpecKit.model('gunLeft', gunMesh('superGun'), { at: [-0.1, 0.42, -0.14] }),
@@ -142,8 +170,8 @@ function superSoldier(): NodeSpec {
         SpecKit.point('firePos1', [0.1, 0.43, -0.46]),
         SpecKit.model('cape', K.mesh('cape', () => [K.box([0.2, 0.3, 0.02], Tone.red, [0, 0.34, 0.09], [-12, 0, 0])])),
       ]),
-      SpecKit.point('bodyNode', [0, 0.35, 0]),
-      SpecKit.uiMarker('UIComp', [hpBar(120)], 150),
+      SpecKit.point('bodyNode', [0, 0.35, SOLDIER_BACK]),
+      SpecKit.uiMarker('UIComp', [hpBar(120)], 150, { at: [0, 0, SOLDIER_BACK] }),
     ],
   };
 }
@@ -235,8 +263,17 @@ function barrel(): NodeSpec {
 function raft(): NodeSpec {
   const ring = K.mesh('bossRing', () => K.ring(1.1, 0.14, Tone.red, [0, 0.04, 0], 28));
   const arrow = K.mesh('tipArrow', () => [K.cone(0.16, 0.3, Tone.red, [0, 0, 0], [180, 0, 0], 4), K.box([0.1, 0.18, 0.1], Tone.red, [0, 0.2, 0])]);
+  const ref = PrefabBuilder.ref;
   return {
     name: 'Player',
+    components: [{
+      type: Player,
+      props: {
+        nameLabel: ref('UIComp/playerInfo/nameLabel', Label), scoreLab: ref('UIComp/playerInfo/scoreLab', NumFormat),
+        attackLab: ref('UIComp/playerInfo/attackLab', Label), bossTipNode: ref('visual/bossTipNode'),
+        playerInfo: ref('UIComp/playerInfo'), bossTipBg: ref('visual/bossTipBg'),
+      },
+    }],
     children: [
       SpecKit.group('visual', [
         SpecKit.model('bossTipBg', ring, { active: false }, BattleLook.unlit()),

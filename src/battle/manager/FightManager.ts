@@ -6,7 +6,6 @@ import { TimeTool } from '../../app/TimeTool';
 import { Tool } from '../../app/Tool';
 import type { Material } from '../../engine/assets/Material';
 import { Prefab } from '../../engine/assets/Prefab';
-import type { Component } from '../../engine/core/Component';
 import { Layers } from '../../engine/core/Layers';
 import type { Node } from '../../engine/core/Node';
 import type { Color } from '../../engine/math/Color';
@@ -22,16 +21,18 @@ import { Vue } from '../../ui/reactive/Vue';
 import { BattleMaterials } from './BattleMaterials';
 import type { BattleInfoPayload, BattleResultData, FightData, MyPlayerData } from './BattleRecords';
 import { FIGHT_PREFAB_TYPES, FightPrefabMap } from './FightPrefabMap';
-import { GameMode, GameState } from './GameMode';
+import { BOSS_NAME, GameMode, GameState } from './GameMode';
 import type { MapManager } from './MapManager';
+import type { PlayerManager } from './PlayerManager';
+import type { Player } from '../raft/Player';
 
 export { FightPrefabMap, GameMode, GameState };
 export type { BattleInfoPayload, BattleResultData, FightData, MyPlayerData };
 
 /** A raft-versus-raft battle in progress. */
 export interface BattleRecord {
-  battlePlayer1: Component;
-  battlePlayer2: Component;
+  battlePlayer1: Player;
+  battlePlayer2: Player;
   bulletGroup: Node;
 }
 
@@ -53,6 +54,7 @@ export class FightManager extends CCCSingletonPatternBase {
   static readonly GameMode = GameMode;
   static readonly GameState = GameState;
   static readonly FightPrefabMap = FightPrefabMap;
+  static readonly BOSS_NAME = BOSS_NAME;
 
   static readonly colorMaterialMap = BattleMaterials.colorMaterialMap;
   static readonly attackMaterialMap = BattleMaterials.attackMaterialMap;
@@ -64,7 +66,7 @@ export class FightManager extends CCCSingletonPatternBase {
 
   // Editor properties.
   mapManager: MapManager | null = null;
-  playerManager: Component | null = null;
+  playerManager: PlayerManager | null = null;
   /** the orthographic battle camera */
   mainCamera: Camera | null = null;
   /** where bullets, shells, missiles and effects are placed */
@@ -86,12 +88,12 @@ export class FightManager extends CCCSingletonPatternBase {
   subLevel = 0;
   levelData: LevelDataEntry | null = null;
   initData: LevelDataEntry | null = null;
-  myPlayer: Component | null = null;
-  boss: Component | null = null;
+  myPlayer: Player | null = null;
+  boss: Player | null = null;
   myPlayerData: MyPlayerData = { islands: 0, army: 0, score: 0 };
   battleList: BattleRecord[] = [];
-  battlePlayer: Component | null = null;
-  battleEnemy: Component | null = null;
+  battlePlayer: Player | null = null;
+  battleEnemy: Player | null = null;
   GameOver = false;
   bossTime = 0;
   gameTime = 120;
@@ -204,6 +206,18 @@ export class FightManager extends CCCSingletonPatternBase {
 
   static getSceneMaterial(name: string): Promise<Material | null> {
     return BattleMaterials.getSceneMaterial(name);
+  }
+
+  // ---------- battle screen ----------
+
+  /** Shows or hides the button that lets the local raft leave a raft battle. */
+  showExitBattleBtn(show: boolean): void {
+    if (this.exitBattleBtn) this.exitBattleBtn.active = show;
+  }
+
+  /** Restarts every celebration particle system. */
+  playPlist(): void {
+    for (const p of this.particle) p?.resetSystem();
   }
 
   // ---------- conversions ----------

@@ -15,3 +15,6 @@ export enum GameState {
   /** a battle is being set up (the state the manager is created in) */
   READY = 3,
 }
+
+/** The boss raft's name: the word by which the raft and its AI know the boss. */
+export const BOSS_NAME = 'boss';

@@ -230,7 +230,7 @@ describe('free objects', () => {
 
   it('a chain segment hangs under its pivot, owned by its raft, in neither list', () => {
     const pivot = new Node('pivot');
-    const raft = { isMe: true, playerID: 0 };
+    const raft = BattleTestScene.bareRaft(true);
     const seg = map.attachChainTile(raft, pivot, 3);
     expect(pivot.parent).toBe(map.node);
     expect(seg?.node.parent).toBe(pivot);

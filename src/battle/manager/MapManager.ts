@@ -13,7 +13,7 @@ import type { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { config2, Platform } from '../../sdk/core/config2';
 import { YemoAd } from '../../sdk/core/YemoAd';
 import { ModelManager } from '../../ui/models/ModelManager';
-import type { BattleRaft } from '../objects/BattleRaft';
+import type { Player } from '../raft/Player';
 import { Item } from '../objects/Item';
 import { ObjectItem } from '../objects/ObjectItem';
 import { FightManager } from './FightManager';
@@ -274,7 +274,7 @@ export class MapManager extends Component {
   }
 
   /** Hangs a raft's chain segment n under its pivot, which moves under the map node. In neither list. */
-  attachChainTile(raft: BattleRaft, chainNode: Node, n: number): Item | null {
+  attachChainTile(raft: Player, chainNode: Node, n: number): Item | null {
     chainNode.setParent(this.node);
     const item = this.takeItem(ObjectType.AttackTile, chainNode);
     if (!item) return null;

@@ -8,7 +8,8 @@ import { RigidBody } from '../../engine/physics/RigidBody';
 import type { FightManager } from '../manager/FightManager';
 import { GameMode } from '../manager/GameMode';
 import { BattleTestScene } from '../testing/BattleTestScene';
-import type { BattleRaft } from './BattleRaft';
+import type { Player } from '../raft/Player';
+import { Block } from './Block';
 import { Item } from './Item';
 
 let manager: FightManager;
@@ -19,7 +20,8 @@ beforeEach(async () => {
   manager = await BattleTestScene.setup();
   await BattleTestScene.pools();
   contacts = [];
-  vi.spyOn(Item.prototype, 'onCollide').mockImplementation(function (this: Item, e: ContactEvent) {
+  me = BattleTestScene.bareRaft(true);
+  vi.spyOn(Block.prototype, 'onCollide').mockImplementation(function (this: Item, e: ContactEvent) {
     contacts.push(`${this.node.name}>${e.otherCollider.node.name}`);
   });
 });
@@ -29,11 +31,11 @@ afterEach(() => {
   BattleTestScene.teardown();
 });
 
-const me: BattleRaft = { isMe: true, playerID: 0 };
-const robot = (playerID = 0): BattleRaft => ({ isMe: false, playerID });
+let me: Player;
+const robot = (playerID = 0): Player => BattleTestScene.bareRaft(false, playerID);
 
 /** A pooled tile named `name`, owned by raft (or free), lying at the world origin. */
-function tile(name: string, raft: BattleRaft | null, type = ObjectType.Block): Item {
+function tile(name: string, raft: Player | null, type = ObjectType.Block): Item {
   const node = manager.getPrefabInstance(type) as Node;
   node.name = name;
   node.setParent(manager.mapManager?.node ?? null);
@@ -47,22 +49,25 @@ async function step(): Promise<void> {
 }
 
 describe('contacts between battle objects', () => {
+  /** Owners by name: the local raft, a robot of a player index, or none. */
+  const owner = (who: string): Player | null => (who === 'me' ? me : who === 'free' ? null : robot(Number(who.slice(5))));
+
   it.each([
-    [GameMode.LEVEL, 'the local raft and a robot', me, robot(), ['a>b', 'b>a']],
-    [GameMode.LEVEL, 'two robots', robot(), robot(), []],
-    [GameMode.LEVEL, 'the local raft and a free tile', me, null, ['a>b', 'b>a']],
-    [GameMode.LEVEL, 'a robot and a free tile', robot(), null, ['a>b', 'b>a']],
-    [GameMode.LEVEL, 'two free tiles', null, null, []],
-    [GameMode.MATCH, 'two rafts', me, robot(), []],
-    [GameMode.MATCH, 'rafts of players 0 and 3', me, robot(3), ['a>b', 'b>a']],
-    [GameMode.MATCH, 'a raft and a free tile', robot(), null, ['a>b', 'b>a']],
-    [GameMode.MATCH, 'two free tiles', null, null, []],
-    [GameMode.MATCH, 'a raft of player 5 and a free tile', robot(5), null, []],
-    [GameMode.MATCH, 'a raft of player 5 and one of player 1', robot(5), robot(1), []],
+    [GameMode.LEVEL, 'the local raft and a robot', 'me', 'robot0', ['a>b', 'b>a']],
+    [GameMode.LEVEL, 'two robots', 'robot0', 'robot0', []],
+    [GameMode.LEVEL, 'the local raft and a free tile', 'me', 'free', ['a>b', 'b>a']],
+    [GameMode.LEVEL, 'a robot and a free tile', 'robot0', 'free', ['a>b', 'b>a']],
+    [GameMode.LEVEL, 'two free tiles', 'free', 'free', []],
+    [GameMode.MATCH, 'two rafts', 'me', 'robot0', []],
+    [GameMode.MATCH, 'rafts of players 0 and 3', 'me', 'robot3', ['a>b', 'b>a']],
+    [GameMode.MATCH, 'a raft and a free tile', 'robot0', 'free', ['a>b', 'b>a']],
+    [GameMode.MATCH, 'two free tiles', 'free', 'free', []],
+    [GameMode.MATCH, 'a raft of player 5 and a free tile', 'robot5', 'free', []],
+    [GameMode.MATCH, 'a raft of player 5 and one of player 1', 'robot5', 'robot1', []],
   ])('in mode %i, %s: %j', async (mode, _what, a, b, expected) => {
     manager.GameMode = mode;
-    tile('a', a);
-    tile('b', b);
+    tile('a', owner(a));
+    tile('b', owner(b));
     await step();
     expect(contacts.sort()).toEqual(expected);
   });

@@ -4,7 +4,7 @@ import type { ObjectData } from '../../data/LevelData';
 import { Collider, type ContactEvent, type ContactEventType } from '../../engine/physics/Collider';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { BattleGlobal } from './BattleGlobal';
-import type { BattleRaft } from './BattleRaft';
+import type { Player } from '../raft/Player';
 import { ObjectItem } from './ObjectItem';
 
 /** The five per-raft bits of the match mode: the own-side group shifted left by 0 to 4. */
@@ -31,7 +31,7 @@ export class Item extends ObjectItem {
   private contactEvent: ContactEventType = 'onTriggerEnter';
 
   /** The collision group an owned object of this raft gets. */
-  static groupOf(player: BattleRaft, mode: GameMode): number {
+  static groupOf(player: Player, mode: GameMode): number {
     if (mode === GameMode.MATCH) return FightConfig.GROUP_OWN_SIDE << player.playerID;
     return player.isMe ? FightConfig.GROUP_OWN_SIDE : FightConfig.GROUP_OTHER_SIDE;
   }
@@ -41,7 +41,7 @@ export class Item extends ObjectItem {
     return mode === GameMode.MATCH ? MATCH_MASK : LEVEL_MASK;
   }
 
-  override onInit(data: ObjectData, player: BattleRaft | null = null): void {
+  override onInit(data: ObjectData, player: Player | null = null): void {
     super.onInit(data, player);
     const node = this.node;
     const collider = node.getComponent(Collider) ?? node.getComponentInChildren(Collider);

@@ -8,7 +8,7 @@ import { Vec3 } from '../../engine/math/Vec3';
 import type { Camera } from '../../engine/render/Camera';
 import { View } from '../../engine/ui/View';
 import { BattleGlobal } from './BattleGlobal';
-import type { BattleRaft } from './BattleRaft';
+import type { Player } from '../raft/Player';
 
 const tmpScreen = new Vec3();
 
@@ -22,7 +22,7 @@ const tmpScreen = new Vec3();
  */
 export class ObjectItem extends UpdateBase {
   /** the owning raft; none for a free object lying on the map */
-  player: BattleRaft | null = null;
+  player: Player | null = null;
   type: ObjectType = 0;
   /** the object's cell on its raft or on the map */
   pos = new Vec2();
@@ -69,7 +69,7 @@ export class ObjectItem extends UpdateBase {
   }
 
   /** Stores the owner, the type and the cell of the placement. */
-  onInit(data: ObjectData, player: BattleRaft | null = null): void {
+  onInit(data: ObjectData, player: Player | null = null): void {
     this.player = player;
     this.type = data.type;
     this.pos.set(data.pos.x, data.pos.y);
@@ -81,7 +81,7 @@ export class ObjectItem extends UpdateBase {
   onStopMove(): void {}
 
   /** The owning raft started a battle with enemy. */
-  onAttack(_enemy: BattleRaft): void {}
+  onAttack(_enemy: Player): void {}
 
   onAttackEnd(): void {}
 

@@ -28,6 +28,7 @@ import { ViewManager } from '../../ui/framework/ViewManager';
 import { UiManager } from '../../ui/framework/UiManager';
 import { BattleMaterials } from '../manager/BattleMaterials';
 import { FightManager } from '../manager/FightManager';
+import { Player } from '../raft/Player';
 
 export interface BattleSceneOptions {
   /** wall-clock start, ms */
@@ -173,6 +174,14 @@ export class BattleTestScene {
     for (let i = 0; i < maxFrames && !done; i++) await BattleTestScene.frame(1 / 60);
     if (!done) throw new Error(`not settled after ${maxFrames} frames`);
     return watched;
+  }
+
+  /** A raft that was never started: enough to own objects in a test (its side and its index). */
+  static bareRaft(isMe: boolean, playerID = 0): Player {
+    const raft = new Node(isMe ? 'myRaft' : 'robotRaft').addComponent(Player);
+    raft.isMe = isMe;
+    raft.playerID = playerID;
+    return raft;
   }
 
   /** The battle manager registered by an earlier test is forgotten, so objects made now capture the new one. */
