@@ -10,12 +10,16 @@ E2e.test('a Douyin build gets its token and configuration, and the update dialog
   const lines: string[] = [];
   const server = await ChannelBuild.serve('1234149', 'bytedance', (line) => lines.push(line));
   try {
+    // A returning player: the start-up agreement screen was agreed to before (its prefab comes with the Huawei adapter).
+    await page.addInitScript(() => localStorage.setItem('huawei_agreement', '1'));
     await page.goto(`${server.url}?e2e`, { waitUntil: 'load' });
     await page.waitForFunction(() => !!localStorage.getItem('adConfig'), undefined, { timeout: 30000 });
     for (const wanted of ['POST /api/token/mobile 200', 'GET /api/ad/config 200']) {
       E2e.expect(lines.includes(wanted), `the server never answered "${wanted}"`);
     }
     await page.waitForFunction(() => !!window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home')?.activeInHierarchy, undefined, { timeout: 30000 });
+    // The registration notice of a channel build goes after a few seconds; the game is then in plain view.
+    await page.waitForFunction(() => window.__engine?.director.getScene()?.getChildByPath('Canvas/splash')?.active === false, undefined, { timeout: 30000 });
     await page.waitForTimeout(500);
     const before = PngImage.decode(await page.screenshot());
 
