@@ -1,6 +1,7 @@
 // The game's and the SDK's handles for the browser tests, published as `window.__game` under the `e2e` URL flag only.
 import type { AdAdapter } from '../sdk/channels/AdAdapter';
 import { type AdScript, ScriptedAd } from '../sdk/channels/testing/ScriptedAd';
+import { TestAd } from '../sdk/channels/platforms/test/TestAd';
 import { Template } from '../sdk/channels/Template';
 import { AdCenter } from '../sdk/core/AdCenter';
 import { config2 } from '../sdk/core/config2';
@@ -11,9 +12,10 @@ import { ModelManager } from '../ui/models/ModelManager';
 
 /**
  * Adapters a browser test can put behind the SDK: "scripted" (the scripted adapter with the test's script), "ready
- * video" (scripted: a video is ready and answers watched 300 ms after it starts) and "no video" (the neutral template).
+ * video" (scripted: a video is ready and answers watched 300 ms after it starts), "no video" (the neutral template)
+ * and "test" (a fresh test-channel adapter, whose placeholders a test touches).
  */
-export type TestAdapterKind = 'scripted' | 'ready video' | 'no video';
+export type TestAdapterKind = 'scripted' | 'ready video' | 'no video' | 'test';
 
 export interface GameTestHandles {
   ViewManager: typeof ViewManager;
@@ -54,6 +56,10 @@ export class GameTestHook {
   static useAdapter(kind: TestAdapterKind, script: Partial<AdScript> = {}): void {
     if (kind === 'no video') {
       AdCenter.getInstance().adFactory = new Template();
+      return;
+    }
+    if (kind === 'test') {
+      AdCenter.getInstance().adFactory = new TestAd();
       return;
     }
     ScriptedAd.install(kind === 'ready video' ? { ...GameTestHook.READY_VIDEO, ...script } : script);

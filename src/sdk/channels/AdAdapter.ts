@@ -22,8 +22,8 @@ export interface NativeAdRecord {
 export interface UserDataRecord {
   userId: string;
   token: string;
-  /** "1" for a visitor login, else "0" */
-  userType: string;
+  /** "1" for a visitor login, else "0"; the test channel answers the number 1 */
+  userType: string | number;
 }
 
 /** The player's profile; `power` is true only when the player authorised the profile. */

@@ -45,6 +45,13 @@ export class SdkDraw {
     return label;
   }
 
+  /** Gives a label the dark outline texts on coloured or dimmed ground carry. */
+  static outline(label: Label, width = 3): Label {
+    label.enableOutline = true;
+    label.outlineWidth = width;
+    return label;
+  }
+
   /** Sets the node's opacity (0 to 255) through its opacity component. */
   static opacity(node: Node, value: number): void {
     (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = value;

@@ -1,5 +1,6 @@
 import type { AdAdapter, AdAdapterCtor } from '../channels/AdAdapter';
 import { BlankAd } from '../channels/platforms/blank/BlankAd';
+import { TestAd } from '../channels/platforms/test/TestAd';
 import { Template } from '../channels/Template';
 import { ChannelName, type ChannelNameValue } from './ChannelTable';
 import { GetConfig } from './GetConfig';
@@ -25,7 +26,7 @@ export class AdFactory {
     [ChannelName.ANDROID_XA]: Template,
     [ChannelName.IOS]: Template,
     [ChannelName.BLANK]: BlankAd,
-    [ChannelName.TEST]: Template,
+    [ChannelName.TEST]: TestAd,
   });
 
   /** A new adapter for the current channel name, or nothing for a name without an adapter. */

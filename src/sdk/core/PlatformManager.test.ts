@@ -184,6 +184,21 @@ describe('rewarded video road', () => {
     expect(events.filter((e) => e === 'SHOW_VIDEO_SUCCESS')).toHaveLength(expected[0][0] ? 1 : 0);
   });
 
+  it('a second request answered while the first video is up keeps the game paused until the first answers', () => {
+    const log: string[] = [];
+    bridge().showVideoAD((ok) => log.push(`first ${ok}`));
+    const [first] = adapter.pending.splice(0);
+    bridge().showVideoAD((ok) => log.push(`second ${ok}`));
+    adapter.close(false);
+    expect(log).toEqual(['second false']);
+    expect(director.isPaused()).toBe(true);
+    expect(hooks.resumeAudio).not.toHaveBeenCalled();
+    first(true);
+    expect(log).toEqual(['second false', 'first true']);
+    expect(director.isPaused()).toBe(false);
+    expect(hooks.resumeAudio).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on when the game callback throws', () => {
     bridge().showVideoAD(() => { throw new Error('bad reward'); });
     expect(() => adapter.close(true)).not.toThrow();

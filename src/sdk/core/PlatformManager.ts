@@ -6,6 +6,7 @@ import { RemoteJsonLoader } from '../../data/RemoteJsonLoader';
 import { director } from '../../engine/core/Director';
 import { Sources } from '../../engine/platform/Sources';
 import { getTt } from '../channels/api/TtApi';
+import { NavigateSide } from '../channels/NavigateSide';
 import { ChannelName } from './ChannelTable';
 import { config2, Platform } from './config2';
 import { GameHooks } from './GameHooks';
@@ -89,6 +90,12 @@ export class PlatformManager extends SingletonPatternBase {
   /** platform name of an Android build whose channel id is in no table; matches no tagged key */
   static readonly UNKNOWN_ANDROID_CHANNEL = 'unknown';
 
+  /** The `side` word of a navigate group on the left side of the screen. */
+  static readonly SIDE_LEFT = NavigateSide.LEFT;
+
+  /** Accepted video requests not answered yet; the game resumes when the last one is answered. */
+  private openVideos = 0;
+
   /** cached device class; -1 until computed */
   performanceDevice = -1;
 
@@ -131,13 +138,18 @@ export class PlatformManager extends SingletonPatternBase {
     Sources.timers.setTimeout(() => GameHooks.unblockInput(blockId), BLOCK_MS);
     const pausedLoop = PlatformManager.pausesLoop();
     if (pausedLoop) director.pause();
+    this.openVideos++;
 
     // A second close is dropped: the loop and the audio resume once, the caller hears once.
     const onClose = OnceCallback.wrap((watched: unknown): void => {
       const ok = watched === true;
-      if (pausedLoop) director.resume();
-      if (config2.platform === Platform.oppo) Sources.timers.setTimeout(() => GameHooks.resumeAudio(), OPPO_AUDIO_DELAY_MS);
-      else GameHooks.resumeAudio();
+      this.openVideos = Math.max(0, this.openVideos - 1);
+      // A request answered while another video is still up must not wake the game under that video.
+      if (this.openVideos === 0) {
+        if (pausedLoop) director.resume();
+        if (config2.platform === Platform.oppo) Sources.timers.setTimeout(() => GameHooks.resumeAudio(), OPPO_AUDIO_DELAY_MS);
+        else GameHooks.resumeAudio();
+      }
       if (config2.platform === Platform.huawei) {
         Sources.timers.setTimeout(() => PlatformManager.invoke(callback, ok), HUAWEI_CALLBACK_DELAY_MS);
       } else {

@@ -3,23 +3,19 @@ import { LocalStorage } from '../../app/LocalStorage';
 import { director } from '../../engine/core/Director';
 import { Layers } from '../../engine/core/Layers';
 import type { Node } from '../../engine/core/Node';
-import { Scene } from '../../engine/core/Scene';
 import { InputSimulator } from '../../engine/input/InputSimulator';
 import { EngineInfo } from '../../engine/platform/EngineInfo';
-import { LocalStore } from '../../engine/platform/LocalStore';
-import { Log } from '../../engine/platform/Log';
-import { MemoryStorage } from '../../engine/platform/MemoryStorage';
-import { Sources, type ManualSources } from '../../engine/platform/Sources';
+import type { ManualSources } from '../../engine/platform/Sources';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Mask } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { UITransform } from '../../engine/ui/UITransform';
-import { View } from '../../engine/ui/View';
 import { QgHost } from '../../hosts/common/QgHost';
 import { QqHost } from '../../hosts/tencentqq/QqHost';
-import { RemotePictures } from '../channels/testing/RemotePictures';
+import type { RemotePictures } from '../channels/testing/RemotePictures';
+import { SdkViewWorld } from '../channels/testing/SdkViewWorld';
 import { PrivacyAgreement } from './PrivacyAgreement';
 import { sdkConfig } from './SdkConfig';
 
@@ -27,38 +23,23 @@ const flush = async (): Promise<void> => { for (let i = 0; i < 10; i++) await Pr
 const shippedChannel = sdkConfig.channelId;
 const PICTURE_COUNT = PrivacyAgreement.PICTURES.length;
 
+let w: SdkViewWorld;
 let t: ManualSources;
 let pictures: RemotePictures;
 let pa: PrivacyAgreement;
-
-function setView(width: number, height: number): void {
-  View.instance.setDesignResolutionSize(width, height);
-  View.instance.setFrameSize(width, height);
-}
+const setView = SdkViewWorld.setView;
 
 beforeEach(() => {
-  Log.capture();
-  LocalStore.install(new MemoryStorage());
-  t = Sources.useManual();
-  pictures = RemotePictures.install();
-  setView(1080, 1920);
-  director.reset();
-  director.runScene(new Scene('game'));
-  PrivacyAgreement.resetInstance();
+  w = new SdkViewWorld({ width: 1080, height: 1920 });
+  t = w.t;
+  pictures = w.pictures;
   pa = PrivacyAgreement.getInstance();
 });
 afterEach(() => {
-  PrivacyAgreement.resetInstance();
-  RemotePictures.uninstall();
-  director.reset();
-  setView(1080, 1920);
-  Sources.reset();
-  LocalStore.install(null);
+  w.close();
   sdkConfig.channelId = shippedChannel;
-  EngineInfo.ended = false;
   delete (globalThis as { qg?: unknown }).qg;
   delete (globalThis as { qq?: unknown }).qq;
-  Log.release();
 });
 
 async function loaded(): Promise<void> {

@@ -3,6 +3,7 @@ import { UiPainter } from '../../../src/assets/pictures/UiPainter';
 import { agreementSections, COMPANIES, CONSENT_PARAGRAPHS } from './AgreementText';
 import { PrivacyAgreement } from '../../../src/sdk/core/PrivacyAgreement';
 import { SdkImageHost } from '../../../src/sdk/core/SdkImageHost';
+import { TEST_PICTURES } from './TestAdPictures';
 import { TextPainter } from './TextPainter';
 
 type Ctx = CanvasRenderingContext2D;
@@ -101,10 +102,11 @@ export const SDK_PICTURES: readonly SdkPicture[] = [
     draw: (c, w, h) => { UiPainter.ribbon(c, w, h, { tone: Palette.orange }); TextPainter.outlined(c, '隐私协议', w / 2, h * 0.42, 40); },
   },
   { path: PRIVACY[9], width: 300, height: 100, format: 'png', draw: button('关闭', Palette.orange) },
-  ...COMPANIES.map((co, i): SdkPicture => ({
+  ...COMPANIES.map((co): SdkPicture => ({
     path: PRIVACY[PrivacyAgreement.textIndexOf(co.code)], width: 700, height: 1426, format: 'png', draw: agreementPage(co.name, co.mail),
   })),
   ...PUSH_GAMES.map(([name, tone], i): SdkPicture => ({
     path: `PushGames/game${String(i + 1).padStart(2, '0')}.png`, width: 180, height: 180, format: 'png', draw: pushGameIcon(name, tone),
   })),
+  ...TEST_PICTURES.map((p): SdkPicture => ({ ...p, format: 'png' })),
 ];

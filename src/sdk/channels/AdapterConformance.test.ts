@@ -1,0 +1,123 @@
+// Every adapter the factory can make keeps the adapter contract: primaries only, every operation present and
+// safe with odd arguments, every callback answered exactly once.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../../engine/core/Director';
+import type { Node } from '../../engine/core/Node';
+import { Scene } from '../../engine/core/Scene';
+import { InputSimulator } from '../../engine/input/InputSimulator';
+import { EngineInfo } from '../../engine/platform/EngineInfo';
+import { LocalStore } from '../../engine/platform/LocalStore';
+import { Log } from '../../engine/platform/Log';
+import { MemoryStorage } from '../../engine/platform/MemoryStorage';
+import { Sources, type ManualSources } from '../../engine/platform/Sources';
+import { AdFactory } from '../core/AdFactory';
+import { PrivacyAgreement } from '../core/PrivacyAgreement';
+import type { AdAdapter, AdAdapterCtor } from './AdAdapter';
+import { AdapterAliases } from './AdapterAliases';
+import { Template } from './Template';
+import { RemotePictures } from './testing/RemotePictures';
+
+/** The adapter classes the factory knows, once each. */
+const CLASSES: AdAdapterCtor[] = [...new Set(Object.values(AdFactory.adapters).filter((c): c is AdAdapterCtor => !!c))];
+const ALIASES = new Set(Object.keys(AdapterAliases));
+/** The primary operations: Template's own methods. */
+const OPERATIONS = Object.getOwnPropertyNames(Template.prototype).filter((name) =>
+  name !== 'constructor' && !ALIASES.has(name) && typeof (Template.prototype as unknown as Record<string, unknown>)[name] === 'function');
+
+type AnyFn = (...args: unknown[]) => unknown;
+/** Callback operations: where the callback goes among the arguments. */
+const CALLBACK_OPS: ReadonlyArray<readonly [string, (cb: AnyFn) => unknown[]]> = [
+  ['playRewardedVideo', (cb) => [cb, 'reason']],
+  ['canAddDesktopShortcut', (cb) => [cb]],
+  ['addDesktopShortcut', (cb) => [cb]],
+  ['stopGameVideo', (cb) => [cb]],
+  ['shareRecordedVideo', (cb) => ['title', 'desc', ['topic'], 'path', cb]],
+  ['getUserData', (cb) => [cb]],
+  ['fetchUserInfo', (cb) => [cb]],
+  ['hasNetwork', (cb) => [cb]],
+  ['requestNativeCheck', (cb) => [cb]],
+  ['requestNativeCheckAlt', (cb) => [cb]],
+  ['showPrivacyDialog', (cb) => ['', '', cb]],
+  ['buyProduct', (cb) => ['1.00', '8888', 'coins', cb]],
+  ['requestNativeAnswer', (cb) => [cb]],
+  ['requestNativeCallback', (cb) => [cb]],
+  ['requestPaySubInfo', (cb) => [cb]],
+  ['login', (cb) => [cb]],
+];
+const ODD_ARGUMENTS: unknown[][] = [[], [null, null, null, null, null], [Number.NaN, -1, 'x', {}, [], undefined]];
+
+let t: ManualSources;
+beforeAll(() => { Log.capture(); });
+afterAll(() => { Log.release(); });
+beforeEach(() => {
+  LocalStore.install(new MemoryStorage());
+  t = Sources.useManual();
+  RemotePictures.install();
+  director.reset();
+  director.runScene(new Scene('game'));
+  PrivacyAgreement.resetInstance();
+});
+afterEach(() => {
+  PrivacyAgreement.resetInstance();
+  RemotePictures.uninstall();
+  director.reset();
+  Sources.reset();
+  LocalStore.install(null);
+  EngineInfo.ended = false;
+});
+
+function call(ad: AdAdapter, name: string, args: unknown[]): unknown {
+  return ((ad as unknown as Record<string, AnyFn>)[name]).apply(ad, args);
+}
+
+/** Runs the adapter's own completion steps: its picture loads and timers, the video's success touch, the dialog's agree. */
+async function complete(): Promise<void> {
+  await t.timers.advanceAsync(1000);
+  const canvas = director.getScene()?.getChildByName('sdkCanvas');
+  for (const name of ['succBtn', 'btnAgree']) {
+    const node: Node | null = canvas ? canvas.findDeep(name) : null;
+    if (node?.isValid && node.activeInHierarchy) {
+      InputSimulator.tapNode(node);
+      director.tick(0);
+    }
+  }
+  await t.timers.advanceAsync(1000);
+}
+
+describe.each(CLASSES.map((c) => [c.name, c] as const))('adapter %s', (_name, Ctor) => {
+  it('sits on Template and owns no member under another name of an operation or field', () => {
+    const ad = new Ctor();
+    expect(ad).toBeInstanceOf(Template);
+    for (let proto = Object.getPrototypeOf(ad); proto && proto !== Template.prototype; proto = Object.getPrototypeOf(proto)) {
+      expect(Object.getOwnPropertyNames(proto).filter((n) => ALIASES.has(n))).toEqual([]);
+    }
+    expect(Object.getOwnPropertyNames(ad).filter((n) => ALIASES.has(n))).toEqual([]);
+  });
+
+  it.each(OPERATIONS)('%s exists and takes odd arguments without throwing', async (name) => {
+    for (const args of ODD_ARGUMENTS) {
+      const ad = new Ctor();
+      expect(typeof (ad as unknown as Record<string, unknown>)[name]).toBe('function');
+      let result: unknown;
+      expect(() => { result = call(ad, name, args); }).not.toThrow();
+      if (result instanceof Promise) await result;
+      await t.timers.advanceAsync(100);
+    }
+  });
+
+  it.each(CALLBACK_OPS)('%s answers its callback exactly once', async (name, args) => {
+    const ad = new Ctor();
+    const answers: unknown[][] = [];
+    call(ad, name, args((...a: unknown[]) => { answers.push(a); }));
+    await complete();
+    expect(answers).toHaveLength(1);
+  });
+
+  it('showInterstitial calls its optional callback at most once', async () => {
+    const ad = new Ctor();
+    let count = 0;
+    ad.showInterstitial(() => { count++; });
+    await complete();
+    expect(count).toBeLessThanOrEqual(1);
+  });
+});
