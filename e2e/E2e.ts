@@ -20,11 +20,14 @@ export interface E2eTestCase {
   file: string;
   fn: E2eTestFn;
   timeoutMs: number;
+  /** Console errors the test brings about on purpose (a page without WebGL says so); others still fail it. */
+  expectedErrors: readonly RegExp[];
 }
 
 /**
  * Where browser test files declare their tests (`E2e.test(name, fn)`), read by the runner in e2e/run.ts.
- * A test fails when its function throws, runs past its time-out, or the page logs an error or throws.
+ * A test fails when its function throws, runs past its time-out, or the page logs an error (other than those it
+ * expects) or throws.
  */
 export class E2e {
   static readonly DEFAULT_TIMEOUT_MS = 60000;
@@ -32,8 +35,10 @@ export class E2e {
   static currentFile = '';
   private static readonly cases: E2eTestCase[] = [];
 
-  static test(name: string, fn: E2eTestFn, options: { timeoutMs?: number } = {}): void {
-    E2e.cases.push({ name, file: E2e.currentFile, fn, timeoutMs: options.timeoutMs ?? E2e.DEFAULT_TIMEOUT_MS });
+  static test(name: string, fn: E2eTestFn, options: { timeoutMs?: number; expectedErrors?: readonly RegExp[] } = {}): void {
+    E2e.cases.push({
+      name, file: E2e.currentFile, fn, timeoutMs: options.timeoutMs ?? E2e.DEFAULT_TIMEOUT_MS, expectedErrors: options.expectedErrors ?? [],
+    });
   }
 
   static get tests(): readonly E2eTestCase[] {

@@ -140,7 +140,7 @@ export class E2eRunner {
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     const page = await context.newPage();
     page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+      if (msg.type() === 'error' && !test.expectedErrors.some((re) => re.test(msg.text()))) problems.push(`console error: ${msg.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page error: ${message(error)}`));
     page.on('crash', () => problems.push('page crashed'));

@@ -1,10 +1,13 @@
 // The game itself: the launch scene starts, the loading bar shows while the home view loads, the home view appears.
 import { E2e } from './E2e';
+import { LaunchScreen } from './LaunchScreen';
 import { PngImage } from './PngImage';
+import { ScreenRecorder } from './ScreenRecorder';
 
-interface HomeProbe { home: boolean; splashGone: boolean; loadingSeen: boolean; button: [number, number] | null }
+interface HomeProbe { home: boolean; splashGone: boolean; button: [number, number] | null }
 
 E2e.test('the launch reaches the home view with the loading bar seen on the way', async ({ page, url, screenshot }) => {
+  const rec = await ScreenRecorder.start(page);
   await page.goto(`${url}?e2e`, { waitUntil: 'load' });
   await page.waitForFunction(() => !!window.__engine, undefined, { timeout: 30000 });
   const probe = async (): Promise<HomeProbe> => page.evaluate(() => {
@@ -24,7 +27,6 @@ E2e.test('the launch reaches the home view with the loading bar seen on the way'
     return {
       home: !!home && home.activeInHierarchy,
       splashGone: !scene?.getChildByPath('Canvas/SplashComp') && scene?.getChildByPath('Canvas/splash')?.active === false,
-      loadingSeen: window.__launch?.loadingSeen === true,
       button,
     };
   });
@@ -35,7 +37,9 @@ E2e.test('the launch reaches the home view with the loading bar seen on the way'
   }
   E2e.expect(state.home, 'the home view did not show');
   E2e.expect(state.splashGone, 'the splash did not go');
-  E2e.expect(state.loadingSeen, 'the loading bar was never shown');
+  // Seen means drawn: some frame on the way showed the bar where the launch screen has it.
+  const frames = await rec.stop();
+  E2e.expect(ScreenRecorder.first(frames, LaunchScreen.showsLoadingBar) !== null, `the loading bar was never drawn (${frames.length} frames)`);
   await page.waitForTimeout(300);
   const shot = PngImage.decode(await page.screenshot());
   E2e.expect(shot.distinctColors(shot.width / 2, shot.height / 2, 60) > 20, 'the screen looks blank');

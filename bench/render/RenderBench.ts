@@ -160,6 +160,7 @@ class Mover extends Component {
 
 async function ours(canvas: HTMLCanvasElement): Promise<BenchResult> {
   const runtime = await WebRuntime.start(canvas, { manualLoop: true, fontStack: GameFont.stack, fontReady: GameFont.load() });
+  if (!runtime) throw new Error('no WebGL 2 context');
   const scene = new Scene('bench');
   director.runScene(scene);
   const camNode = new Node('camera');

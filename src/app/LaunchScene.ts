@@ -18,13 +18,14 @@ import { ToggleUI } from '../ui/framework/ToggleUI';
 import { UiStackComp } from '../ui/framework/UiStackComp';
 import { UiType } from '../ui/framework/UiType';
 import { GameMain } from './GameMain';
+import { LaunchLayout } from './LaunchLayout';
 import { LoadingBar } from './loading/LoadingBar';
 import { SplashComp } from './SplashComp';
 import { TouchEffect } from './TouchEffect';
 
 const UI = Layers.Enum.UI_2D;
-const WHITE = new Color(255, 255, 255, 255);
-const OUTLINE = new Color(46, 36, 72, 255);
+const WHITE = new Color(...LaunchLayout.TEXT_RGB, 255);
+const OUTLINE = new Color(...LaunchLayout.OUTLINE_RGB, 255);
 
 /** The texts of the launch screen. */
 export class LaunchTexts {
@@ -69,24 +70,16 @@ export class LaunchScene {
     cam.clearColor = new Color(31, 176, 224, 255);
     cam.priority = 0;
 
-    // Backgrounds: sea and sky, the island, the waving stickman on his raft.
-    const bg = LaunchScene.full('bg_3', canvasNode);
-    LaunchScene.sprite(bg, 'bg_3', true);
-    const map = LaunchScene.node('map_1', canvasNode, [1080, 1080], [0, -360]);
-    LaunchScene.sprite(map, 'map_1');
-    map.active = false;
-    const right = LaunchScene.node('bgRight1', canvasNode, [540, 960]);
-    LaunchScene.sprite(right, 'bgRight1');
-    LaunchScene.align(right, { right: 0, bottom: 120 });
-    const bg3 = LaunchScene.full('bg3', canvasNode);
-    LaunchScene.sprite(bg3, 'bg3', true);
-    bg3.active = false;
-    const figure = LaunchScene.node('bg_figure', canvasNode, [720, 720], [0, -110]);
-    LaunchScene.sprite(figure, 'bg_figure');
-
-    const logo = LaunchScene.node('logo', canvasNode, [720, 400], [0, 560]);
-    LaunchScene.sprite(logo, 'logo');
-    LaunchScene.label(LaunchScene.node('title', logo), LaunchTexts.TITLE, 120, { outline: 8 });
+    // Backgrounds: sea and sky, the island, the waving stickman on his raft, the logo with the title.
+    let logo: Node | null = null;
+    for (const piece of LaunchLayout.BACKDROP) {
+      const n = piece.size ? LaunchScene.node(piece.name, canvasNode, piece.size, piece.pos) : LaunchScene.full(piece.name, canvasNode);
+      LaunchScene.sprite(n, piece.name, piece.size === null);
+      if (piece.align) LaunchScene.align(n, piece.align);
+      n.active = piece.shown;
+      if (piece.name === 'logo') logo = n;
+    }
+    if (logo) LaunchScene.label(LaunchScene.node('title', logo), LaunchTexts.TITLE, LaunchLayout.TITLE.fontSize, { outline: LaunchLayout.TITLE.outline });
 
     const channelOnly = LaunchScene.node('HW-001', canvasNode, [600, 60], [0, -900]);
     LaunchScene.label(channelOnly, LaunchTexts.CHANNEL_TEXT, 36, { outline: 3 });
@@ -115,21 +108,22 @@ export class LaunchScene {
     splashNode.active = false;
 
     // The loading bar covers the bottom of the screen while the first view loads.
-    const loading = LaunchScene.node('loading', canvasNode, [760, 160], [0, -640]);
+    const at = LaunchLayout.LOADING;
+    const loading = LaunchScene.node('loading', canvasNode, at.size, at.pos);
     loading.addComponent(UIOpacity);
-    const barNode = LaunchScene.node('ProgressBar', loading, [640, 44]);
+    const barNode = LaunchScene.node('ProgressBar', loading, at.bar);
     const barBg = LaunchScene.sprite(barNode, 'loading_bg', true);
     barBg.type = SpriteType.SLICED;
-    const fill = LaunchScene.node('Bar', barNode, [640, 44], [-320, 0]);
+    const fill = LaunchScene.node('Bar', barNode, at.bar, [-at.bar[0] / 2, 0]);
     fill.getComponent(UITransform)?.setAnchorPoint(0, 0.5);
     const fillSprite = LaunchScene.sprite(fill, 'loading_bar', true);
     fillSprite.type = SpriteType.SLICED;
     const bar = barNode.addComponent(ProgressBar);
     bar.mode = ProgressBarMode.HORIZONTAL;
-    bar.totalLength = 640;
+    bar.totalLength = at.bar[0];
     bar.barSprite = fillSprite;
     bar.progress = 0;
-    LaunchScene.label(LaunchScene.node('label', loading, [640, 60], [0, 60]), LaunchTexts.LOADING, 40, { outline: 3 });
+    LaunchScene.label(LaunchScene.node('label', loading, at.labelSize, at.labelPos), LaunchTexts.LOADING, at.label.fontSize, { outline: at.label.outline });
     const loadingBar = loading.addComponent(LoadingBar);
     loadingBar.progressBar = bar;
     // Active in the scene so the bar registers itself when loaded; it then hides until the first view loads.

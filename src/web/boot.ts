@@ -1,10 +1,15 @@
-// Browser entry: registers the bundles, starts the engine runtime on the page's canvas and runs the launch scene.
+// Browser entry: paints the launch screen at once, registers the bundles, starts the engine runtime on the page's
+// canvas and runs the launch scene; tells the player on the page when the browser cannot run it.
 import { GameBundles } from '../assets/GameBundles';
 import { GameFont } from '../assets/fonts/GameFont';
+import { LaunchPoster } from '../app/LaunchPoster';
 import { LaunchScene } from '../app/LaunchScene';
+import { PageTexts } from '../app/PageTexts';
 import { director } from '../engine/core/Director';
-import { Node } from '../engine/core/Node';
 import { InputManager } from '../engine/input/InputManager';
+import { PageNotice } from '../engine/render/web/PageNotice';
+import { RuntimeTrouble } from '../engine/render/web/RuntimeTrouble';
+import { StartCover } from '../engine/render/web/StartCover';
 import { WebRuntime } from '../engine/render/web/WebRuntime';
 import { View } from '../engine/ui/View';
 import { GetConfig } from '../sdk/core/GetConfig';
@@ -16,28 +21,69 @@ declare global {
   interface Window {
     /** Engine handles for the browser tests; present only with the `e2e` URL flag. */
     __engine?: { director: typeof director; View: typeof View; InputManager: typeof InputManager; runtime: WebRuntime };
-    /** What the launch showed on its way, for the browser tests (with the `e2e` URL flag only). */
-    __launch?: { loadingSeen: boolean };
   }
+}
+
+/** Ids of the page messages. */
+const NOTICE_NO_WEBGL = 'notice-no-webgl';
+const NOTICE_CONTEXT_LOST = 'notice-context-lost';
+const NOTICE_FONT = 'notice-font';
+
+/** How far the cover's loading bar stands after each start-up step. */
+const PROGRESS = { painted: 0.1, font: 0.35, webgl: 0.7, scene: 0.9 } as const;
+
+function reload(): void {
+  location.reload();
+}
+
+function onTrouble(trouble: RuntimeTrouble): void {
+  if (trouble === RuntimeTrouble.NO_WEBGL) {
+    PageNotice.show(document, { id: NOTICE_NO_WEBGL, text: PageTexts.NO_WEBGL, blocking: true, fontFamily: GameFont.noticeStack });
+  } else if (trouble === RuntimeTrouble.CONTEXT_LOST) {
+    PageNotice.show(document, {
+      id: NOTICE_CONTEXT_LOST, text: PageTexts.CONTEXT_LOST, blocking: true, fontFamily: GameFont.noticeStack,
+      action: { label: PageTexts.RELOAD, run: reload },
+    });
+  }
+}
+
+function onRecovered(trouble: RuntimeTrouble): void {
+  if (trouble === RuntimeTrouble.CONTEXT_LOST) PageNotice.hide(document, NOTICE_CONTEXT_LOST);
 }
 
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no game canvas');
+  GameFont.installNoticeFont();
+  const fontReady = GameFont.load();
+  const poster = new LaunchPoster();
+  // The launch screen first, in 2D: WebGL and its first shader programs can take seconds to start.
+  const cover = StartCover.show(canvas, poster.paint, { progress: PROGRESS.painted });
+  await cover?.presented();
   // The channel's platform object must be there before the SDK starts, as on the real platform.
   ChannelHosts.install(GetConfig.getPlatformName());
   GameBundles.registerAll();
   GameEffects.register();
-  // Texts need the game's own font (the system may have no CJK glyphs): the first frame waits for it.
-  const runtime = await WebRuntime.start(canvas, { fontStack: GameFont.stack, fontReady: GameFont.load(), fontTimeoutMs: GameFont.timeoutMs });
+  const fontLoaded = await fontReady;
+  poster.textsReady = true;
+  cover?.setProgress(PROGRESS.font);
+  if (!fontLoaded) {
+    PageNotice.show(document, {
+      id: NOTICE_FONT, text: PageTexts.FONT_FAILED, blocking: false, fontFamily: GameFont.noticeStack,
+      action: { label: PageTexts.RELOAD, run: reload },
+    });
+  }
+  await cover?.presented();
+  const runtime = await WebRuntime.start(canvas, { fontStack: GameFont.stack, cover, onTrouble, onRecovered });
+  if (!runtime) return;
+  cover?.setProgress(PROGRESS.webgl);
+  await cover?.presented();
   const scene = LaunchScene.create();
+  cover?.setProgress(PROGRESS.scene);
+  await cover?.presented();
   if (new URLSearchParams(location.search).has('e2e')) {
     window.__engine = { director, View, InputManager, runtime };
     GameTestHook.install();
-    const launch = { loadingSeen: false };
-    window.__launch = launch;
-    const loading = scene.getChildByPath('Canvas/loading');
-    loading?.on(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, () => { if (loading.activeInHierarchy) launch.loadingSeen = true; });
   }
   director.runScene(scene);
 }

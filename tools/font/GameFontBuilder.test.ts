@@ -1,9 +1,15 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { afterAll, describe, expect, it } from 'vitest';
+import { CharsetScanner } from './CharsetScanner';
 import { GameFontBuilder } from './GameFontBuilder';
+
+/** The characters a built WOFF2 has glyphs for (back to TrueType first: harfbuzz reads no WOFF2). */
+async function glyphsOf(file: string, chars: string): Promise<Set<number>> {
+  return GameFontBuilder.coverage(await subsetFont(readFileSync(file), chars, { targetFormat: 'truetype' }));
+}
 
 const dir = mkdtempSync(join(tmpdir(), 'game-font-'));
 const outFile = join(dir, 'GameFont.woff2');
@@ -30,8 +36,32 @@ describe('GameFontBuilder', () => {
     expect(changed).toMatchObject({ reused: false, missing: '' });
   });
 
-  it('the whole game fits well under a megabyte', async () => {
+  it('every character of the game\'s texts has a glyph in one of the shipped fonts, all of them small', async () => {
     const result = await GameFontBuilder.buildGame();
-    expect(result.bytes).toBeLessThan(1024 * 1024);
+    const chars = CharsetScanner.scan(GameFontBuilder.SCAN_ROOTS);
+    const [game, fallback] = await Promise.all([glyphsOf(GameFontBuilder.OUT_FILE, chars), glyphsOf(GameFontBuilder.FALLBACK_OUT_FILE, chars)]);
+    const undrawn = [...chars].filter((ch) => !game.has(ch.codePointAt(0) ?? 0) && !fallback.has(ch.codePointAt(0) ?? 0));
+    expect(undrawn).toEqual([]);
+    expect(result.game.bytes + result.fallback.bytes).toBeLessThan(1024 * 1024);
+    expect(result.notice.bytes).toBeLessThan(24 * 1024);
+  });
+
+  it('fails the build naming a character that no font has and the file using it', async () => {
+    const src = join(dir, 'game');
+    mkdirSync(src, { recursive: true });
+    writeFileSync(join(src, 'Rune.ts'), "export const RUNE = '木ᚠ';");
+    const paths = { roots: [{ dir: src, extensions: ['.ts'] }], gameOut: join(dir, 'g.woff2'), fallbackOut: join(dir, 'f.woff2'), noticeOut: join(dir, 'n.woff2') };
+    await expect(GameFontBuilder.buildGame(paths)).rejects.toThrow(/"ᚠ" \(U\+16A0, .*Rune\.ts\)/);
+  });
+
+  it('puts what the game font lacks into the fallback font', async () => {
+    const src = join(dir, 'star');
+    mkdirSync(src, { recursive: true });
+    writeFileSync(join(src, 'Names.ts'), "export const NAMES = ['★星星★'];");
+    const paths = { roots: [{ dir: src, extensions: ['.ts'] }], gameOut: join(dir, 'g2.woff2'), fallbackOut: join(dir, 'f2.woff2'), noticeOut: join(dir, 'n2.woff2') };
+    const result = await GameFontBuilder.buildGame(paths);
+    expect(result.fallbackChars).toBe('★');
+    expect((await glyphsOf(paths.fallbackOut, '★星')).has(0x2605)).toBe(true);
+    expect((await glyphsOf(paths.gameOut, '★星')).has(0x661f)).toBe(true);
   });
 });

@@ -60,6 +60,7 @@ async function main(): Promise<void> {
   GameBundles.registerAll();
   GameEffects.register();
   const runtime = await WebRuntime.start(canvas, { fontStack: GameFont.stack, fontReady: GameFont.load(), fontTimeoutMs: GameFont.timeoutMs });
+  if (!runtime) return;
   // The start-up controller ticks the load scheduler in the game; here a frame system does.
   director.registerSystem('input', { tick: (dt: number) => LoadManager.getInstance().update(dt) });
   ModelManager.init();

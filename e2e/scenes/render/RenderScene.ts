@@ -73,6 +73,7 @@ function toCss(x: number, y: number): [number, number] {
 async function main(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   const runtime = await WebRuntime.start(canvas, { fontStack: GameFont.stack, fontReady: GameFont.load(), fontTimeoutMs: GameFont.timeoutMs });
+  if (!runtime) return;
   const scene = new Scene('render-test');
   director.runScene(scene);
 

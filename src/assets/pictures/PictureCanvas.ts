@@ -13,7 +13,9 @@ export class PictureCanvas {
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;
-    const ctx = canvas.getContext('2d');
+    // Drawn once and uploaded once: a software canvas. A GPU one would have its drawing run in the GPU process, which
+    // on software WebGL costs seconds of the first frame (every picture's paths rasterised there before upload).
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (ctx) draw(ctx, w, h);
     return canvas;
   }

@@ -59,9 +59,28 @@ export class WebRenderer implements FrameSystem {
   private bufferW = 1;
   private bufferH = 1;
   private readonly clearColor = new THREE.Color();
+  private lost = false;
 
-  constructor(canvas: HTMLCanvasElement, options: { antialias?: boolean } = {}) {
-    this.three = new THREE.WebGLRenderer({ canvas, antialias: options.antialias ?? true, stencil: true, alpha: false, powerPreference: 'high-performance' });
+  /**
+   * The WebGL 2 context the renderer draws with, made on the canvas with the renderer's attributes; null when the
+   * browser gives none (three.js would throw and log an error instead).
+   */
+  static createContext(canvas: HTMLCanvasElement, options: { antialias?: boolean } = {}): WebGL2RenderingContext | null {
+    try {
+      return canvas.getContext('webgl2', {
+        alpha: false, depth: true, stencil: true, antialias: options.antialias ?? true, premultipliedAlpha: true,
+        preserveDrawingBuffer: false, powerPreference: 'high-performance', failIfMajorPerformanceCaveat: false,
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  /** Draws on the canvas; with `context` (from `createContext`) on that context, else on a new one. */
+  constructor(canvas: HTMLCanvasElement, options: { antialias?: boolean; context?: WebGL2RenderingContext } = {}) {
+    this.three = new THREE.WebGLRenderer({
+      canvas, context: options.context, antialias: options.antialias ?? true, stencil: true, alpha: false, powerPreference: 'high-performance',
+    });
     this.three.outputColorSpace = THREE.LinearSRGBColorSpace;
     this.three.autoClear = false;
     this.three.info.autoReset = false;
@@ -79,10 +98,16 @@ export class WebRenderer implements FrameSystem {
       c.matrixWorldAutoUpdate = false;
     }
     canvas.addEventListener('webglcontextlost', (e) => {
+      // Without preventDefault the browser never gives the context back.
       e.preventDefault();
+      this.lost = true;
       Log.warn('WebRenderer: WebGL context lost; drawing resumes when it is restored');
     });
+    canvas.addEventListener('webglcontextrestored', () => { this.lost = false; });
   }
+
+  /** True while the WebGL context is lost: frames are not drawn (three.js restores its resources when it is back). */
+  get contextLost(): boolean { return this.lost; }
 
   /** Sets the drawing-buffer size in device pixels (the canvas CSS size is the runtime's business). */
   setBufferSize(width: number, height: number): void {
@@ -91,12 +116,14 @@ export class WebRenderer implements FrameSystem {
     this.three.setSize(this.bufferW, this.bufferH, false);
   }
 
+  /** Frames drawn so far (a frame skipped while the context is lost does not count). */
   get frameNumber(): number { return this.frame; }
 
   tick(_dt: number): void { this.render(); }
 
   /** Draws one frame of the running scene. */
   render(): void {
+    if (this.lost) return;
     const t0 = performance.now();
     const r = this.three;
     this.frame++;

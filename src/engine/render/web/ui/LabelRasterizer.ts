@@ -22,7 +22,7 @@ export interface LabelImage {
 interface Canvas2D {
   width: number;
   height: number;
-  getContext(kind: '2d'): CanvasRenderingContext2D | null;
+  getContext(kind: '2d', options?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D | null;
 }
 
 /** Texture side limit; a bigger label is drawn at a lower scale. */
@@ -86,7 +86,8 @@ export class LabelRasterizer {
       canvas.width = cw;
       canvas.height = ch;
     }
-    const ctx = canvas.getContext('2d');
+    // A software canvas, as for every picture that becomes a texture (see PictureCanvas): drawn here, uploaded once.
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, cw, ch);
