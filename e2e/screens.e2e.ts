@@ -133,8 +133,10 @@ E2e.test('in the game, a view that is not built yet opens as a titled placeholde
   await page.goto(`${url}?e2e`, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__game?.ViewManager.isShowing(1) === true
     && window.__engine?.director.getScene()?.getChildByPath('Canvas/splash')?.active === false, undefined, { timeout: 30000 });
-  const view = 14;
-  await page.evaluate((v) => window.__game!.ViewManager.openUi(v, { addScore: 200 }, {}), view);
+  // a pop-up that is still a placeholder (the list shrinks as screens are built)
+  const view = await page.evaluate(() => window.__game!.placeholderViews.find((v) => ![3, 7, 11].includes(v)) ?? -1);
+  E2e.expect(view > 0, 'no placeholder view left to try');
+  await page.evaluate((v) => window.__game!.ViewManager.openUi(v, null, {}), view);
   await page.waitForFunction((v) => window.__game!.ViewManager.isShowing(v), view, { timeout: 10000 });
   await page.waitForTimeout(300);
   const close = await page.evaluate((v) => {

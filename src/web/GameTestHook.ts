@@ -7,7 +7,9 @@ import { AdCenter } from '../sdk/core/AdCenter';
 import { config2 } from '../sdk/core/config2';
 import { PlatformManager } from '../sdk/core/PlatformManager';
 import { YemoAd } from '../sdk/core/YemoAd';
+import { UiPrefabSpecs } from '../assets/resources/UiPrefabSpecs';
 import { ViewManager } from '../ui/framework/ViewManager';
+import { ViewPanelMap } from '../ui/framework/ViewPanelMap';
 import { ModelManager } from '../ui/models/ModelManager';
 
 /**
@@ -30,6 +32,8 @@ export interface GameTestHandles {
   useAdapter(kind: TestAdapterKind, script?: Partial<AdScript>): void;
   /** the ad centre's adapter now (a scripted one records its calls in `calls`) */
   readonly adapter: AdAdapter;
+  /** the views whose screens are not built yet (their prefabs are placeholders) */
+  readonly placeholderViews: number[];
 }
 
 declare global {
@@ -48,9 +52,20 @@ export class GameTestHook {
       get FightManager(): unknown { return (globalThis as Record<string, unknown>).GlobalFightManager; },
       useAdapter: (kind, script = {}) => GameTestHook.useAdapter(kind, script),
       get adapter(): AdAdapter { return AdCenter.getInstance().adFactory; },
+      get placeholderViews(): number[] { return GameTestHook.placeholderViews(); },
     };
     window.__game = handles;
     return handles;
+  }
+
+  static placeholderViews(): number[] {
+    const out: number[] = [];
+    for (const [key, entry] of Object.entries(ViewPanelMap)) {
+      const url = entry.dependLoadItem.loadItem.resUrl;
+      const path = url.startsWith('resources:') ? url.slice('resources:'.length) : '';
+      if (path && path !== UiPrefabSpecs.HOME_PATH && UiPrefabSpecs.isPlaceholder(path)) out.push(Number(key));
+    }
+    return out;
   }
 
   static useAdapter(kind: TestAdapterKind, script: Partial<AdScript> = {}): void {

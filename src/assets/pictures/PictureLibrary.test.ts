@@ -38,10 +38,11 @@ describe('the picture table', () => {
   });
 
   it('gives the pictures of a group only', () => {
-    const groups: PictureGroup[] = ['ui', 'launch', 'shop', 'title', 'head', 'floor', 'tile', 'effect'];
+    const groups: PictureGroup[] = ['ui', 'launch', 'shop', 'title', 'head', 'special', 'floor', 'tile', 'effect'];
     const all = groups.flatMap((g) => PictureLibrary.names(g));
     expect(all.sort()).toEqual(names);
     expect(PictureLibrary.names('head')).toHaveLength(30);
+    expect(PictureLibrary.names('special')).toEqual(['AidTent', 'LaserGun', 'MissileSite', 'Tank', 'TroopHouse']);
   });
 
   it('answers null for an unknown name', () => {

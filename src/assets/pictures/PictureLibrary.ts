@@ -6,6 +6,7 @@ import { GearPainter, type ArmorStyle, type GunKind, type HelmetStyle } from './
 import { Palette, type ButtonTone } from './Palette';
 import { PictureCanvas, type Draw2D } from './PictureCanvas';
 import { ScenePainter } from './ScenePainter';
+import { SpecialRaftPainter } from './SpecialRaftPainter';
 import { UiPainter } from './UiPainter';
 
 /** Nine-slice borders in pixels. */
@@ -17,7 +18,7 @@ export interface PictureInsets {
 }
 
 /** Where a picture belongs; the bundle registries pick their pictures by group. */
-export type PictureGroup = 'ui' | 'launch' | 'shop' | 'title' | 'head' | 'floor' | 'tile' | 'effect';
+export type PictureGroup = 'ui' | 'launch' | 'shop' | 'title' | 'head' | 'special' | 'floor' | 'tile' | 'effect';
 
 export interface PictureSpec {
   width: number;
@@ -79,6 +80,7 @@ export interface PictureEntry {
  * | head_0 .. head_29 | 128x128 | matchmaking head pictures |
  * | icon_achievement_01 .. _06 | 160x160 | title badges, rising rank |
  * | img-01 .. img-06 | 360x120 | title name plates |
+ * | AidTent, TroopHouse, Tank, MissileSite, LaserGun | 256x256 | special rafts: a raft with its building |
  * | img_raft_red, _black, _blue, _cream, _green, _pink, _purple, _gold | 256x256 | raft colour skins |
  * | desertEagle, heavyPistol, AK47, MP5, AKM, flamethrower, spitting, sniper | 256x256 | guns |
  * | armor_0 .. armor_5, armor_7, armor_8 | 256x256 | armour vests |
@@ -263,6 +265,9 @@ export class PictureLibrary {
       square(`icon_achievement_${id}`, 'title', 160, `title badge ${rank}`, (c, w, h) => ScenePainter.rankBadge(c, w, h, { rank }));
       add(`img-${id}`, 'title', 360, 120, `title plate ${rank}`, (c, w, h) => ScenePainter.rankPlate(c, w, h, { rank }));
     }
+
+    // special rafts, named after the object type of their building
+    for (const kind of SpecialRaftPainter.KINDS) square(kind, 'special', 256, `special raft ${kind}`, (c, w, h) => SpecialRaftPainter.draw(c, w, h, { kind }));
 
     // shop
     for (const skin of ['img_raft_red', 'img_raft_black', 'img_raft_blue', 'img_raft_cream', 'img_raft_green', 'img_raft_pink', 'img_raft_purple', 'img_raft_gold']) {

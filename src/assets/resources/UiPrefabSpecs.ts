@@ -8,6 +8,8 @@ import { UITransform } from '../../engine/ui/UITransform';
 import { Widget } from '../../engine/ui/Widget';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
+import { BuffRaftPrefab } from '../../screens/raft/BuffRaftPrefab';
+import { RankPrefab } from '../../screens/rank/RankPrefab';
 import { SettingPrefab } from '../../screens/SettingPrefab';
 import { TipPrefab } from '../../screens/TipPrefab';
 import { FightScreenSpec } from './FightScreenSpec';
@@ -21,6 +23,9 @@ void UITransform;
  * shows and closes like the real one.
  */
 export class UiPrefabSpecs {
+  /** The home view's path (a stand-in of its own until the home screen is built). */
+  static readonly HOME_PATH = 'uiPrefab/firstLevelUI/home';
+
   /** Path of each view prefab and the title of its placeholder. */
   static readonly VIEW_PREFABS: ReadonlyArray<readonly [string, string]> = [
     ['uiPrefab/firstLevelUI/home', 'home'],
@@ -107,6 +112,8 @@ export class UiPrefabSpecs {
   private static readonly BUILT: ReadonlyMap<string, () => NodeSpec> = new Map([
     [TipPrefab.PATH, TipPrefab.spec],
     [SettingPrefab.PATH, SettingPrefab.spec],
+    [RankPrefab.PATH, RankPrefab.spec],
+    [BuffRaftPrefab.PATH, BuffRaftPrefab.spec],
     [FightScreenSpec.PATH, () => FightScreenSpec.spec()],
   ]);
 

@@ -70,6 +70,8 @@ export interface PopupOptions {
   close?: ClickSpec;
   /** picture of the title ribbon; default the red one */
   ribbon?: string;
+  /** the pop-up's place in its view; default the centre */
+  position?: XY;
 }
 
 const PILL_SIZE: XY = [400, 140];
@@ -197,6 +199,7 @@ export class ScreenKit {
     if (o.close) children.push(ScreenKit.closeButton('btnClose', [o.width / 2 - 36, o.height / 2 - 36], o.close));
     return {
       name,
+      position: o.position ? [o.position[0], o.position[1], 0] : undefined,
       size: [o.width, o.height],
       components: [
         { type: Sprite, props: { spriteFrame: PictureFrames.get('panel_bg'), type: SpriteType.SLICED, sizeMode: SpriteSizeMode.CUSTOM } },
