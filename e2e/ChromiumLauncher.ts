@@ -50,7 +50,14 @@ export class ChromiumLauncher {
     return null;
   }
 
-  static async launch(executable: string, options: { forceSoftwareGl: boolean }): Promise<LaunchedBrowser> {
+  /**
+   * Starts Chromium; `probe: false` with `forceSoftwareGl` skips the WebGL check page, so the first page the caller
+   * opens meets a browser that has drawn nothing yet (its WebGL is then taken to be software).
+   */
+  static async launch(executable: string, options: { forceSoftwareGl: boolean; probe?: boolean }): Promise<LaunchedBrowser> {
+    if (options.forceSoftwareGl && options.probe === false) {
+      return { browser: await ChromiumLauncher.start(executable, [...BASE_ARGS, ...SWIFTSHADER_ARGS]), executable, webgl: 'swiftshader' };
+    }
     if (!options.forceSoftwareGl) {
       const browser = await ChromiumLauncher.start(executable, BASE_ARGS);
       if (await ChromiumLauncher.hasWebGl(browser)) return { browser, executable, webgl: 'gpu' };
