@@ -4,7 +4,7 @@ import { startServer } from '../server/LocalServer';
 import { E2e } from './E2e';
 import { PngImage } from './PngImage';
 import { SceneBuild } from './SceneBuild';
-import type { BattleShowroomState } from './scenes/battle/BattleScene';
+import type { BattleShowroomState, RaftPart } from './scenes/battle/BattleScene';
 
 type Rgb = [number, number, number];
 
@@ -87,6 +87,47 @@ E2e.test('the battle showroom draws the four floors, the ring outside its circle
     if (changed(small, bare, between[0], between[1], 8) < 200) wrong.push('the small ring leaves the water outside it untinted');
     if (changed(large, bare, between[0], between[1], 8) > 5) wrong.push('the large ring tints inside its circle');
     if (changed(large, bare, far[0], far[1], 8) < 200) wrong.push('the large ring leaves the water outside it untinted');
+    E2e.expect(wrong.length === 0, wrong.join('; '));
+  } finally {
+    await server.close();
+  }
+});
+
+const PARTS: readonly RaftPart[] = ['soldiers', 'labels', 'foam', 'rims', 'caps', 'shadows'];
+
+E2e.test('the battle showroom shows finished rafts on the four maps: tiles, rims, caps, soldiers, labels and foam', async ({ page, screenshot }) => {
+  const root = await SceneBuild.page('e2e/scenes/battle', 'battle-scene');
+  const server = await startServer({ port: 0, root, log: null });
+  try {
+    await page.goto(`${server.url}index.html`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__battle?.ready === true, undefined, { timeout: 60000 });
+    const wrong: string[] = [];
+    const names = ['sea', 'desert', 'lava', 'snow'];
+    for (let map = 0; map < 4; map++) {
+      await page.evaluate((m) => (window.__battle as BattleShowroomState).show(m, null, false), map);
+      const bare = PngImage.decode(await page.screenshot());
+      await page.evaluate((m) => (window.__battle as BattleShowroomState).showRafts(m), map);
+      const full = PngImage.decode(await page.screenshot());
+      await screenshot('rafts-' + names[map]);
+      const probes = await page.evaluate(() => (window.__battle as BattleShowroomState).probes());
+      probes.raft.forEach(([x, y], i) => {
+        if (changed(full, bare, x, y, 10) < 60) wrong.push(`raft ${i} is not drawn on the ${names[map]} map`);
+      });
+      for (const part of PARTS) {
+        const points = probes[part];
+        const expectNone = part === 'shadows' && map !== 1;
+        if (expectNone) {
+          if (points.length > 0) wrong.push(`${names[map]} tiles carry the desert overlay`);
+          continue;
+        }
+        if (points.length === 0) { wrong.push(`no ${part} on the ${names[map]} map`); continue; }
+        await page.evaluate((k) => (window.__battle as BattleShowroomState).toggle(k as RaftPart, false), part);
+        const without = PngImage.decode(await page.screenshot());
+        await page.evaluate((k) => (window.__battle as BattleShowroomState).toggle(k as RaftPart, true), part);
+        const seen = points.filter(([x, y]) => changed(full, without, x, y, 7) >= 12).length;
+        if (seen * 2 < points.length) wrong.push(`${part} barely show on the ${names[map]} map (${seen} of ${points.length})`);
+      }
+    }
     E2e.expect(wrong.length === 0, wrong.join('; '));
   } finally {
     await server.close();

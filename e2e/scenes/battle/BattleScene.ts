@@ -10,7 +10,10 @@ import { FIGHT_PREFAB_TYPES } from '../../../src/battle/manager/FightPrefabMap';
 import { GameMode } from '../../../src/battle/manager/GameMode';
 import { Item } from '../../../src/battle/objects/Item';
 import { GameConfig } from '../../../src/data/GameConfig';
-import { GameMap, ObjectType } from '../../../src/data/EnumData';
+import { GameMap, GunType, ObjectType } from '../../../src/data/EnumData';
+import { type ObjectData, LevelDataList } from '../../../src/data/LevelData';
+import type { Player } from '../../../src/battle/raft/Player';
+import { UIComp } from '../../../src/ui/framework/UIComp';
 import { CCLoadItem } from '../../../src/app/loading/CCLoadItem';
 import { Instantiator } from '../../../src/engine/assets/Instantiator';
 import { Prefab } from '../../../src/engine/assets/Prefab';
@@ -20,6 +23,7 @@ import { Layers } from '../../../src/engine/core/Layers';
 import type { Node } from '../../../src/engine/core/Node';
 import { Scene } from '../../../src/engine/core/Scene';
 import { Vec3 } from '../../../src/engine/math/Vec3';
+import { MeshRenderer } from '../../../src/engine/render/MeshRenderer';
 import { ParticleSystem } from '../../../src/engine/render/ParticleSystem';
 import { WebRuntime } from '../../../src/engine/render/web/WebRuntime';
 import { Label } from '../../../src/engine/ui/Label';
@@ -39,7 +43,16 @@ export interface BattleShowroomState {
   objects(): Array<{ name: string; at: [number, number] }>;
   /** Draw calls of the latest frame. */
   drawCalls(): number;
+  /** Three rafts on the map's floor: the default local raft, a robot raft of 60 tiles with buildings and soldiers, boss raft B5. */
+  showRafts(map: number): Promise<void>;
+  /** Hides or shows one kind of thing on the rafts, for before-and-after probes. */
+  toggle(kind: RaftPart, on: boolean): Promise<void>;
+  /** CSS pixels where each kind shows on the rafts (at most a few each). */
+  probes(): Record<RaftPart | 'raft', Array<[number, number]>>;
 }
+
+/** What the raft probes look at. */
+export type RaftPart = 'soldiers' | 'labels' | 'foam' | 'rims' | 'caps' | 'shadows';
 
 declare global {
   interface Window { __battle?: BattleShowroomState }
@@ -138,12 +151,7 @@ async function main(): Promise<void> {
     placed.push(host);
   };
 
-  const show = async (mapIndex: number, ring: number | null, objects: boolean): Promise<void> => {
-    clear();
-    GameConfig.GameMap = mapIndex as GameMap;
-    manager.GameMode = ring === null ? GameMode.LEVEL : GameMode.MATCH;
-    map.initMap(13, 15);
-    if (ring !== null) map.setPoisonSize(ring);
+  const setFloor = async (mapIndex: number): Promise<void> => {
     const picture = FightResPictures.MAP_TEXTURES[mapIndex as GameMap];
     const texture = await CCLoadItem.load(`fightRes:texture/${picture}/texture`, Texture2D);
     const floor = manager.mapMesh?.getMaterialInstance(0);
@@ -151,9 +159,83 @@ async function main(): Promise<void> {
       texture.setWrapMode(TextureWrapMode.REPEAT);
       floor.setProperty('mainTexture', texture);
     }
+  };
+
+  const show = async (mapIndex: number, ring: number | null, objects: boolean): Promise<void> => {
+    clear();
+    for (const r of rafts) r.recovery();
+    rafts.length = 0;
+    GameConfig.GameMap = mapIndex as GameMap;
+    manager.GameMode = ring === null ? GameMode.LEVEL : GameMode.MATCH;
+    map.initMap(13, 15);
+    if (ring !== null) map.setPoisonSize(ring);
+    cam.orthoHeight = 6.6;
+    await setFloor(mapIndex);
     if (objects) FIGHT_PREFAB_TYPES.forEach((t, i) => place(t, i));
     await frame();
     await frame();
+  };
+
+  const rafts: Player[] = [];
+  const showRafts = async (mapIndex: number): Promise<void> => {
+    clear();
+    for (const r of rafts) r.recovery();
+    rafts.length = 0;
+    await frame();
+    GameConfig.GameMap = mapIndex as GameMap;
+    manager.GameMode = GameMode.LEVEL;
+    map.initMap(13, 15);
+    await setFloor(mapIndex);
+    cam.orthoHeight = 9;
+    const list = manager.playerManager;
+    if (!list) return;
+    const me = list.addPlayer({
+      objectList: [{ type: ObjectType.HeadBlock, pos: { x: 0, y: 0 } }, { type: ObjectType.RaftTile, pos: { x: 0, y: 1 } }],
+      peopleList: [{ type: ObjectType.People, pos: { x: 0, y: 0 }, gunType: GunType.HANDGUN }],
+    }, true);
+    const kinds = [ObjectType.Tank, ObjectType.MachineGunRobot, ObjectType.MissileSite, ObjectType.LaserGun, ObjectType.AidTent, ObjectType.TroopHouse, ObjectType.FanTower, ObjectType.GunPost, ObjectType.RaftTileAlt];
+    const objects: ObjectData[] = [{ type: ObjectType.HeadBlock, pos: { x: 0, y: 0 } }];
+    for (let i = 1; i < 60; i++) objects.push({ type: i % 6 === 5 ? kinds[(i / 6) % kinds.length | 0] : ObjectType.RaftTile, pos: { x: 0, y: 0 } });
+    const guns = [GunType.MACHINE_GUN, GunType.FLAMETHROWER, GunType.AK47, GunType.HANDGUN, GunType.SNIPER];
+    const people: ObjectData[] = [];
+    for (let i = 0; i < 14; i++) people.push({ type: ObjectType.People, pos: { x: 0, y: 0 }, gunType: guns[i % guns.length] });
+    const big = list.addPlayer({ objectList: objects, peopleList: people }, false);
+    const boss = list.addPlayer(LevelDataList[1][2].bossData, false);
+    if (!me || !big || !boss) return;
+    me.node.setPosition(-3.6, 0, 6.2);
+    big.node.setPosition(-0.2, 0, 3.6);
+    boss.node.setPosition(3.4, 0, 6.2);
+    for (const t of me.blockList) t.onMove(tmp.set(0, 0, -1));
+    rafts.push(me, big, boss);
+    await frame();
+    await frame();
+  };
+
+  const parts = (kind: RaftPart): Node[] => {
+    const out: Node[] = [];
+    for (const r of rafts) {
+      if (kind === 'soldiers') for (const p of r.alivePeopleList) out.push(p.node);
+      if (kind === 'labels') { const ui = r.getComponentInChildren(UIComp)?.uiNode; if (ui) out.push(ui); }
+      for (const t of r.blockList) {
+        if (kind === 'foam' && t.waterWave) out.push(t.waterWave);
+        if (kind === 'shadows' && t.shadow && t.shadow.active) out.push(t.shadow);
+        if (kind === 'rims') for (const seg of t.outLineMap.values()) out.push(seg.node);
+        if (kind === 'caps') for (const c of t.node.children) if (c.name.startsWith('line')) out.push(c);
+      }
+    }
+    return out;
+  };
+
+  const css = (n: Node): [number, number] => {
+    if (n.layer === Layers.Enum.UI_2D) {
+      const k = View.instance.getFrameSize().width / View.instance.getVisibleSize().width;
+      const label = n.children[0]?.children[0] ?? n;
+      return [label.worldPosition.x * k, View.instance.getFrameSize().height - label.worldPosition.y * k];
+    }
+    // Rims and caps draw off their node's origin (at the tile's edge or corner): probe where their model is.
+    const model = n.getComponentInChildren(MeshRenderer);
+    const p = model && model.node.activeInHierarchy ? model.worldBounds.center : n.worldPosition;
+    return state.at(p.x, p.y + 0.02, p.z);
   };
 
   const state: BattleShowroomState = {
@@ -175,6 +257,24 @@ async function main(): Promise<void> {
       return { name: n.name, at: state.at(p.x, p.y + 0.15, p.z) };
     }),
     drawCalls: () => runtime.renderer.stats.drawCalls,
+    showRafts,
+    toggle: async (kind, on) => {
+      for (const n of parts(kind)) n.active = on;
+      await frame();
+    },
+    probes: () => {
+      const pick = (list: Node[], n: number): Array<[number, number]> => list.filter((_, i) => i % Math.max(1, Math.floor(list.length / n)) === 0).slice(0, n).map(css);
+      const bodies = rafts.map((r) => r.node);
+      return {
+        raft: bodies.map((b) => css(b.children.find((c) => c.name !== 'visual' && c.name !== 'UIComp') ?? b)),
+        soldiers: pick(parts('soldiers').map((s) => s.getChildByName('bodyNode') ?? s), 6),
+        labels: pick(parts('labels'), 3),
+        foam: pick(parts('foam'), 2),
+        rims: pick(parts('rims'), 6),
+        caps: pick(parts('caps'), 6),
+        shadows: pick(parts('shadows'), 6),
+      };
+    },
   };
   window.__battle = state;
   await show(GameMap.seaMap, null, true);

@@ -15,6 +15,7 @@ import { UITransform } from '../../engine/ui/UITransform';
 import { Widget } from '../../engine/ui/Widget';
 import { FightManager } from '../../battle/manager/FightManager';
 import { MapManager } from '../../battle/manager/MapManager';
+import { PlayerManager } from '../../battle/manager/PlayerManager';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { BattleLook } from '../fightRes/BattleLook';
 import { ModelKit } from '../fightRes/ModelKit';
@@ -83,7 +84,7 @@ function world(): NodeSpec {
           ],
         }],
       },
-      { name: 'players' },
+      { name: 'players', components: [{ type: PlayerManager }] },
       {
         name: 'mainCamera',
         position: [0, 12, 12],
@@ -170,6 +171,7 @@ export class FightScreenSpec {
           type: FightManager,
           props: {
             mapManager: ref('world3D/map', MapManager),
+            playerManager: ref('world3D/players', PlayerManager),
             mainCamera: ref('world3D/mainCamera', Camera),
             bulletPanel: ref('world3D/bulletPanel'),
             mapMesh: ref('world3D/map/floorRoot/floor', MeshRenderer),
