@@ -70,12 +70,19 @@ export function dataOf(path: string): unknown {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
+/** A loopback request still unanswered after this long (real time) counts as stalled, so the host clock may jump. */
+const STALLED_MS = 500;
+
 export class SdkRunKit {
   server!: LocalServer;
   readonly serverLines: string[] = [];
   storage = new MemoryStorage();
   manual!: ManualSources;
   lines: LogLine[] = [];
+  /** start times (real) of the fetches still in flight, by a running number */
+  private readonly inFlight = new Map<number, number>();
+  private fetchCount = 0;
+  private fetchBefore: typeof fetch | null = null;
   private readonly channelBefore = sdkConfig.channelId;
   private readonly appIdBefore = sdkConfig.appId;
 
@@ -98,10 +105,14 @@ export class SdkRunKit {
     ServerUrlConfig.setBaseUrl(`${this.server.url}api`);
     this.server.clearFaults();
     this.serverLines.length = 0;
+    this.watchFetches();
   }
 
   /** afterEach */
   cleanUp(): void {
+    if (this.fetchBefore) globalThis.fetch = this.fetchBefore;
+    this.fetchBefore = null;
+    this.inFlight.clear();
     vi.restoreAllMocks();
     SdkRunKit.removeHosts();
     Sources.reset();
@@ -165,7 +176,7 @@ export class SdkRunKit {
       if (activity !== seen) {
         seen = activity;
         quietSince = performance.now();
-      } else if (jumps && performance.now() - quietSince > 60) {
+      } else if (jumps && performance.now() - quietSince > 60 && !this.waitingOnLoopback()) {
         this.manual.timers.advance(5000);
         quietSince = performance.now();
       }
@@ -183,6 +194,26 @@ export class SdkRunKit {
   /** The SDK server's request lines, sorted. */
   apiLines(): string[] {
     return this.serverLines.filter((line) => line.includes(' /api/')).sort();
+  }
+
+  /**
+   * Counts the fetches in flight, so `drive` never jumps the host clock past a request's time-out while the loopback
+   * answer is merely slow (a loaded machine); a request held by a stall fault still lets the clock jump.
+   */
+  private watchFetches(): void {
+    const real = this.fetchBefore ?? globalThis.fetch;
+    this.fetchBefore = real;
+    globalThis.fetch = (input, init) => {
+      const key = ++this.fetchCount;
+      this.inFlight.set(key, performance.now());
+      return real(input, init).finally(() => this.inFlight.delete(key));
+    };
+  }
+
+  private waitingOnLoopback(): boolean {
+    const now = performance.now();
+    for (const started of this.inFlight.values()) if (now - started < STALLED_MS) return true;
+    return false;
   }
 
   private static removeHosts(): void {
