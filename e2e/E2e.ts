@@ -22,6 +22,8 @@ export interface E2eTestCase {
   timeoutMs: number;
   /** Console errors the test brings about on purpose (a page without WebGL says so); others still fail it. */
   expectedErrors: readonly RegExp[];
+  /** The page's size in CSS pixels; the runner's phone size when not given. */
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -35,9 +37,11 @@ export class E2e {
   static currentFile = '';
   private static readonly cases: E2eTestCase[] = [];
 
-  static test(name: string, fn: E2eTestFn, options: { timeoutMs?: number; expectedErrors?: readonly RegExp[] } = {}): void {
+  static test(name: string, fn: E2eTestFn,
+    options: { timeoutMs?: number; expectedErrors?: readonly RegExp[]; viewport?: { width: number; height: number } } = {}): void {
     E2e.cases.push({
       name, file: E2e.currentFile, fn, timeoutMs: options.timeoutMs ?? E2e.DEFAULT_TIMEOUT_MS, expectedErrors: options.expectedErrors ?? [],
+      viewport: options.viewport,
     });
   }
 

@@ -134,7 +134,7 @@ export class E2eRunner {
 
   private static async runOne(browser: Browser, server: LocalServer, test: E2eTestCase): Promise<Outcome> {
     const problems: string[] = [];
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const context = await browser.newContext({ viewport: test.viewport ?? VIEWPORT, deviceScaleFactor: 1 });
     // Test files run through tsx, which wraps named functions in a `__name` helper; functions handed to
     // page.evaluate carry that call into the page, so the page gets a do-nothing stand-in for it.
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });

@@ -6,6 +6,7 @@ import { Template } from '../sdk/channels/Template';
 import { AdCenter } from '../sdk/core/AdCenter';
 import { config2 } from '../sdk/core/config2';
 import { PlatformManager } from '../sdk/core/PlatformManager';
+import type { SdkTestPanel } from '../sdk/core/SdkTestPanel';
 import { YemoAd } from '../sdk/core/YemoAd';
 import { UiPrefabSpecs } from '../assets/resources/UiPrefabSpecs';
 import { ViewManager } from '../ui/framework/ViewManager';
@@ -34,6 +35,8 @@ export interface GameTestHandles {
   readonly adapter: AdAdapter;
   /** the views whose screens are not built yet (their prefabs are placeholders) */
   readonly placeholderViews: number[];
+  /** the SDK test panel when the page runs the SDK test scene (`?sdktest`), else null */
+  sdkTestPanel: SdkTestPanel | null;
 }
 
 declare global {
@@ -53,6 +56,7 @@ export class GameTestHook {
       useAdapter: (kind, script = {}) => GameTestHook.useAdapter(kind, script),
       get adapter(): AdAdapter { return AdCenter.getInstance().adFactory; },
       get placeholderViews(): number[] { return GameTestHook.placeholderViews(); },
+      sdkTestPanel: null,
     };
     window.__game = handles;
     return handles;

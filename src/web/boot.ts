@@ -5,6 +5,7 @@ import { GameFont } from '../assets/fonts/GameFont';
 import { LaunchPoster } from '../app/LaunchPoster';
 import { LaunchScene } from '../app/LaunchScene';
 import { PageTexts } from '../app/PageTexts';
+import { PictureFrames } from '../assets/PictureFrames';
 import { director } from '../engine/core/Director';
 import { InputManager } from '../engine/input/InputManager';
 import { PageNotice } from '../engine/render/web/PageNotice';
@@ -13,6 +14,8 @@ import { StartCover } from '../engine/render/web/StartCover';
 import { WebRuntime } from '../engine/render/web/WebRuntime';
 import { View } from '../engine/ui/View';
 import { GetConfig } from '../sdk/core/GetConfig';
+import { SdkTestPanel } from '../sdk/core/SdkTestPanel';
+import { SdkTestScene } from '../sdk/core/SdkTestScene';
 import { ChannelHosts } from './ChannelHosts';
 import { GameEffects } from './GameEffects';
 import { GameTestHook } from './GameTestHook';
@@ -78,13 +81,19 @@ async function boot(): Promise<void> {
   if (!runtime) return;
   cover?.setProgress(PROGRESS.webgl);
   await cover?.presented();
+  const query = new URLSearchParams(location.search);
+  if (query.has('e2e')) window.__engine = { director, View, InputManager, runtime };
+  // `?sdktest`: the SDK's test panel instead of the game, every facade operation on a button.
+  if (query.has('sdktest')) {
+    const testScene = SdkTestScene.create({ buttonFrame: PictureFrames.get('btn_blue') });
+    if (query.has('e2e')) GameTestHook.install().sdkTestPanel = testScene.getChildByName(SdkTestPanel.CANVAS_NAME)?.getComponent(SdkTestPanel) ?? null;
+    director.runScene(testScene);
+    return;
+  }
   const scene = LaunchScene.create();
   cover?.setProgress(PROGRESS.scene);
   await cover?.presented();
-  if (new URLSearchParams(location.search).has('e2e')) {
-    window.__engine = { director, View, InputManager, runtime };
-    GameTestHook.install();
-  }
+  if (query.has('e2e')) GameTestHook.install();
   director.runScene(scene);
 }
 

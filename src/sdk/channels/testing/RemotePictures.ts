@@ -18,7 +18,7 @@ interface Held { url: string; resolve: (src: ImageSource) => void; reject: (e: E
 export class RemotePictures {
   /** Every address asked for, in order. */
   readonly requested: string[] = [];
-  private readonly failing: string[] = [];
+  private readonly failing: Array<{ part: string; left: number }> = [];
   private readonly holding: string[] = [];
   private held: Held[] = [];
   private holdAll = false;
@@ -37,8 +37,8 @@ export class RemotePictures {
     AssetManager.instance.imageResolver = null;
   }
 
-  /** Addresses containing the text fail from now on. */
-  fail(part: string): this { this.failing.push(part); return this; }
+  /** Addresses containing the text fail from now on, or only for their next `times` loads. */
+  fail(part: string, times = Number.POSITIVE_INFINITY): this { this.failing.push({ part, left: times }); return this; }
 
   /** Addresses containing the text (every address for "") wait until `release`. */
   hold(part = ''): this {
@@ -75,7 +75,9 @@ export class RemotePictures {
   private resolve(url: string): Promise<ImageSource> {
     this.requested.push(url);
     return new Promise<ImageSource>((resolve, reject) => {
-      const failed = this.failing.some((p) => url.includes(p));
+      const rule = this.failing.find((f) => f.left > 0 && url.includes(f.part));
+      if (rule) rule.left--;
+      const failed = rule !== undefined;
       const entry: Held = { url, resolve, reject, size: failed ? null : RemotePictures.sizeOf(url) ?? this.fallback };
       if (this.holdAll || this.holding.some((p) => url.includes(p))) this.held.push(entry);
       else RemotePictures.settle(entry);

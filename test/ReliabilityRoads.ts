@@ -1,0 +1,118 @@
+// The rows of the answer-reliability matrix (test/AnswerReliability.test.ts): one entry per adapter road and fault.
+// A channel adapter adds its rows here when it lands.
+import { director } from '../src/engine/core/Director';
+import type { Node } from '../src/engine/core/Node';
+import { InputSimulator } from '../src/engine/input/InputSimulator';
+import type { HostAdScript } from '../src/hosts/common/HostAdObject';
+import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
+import { BlankAd } from '../src/sdk/channels/platforms/blank/BlankAd';
+import { TestAd } from '../src/sdk/channels/platforms/test/TestAd';
+import { TestPictures } from '../src/sdk/channels/platforms/test/TestPictures';
+import { Template } from '../src/sdk/channels/Template';
+import { RuleAdapter } from '../src/sdk/channels/testing/RuleAdapter';
+import type { SdkViewWorld } from '../src/sdk/channels/testing/SdkViewWorld';
+
+export interface Road {
+  /** the adapter road, as the table prints it */
+  road: string;
+  fault: string;
+  /** requests made one after another before `drive` (default 1) */
+  requests?: number;
+  /** host time between the requests (default 0) */
+  gapMs?: number;
+  /** makes the adapter the requests go to, ready as the platform would have it */
+  make(w: SdkViewWorld): AdAdapter | Promise<AdAdapter>;
+  /** what the player and the platform do once the requests are made */
+  drive?(w: SdkViewWorld, ad: AdAdapter): Promise<void>;
+}
+
+/** Touches the node of that name under the SDK canvas, if it shows; the touches of one list land in one frame. */
+export async function touch(w: SdkViewWorld, ...names: string[]): Promise<void> {
+  await w.step(100);
+  const canvas = director.getScene()?.getChildByName('sdkCanvas');
+  for (const name of names) {
+    const node: Node | null = canvas ? canvas.findDeep(name) : null;
+    if (node?.isValid && node.activeInHierarchy) InputSimulator.tapNode(node);
+  }
+  director.tick(0);
+  await w.step(100);
+}
+
+// ---- the test channel: placeholders the player touches ----
+
+const testAd = (): AdAdapter => new TestAd();
+
+const TEST_VIDEO: Road[] = [
+  { road: 'TestAd', fault: 'watched to the end', make: testAd, drive: (w) => touch(w, 'succBtn') },
+  { road: 'TestAd', fault: 'closed early', make: testAd, drive: (w) => touch(w, 'failBtn') },
+  { road: 'TestAd', fault: 'both labels touched at once', make: testAd, drive: (w) => touch(w, 'succBtn', 'failBtn') },
+  {
+    road: 'TestAd', fault: 'pictures fail', make: (w) => { w.pictures.fail(TestPictures.BACKGROUND); return new TestAd(); },
+  },
+  { road: 'TestAd', fault: 'pictures never arrive', make: (w) => { w.pictures.hold(); return new TestAd(); } },
+  { road: 'TestAd', fault: 'a second request while one is open', requests: 2, gapMs: 200, make: testAd, drive: (w) => touch(w, 'succBtn') },
+];
+
+// ---- the neutral adapters ----
+
+const NEUTRAL_VIDEO: Road[] = [
+  { road: 'BlankAd', fault: 'a plain request', make: () => new BlankAd() },
+  { road: 'BlankAd', fault: 'a second request at once', requests: 2, make: () => new BlankAd() },
+  { road: 'Template', fault: 'a plain request', make: () => new Template() },
+];
+
+// ---- the shared video cycle over the scriptable platform ad object ----
+
+/** The reference composition of the shared rules with its video loaded (or not) as the script says. */
+async function ruleVideo(w: SdkViewWorld, script: Partial<HostAdScript>): Promise<AdAdapter> {
+  const ad = new RuleAdapter();
+  ad.scripts.video = { closeAfterMs: 2000, ...script };
+  ad.SW_VideoAd = true;
+  ad.ID_Video = 'video-reliability-01';
+  ad.loadAds();
+  await w.step(10);
+  return ad;
+}
+
+/** Rows of a video road over a scriptable ad object, one per platform fault. */
+export function hostVideoRoads(road: string, make: (w: SdkViewWorld, script: Partial<HostAdScript>) => Promise<AdAdapter>): Road[] {
+  const rows: Array<[string, Partial<HostAdScript>, number?]> = [
+    ['watched to the end', {}],
+    ['load fails', { load: 'fail' }],
+    ['load never answers', { load: 'never' }],
+    ['load answers twice', { load: 'twice' }],
+    ['show rejects', { show: 'reject' }],
+    ['show throws', { show: 'throw' }],
+    ['closed early', { close: 'early' }],
+    ['closed twice', { close: 'twice' }],
+    ['a second request while one is open', {}, 2],
+  ];
+  return rows.map(([fault, script, requests]) => ({ road, fault, requests, gapMs: requests ? 200 : 0, make: (w) => make(w, script) }));
+}
+
+export const VIDEO_ROADS: readonly Road[] = [
+  ...TEST_VIDEO,
+  ...NEUTRAL_VIDEO,
+  ...hostVideoRoads('shared video cycle', ruleVideo),
+];
+
+// ---- the privacy request ----
+
+const DIALOG = 'node_PrivacyAgreement';
+
+export const PRIVACY_ROADS: readonly Road[] = [
+  { road: 'TestAd', fault: 'agreed', make: testAd, drive: (w) => touch(w, 'btnAgree') },
+  { road: 'TestAd', fault: 'refused', make: testAd, drive: (w) => touch(w, 'btnRefuse') },
+  { road: 'TestAd', fault: 'a repeat while the dialog is open', requests: 2, gapMs: 200, make: testAd, drive: (w) => touch(w, 'btnAgree') },
+  {
+    road: 'TestAd', fault: 'pictures fail first, then agreed',
+    make: (w) => { w.pictures.fail('/PrivacyAgreement2/', 1); return new TestAd(); },
+    drive: async (w) => {
+      // The dialog loads its pictures again after a second.
+      await w.step(1500);
+      await touch(w, 'btnAgree');
+      if (director.getScene()?.getChildByName('sdkCanvas')?.getChildByName(DIALOG)) throw new Error('the dialog stayed after agreeing');
+    },
+  },
+  { road: 'Template', fault: 'a plain request', make: () => new Template() },
+];
