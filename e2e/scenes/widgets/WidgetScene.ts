@@ -41,6 +41,7 @@ function flat(color: string): SpriteFrame {
 async function main(): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   const runtime = await WebRuntime.start(canvas, { fontStack: GameFont.stack, fontReady: GameFont.load(), fontTimeoutMs: GameFont.timeoutMs });
+  if (!runtime) throw new Error('the browser cannot run the scene');
   const scene = new Scene('widgets');
   director.runScene(scene);
   window.__engine = { director, View, InputManager, runtime };
