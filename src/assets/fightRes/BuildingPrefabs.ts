@@ -1,4 +1,7 @@
-import type { NodeSpec } from '../../engine/assets/PrefabBuilder';
+import { Barracks } from '../../battle/objects/Barracks';
+import { RescueTent } from '../../battle/objects/RescueTent';
+import { Windmill } from '../../battle/objects/Windmill';
+import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
 import { Color } from '../../engine/math/Color';
 import type { MergeEntry, Mesh } from '../../engine/render/Mesh';
 import { MeshFactory } from '../../engine/render/MeshFactory';
@@ -9,6 +12,7 @@ import { SpecKit } from './SpecKit';
 import { tileRoot } from './TilePrefabs';
 
 const K = ModelKit;
+const ref = PrefabBuilder.ref;
 
 /** An ad badge floating over a building: a red disc with a white play mark; hidden until an ad offer shows it. */
 export function adBadge(name: string, y: number, tone: string = Tone.red): NodeSpec {
@@ -167,7 +171,10 @@ export class BuildingPrefabs {
             SpecKit.animation('spin', [{ property: 'eulerAngles', keys: [{ time: 0, value: [0, 0, 0] }, { time: 1.2, value: [0, 0, -360] }] }], true),
           ]),
         ], { at: [0, 0.78, 0] }),
-      ], [wind(), adBadge('adIconNode', 1.25), adBadge('adTypeNode', 1.25, Tone.blue)]),
+      ], [wind(), adBadge('adIconNode', 1.25), adBadge('adTypeNode', 1.25, Tone.blue)], {
+        type: Windmill,
+        props: { fanNode: ref('visual/fanNode'), particle: ref('particle', ParticleSystem2D), adIconNode: ref('adIconNode'), adTypeNode: ref('adTypeNode') },
+      }),
       MachineGunRobot: () => tileRoot('MachineGunRobot', [
         SpecKit.model('base', turretBase('mgBase', Tone.metal)),
         SpecKit.group('gunNode', [
@@ -180,8 +187,8 @@ export class BuildingPrefabs {
         SpecKit.model('base', turretBase('missileBase', Tone.oliveDark)),
         SpecKit.group('gunNode', [SpecKit.model('rack', missileRackMesh()), SpecKit.point('firePos0', [0, 0.5, -0.3])]),
       ], [adBadge('adIconNode', 0.9)]),
-      AidTent: () => tileRoot('AidTent', [SpecKit.model('tent', tentMesh())]),
-      TroopHouse: () => tileRoot('TroopHouse', [SpecKit.model('house', barracksMesh())]),
+      AidTent: () => tileRoot('AidTent', [SpecKit.model('tent', tentMesh())], [], { type: RescueTent }),
+      TroopHouse: () => tileRoot('TroopHouse', [SpecKit.model('house', barracksMesh())], [], { type: Barracks }),
       Tank: () => tileRoot('Tank', [
         SpecKit.model('hull', tankHullMesh()),
         SpecKit.group('gunNode', [SpecKit.model('turret', tankTurretMesh()), SpecKit.point('firePos0', [0, 0.34, -0.64])]),

@@ -12,9 +12,11 @@ import { ParticleSpace } from '../../engine/render/ParticleBuffer';
 import { ParticleSystem } from '../../engine/render/ParticleSystem';
 import { ShapeModule, ShapeType } from '../../engine/render/ShapeModule';
 import { AltBlock } from '../../battle/objects/AltBlock';
+import { AttackBlock } from '../../battle/objects/AttackBlock';
 import { Block } from '../../battle/objects/Block';
 import { BlockOutLine } from '../../battle/objects/BlockOutLine';
 import { HeadBlock } from '../../battle/objects/HeadBlock';
+import { ShopBlock } from '../../battle/objects/ShopBlock';
 import { PrefabBuilder } from '../../engine/assets/PrefabBuilder';
 import type { ConcreteComponentCtor } from '../../engine/core/Component';
 import { BattleLook, SceneMaterialName, Tone } from './BattleLook';
@@ -230,13 +232,13 @@ export class TilePrefabs {
       ], { type: HeadBlock, props: { AttackBlockParent: PrefabBuilder.ref('AttackBlockParent') } }),
       AttackTile: () => ({
         name: 'AttackTile',
-        components: [{ type: Block }, tileTrigger()],
+        components: [{ type: AttackBlock, props: { Head: PrefabBuilder.ref('model/Head'), body: PrefabBuilder.ref('model/body') } }, tileTrigger()],
         children: [SpecKit.group('model', [
           SpecKit.model('Head', attackHeadMesh(), { active: false }),
           SpecKit.model('body', attackBodyMesh()),
         ], { scale: [0.1, 0.1, 0.1] })],
       }),
-      ShopBlock: () => tileRoot('ShopBlock', [SpecKit.model('stall', stallMesh())]),
+      ShopBlock: () => tileRoot('ShopBlock', [SpecKit.model('stall', stallMesh())], [], { type: ShopBlock }),
       BlockOutLine: () => outline('BlockOutLine',
         SpecKit.model('beam', beamMesh('beamV', true), {}, BattleLook.scene(SceneMaterialName.SEA_TILE)),
         SpecKit.model('beam', beamMesh('beamH', false), {}, BattleLook.scene(SceneMaterialName.SEA_TILE))),

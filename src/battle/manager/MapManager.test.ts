@@ -218,10 +218,11 @@ describe('free objects', () => {
     expect(Math.random).not.toHaveBeenCalled();
   });
 
-  it('a dropped attack block is listed at once and takes its place one frame later', async () => {
+  it('a dropped attack block is listed and put on the water at once, and takes its turn one frame later', async () => {
     const a = map.dropAttackTile(new Vec3(2, 1, 3), new Vec3(0, 45, 0));
     expect(map.objectList).toEqual([a]);
-    expect(a?.node.position.length()).toBe(0);
+    expect(a?.node.position).toMatchObject({ x: 2, y: 0, z: 3 });
+    expect(a?.node.eulerAngles.y).toBe(0);
     await BattleTestScene.frame();
     await BattleTestScene.frame();
     expect(a?.node.position).toMatchObject({ x: 2, y: 0, z: 3 });

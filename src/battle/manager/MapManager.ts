@@ -256,7 +256,10 @@ export class MapManager extends Component {
     return item;
   }
 
-  /** A free attack block lying at a world position; it takes its place one frame later. */
+  /**
+   * A free attack block lying at a world position; it takes its turn one frame later. It is put there at once as
+   * well: left on its record's cell (the map's centre) for a frame, it would be taken by a raft standing there.
+   */
   dropAttackTile(position: Readonly<Vec3>, eulerAngles: Readonly<Vec3>): Item | null {
     const item = this.takeItem(ObjectType.AttackTile, this.node);
     if (!item) return null;
@@ -265,6 +268,7 @@ export class MapManager extends Component {
     this.objectList.push(item);
     const px = position.x, pz = position.z, ex = eulerAngles.x, ey = eulerAngles.y, ez = eulerAngles.z;
     const node = item.node;
+    node.setPosition(px, 0, pz);
     this.scheduleOnce(() => {
       if (!node.isValid) return;
       node.setPosition(px, 0, pz);

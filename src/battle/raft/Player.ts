@@ -49,6 +49,8 @@ const SIDES: ReadonlyArray<readonly [number, number, number, number]> = [
 const PICKUP_SOUND = 'audio:addBlock';
 const JOIN_SOUND = 'audio:addMan';
 const FIGHT_SOUND = 'audio:Fight';
+/** Seconds a knocked raft takes no attack block. */
+const KNOCK_S = 2;
 /** The local raft's name in match mode. */
 const MY_NAME = '我';
 
@@ -480,6 +482,18 @@ export class Player extends Component {
     for (let i = 0; i < objects.length; i++) objects[i].onAttack(enemy);
   }
 
+  /** The chains clashed and this raft lost: its chain flies off; for 2 s it takes no attack block and clashes with none. */
+  knock(): void {
+    this.isLoseBlock = true;
+    this.headBlock?.runAllBlock();
+    this.unschedule(this.endKnock);
+    this.scheduleOnce(this.endKnock, KNOCK_S);
+  }
+
+  private readonly endKnock = (): void => {
+    this.isLoseBlock = false;
+  };
+
   // ---------- pick-ups and rewards ----------
 
   /** A free map object touched the raft's tile (the caller recycles it afterwards). */
@@ -502,7 +516,11 @@ export class Player extends Component {
     return RaftPickups.getCanAddBlock(this);
   }
 
-  addSuperSoldier(): void {}
+  /** A super soldier beside the rim tile nearest the centre (the prop offer's super-soldier choice). */
+  addSuperSoldier(): void {
+    const at = this.getCanAddBlock();
+    this.vedioAddItem(ObjectType.SuperMan, at, at);
+  }
 
   setPeopleRun(): void {}
 

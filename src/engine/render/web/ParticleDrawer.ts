@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import type { Node } from '../../core/Node';
 import { Canvas } from '../../ui/Canvas';
+import { UITransform } from '../../ui/UITransform';
 import { type ParticleBuffer, ParticleSpace } from '../ParticleBuffer';
 import type { ParticleSystem } from '../ParticleSystem';
 import type { ParticleSystem2D } from '../ParticleSystem2D';
@@ -38,7 +39,7 @@ interface Drawn {
 }
 
 /**
- * Draws the particles of 3D particle systems (and of 2D systems outside any UI canvas) in the 3D pass as round
+ * Draws the particles of 3D particle systems (and of 2D systems on world nodes) in the 3D pass as round
  * points, from each system's particle buffer: position from birth state, velocity and gravity at its age, size and
  * colour blended from start to end. Local-space systems follow their node.
  */
@@ -66,7 +67,8 @@ export class ParticleDrawer {
     this.frame = frame;
     for (const ps of RenderRegistry.particleSystems) this.update(ps, ps.particles);
     for (const ps of RenderRegistry.particleSystems2D) {
-      if (ps.node && !Canvas.of(ps.node)) this.update(ps, ps.particles);
+      // The UI pass draws the systems of UI nodes under a canvas; a flat system on a world node is drawn here.
+      if (ps.node && (!ps.node.getComponent(UITransform) || !Canvas.of(ps.node))) this.update(ps, ps.particles);
     }
     for (const d of this.drawn.values()) {
       if (d.seen !== frame) {
