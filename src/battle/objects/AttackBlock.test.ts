@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjectType } from '../../data/EnumData';
 import { Color } from '../../engine/math/Color';
-import { Collider, type ContactEvent } from '../../engine/physics/Collider';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import type { FightManager } from '../manager/FightManager';
 import type { Player } from '../raft/Player';
@@ -9,28 +8,19 @@ import { BattleTestScene } from '../testing/BattleTestScene';
 import { ObjectFixtures } from '../testing/ObjectFixtures';
 import { RaftFixtures } from '../testing/RaftFixtures';
 import { AttackBlock, CLASH_SOUND } from './AttackBlock';
-import type { HeadBlock } from './HeadBlock';
 
 let manager: FightManager;
 
 beforeEach(async () => {
-  manager = await BattleTestScene.setup();
-  await BattleTestScene.pools();
-  manager.mapManager?.initMap(31, 31);
+  manager = await ObjectFixtures.field();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  BattleTestScene.teardown();
-});
+afterEach(ObjectFixtures.clear);
 
-const headOf = (raft: Player): HeadBlock => raft.headBlock as HeadBlock;
+const headOf = ObjectFixtures.headOf;
 const chainLength = (raft: Player): number => headOf(raft).ItemGroup.length;
 const linkOf = (raft: Player, i = 0): AttackBlock => headOf(raft).ItemGroup[i].children[0].getComponent(AttackBlock) as AttackBlock;
-/** The contact event the engine hands `self` when it meets `other`. */
-const contact = (self: AttackBlock, other: AttackBlock): ContactEvent => ({
-  type: 'onTriggerEnter', selfCollider: self.getComponent(Collider) as Collider, otherCollider: other.getComponent(Collider) as Collider,
-});
+const contact = ObjectFixtures.contact;
 
 /** A raft at a world point turned by yaw, with a chain of n elements. */
 function raftAt(isMe: boolean, x: number, z: number, yaw: number, n: number): Player {

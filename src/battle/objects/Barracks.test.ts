@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectType } from '../../data/EnumData';
-import { BattleTestScene } from '../testing/BattleTestScene';
 import { ObjectFixtures } from '../testing/ObjectFixtures';
 import { RaftFixtures } from '../testing/RaftFixtures';
 
 beforeEach(async () => {
-  const manager = await BattleTestScene.setup();
-  await BattleTestScene.pools();
-  manager.mapManager?.initMap(31, 31);
+  await ObjectFixtures.field();
 });
 
-afterEach(() => BattleTestScene.teardown());
+afterEach(ObjectFixtures.clear);
 
 describe('barracks', () => {
   it('on a raft: guns 10 % harder while it stands, 5 attack points for good', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectType } from '../../data/EnumData';
 import { FightConfig } from '../../data/FightConfig';
 import { RemoteConfig } from '../../data/RemoteConfig';
@@ -16,18 +16,15 @@ let manager: FightManager;
 const cap = RemoteConfig.head_block_cap;
 
 beforeEach(async () => {
-  manager = await BattleTestScene.setup();
-  await BattleTestScene.pools();
-  manager.mapManager?.initMap(31, 31);
+  manager = await ObjectFixtures.field();
 });
 
 afterEach(() => {
   RemoteConfig.head_block_cap = cap;
-  vi.restoreAllMocks();
-  BattleTestScene.teardown();
+  ObjectFixtures.clear();
 });
 
-const headOf = (raft: Player): HeadBlock => raft.headBlock as HeadBlock;
+const headOf = ObjectFixtures.headOf;
 const blockOf = (pivot: Node): AttackBlock => pivot.children[0].getComponent(AttackBlock) as AttackBlock;
 /** The chain's shape: h for the element showing its head, b for a body. */
 const looks = (head: HeadBlock): string => head.ItemGroup.map((p) => (blockOf(p).Head?.active ? 'h' : 'b')).join('');

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectType } from '../../data/EnumData';
 import type { Player } from '../raft/Player';
-import { BattleTestScene } from '../testing/BattleTestScene';
 import { ObjectFixtures } from '../testing/ObjectFixtures';
 import { RaftFixtures } from '../testing/RaftFixtures';
 import type { RescueTent } from './RescueTent';
 
 beforeEach(async () => {
-  const manager = await BattleTestScene.setup();
-  await BattleTestScene.pools();
-  manager.mapManager?.initMap(31, 31);
+  await ObjectFixtures.field();
 });
 
-afterEach(() => BattleTestScene.teardown());
+afterEach(ObjectFixtures.clear);
 
 const hps = (raft: Player): number[] => raft.alivePeopleList.map((p) => p.hp);
 const tent = (raft: Player): RescueTent => raft.addBlock({ type: ObjectType.AidTent, pos: { x: 0, y: 0 } }) as RescueTent;

@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObjectType } from '../../data/EnumData';
-import { Collider, type ContactEvent } from '../../engine/physics/Collider';
 import type { FightManager } from '../manager/FightManager';
 import type { Player } from '../raft/Player';
 import { BattleTestScene } from '../testing/BattleTestScene';
 import { ObjectFixtures } from '../testing/ObjectFixtures';
 import { RaftFixtures } from '../testing/RaftFixtures';
 import { AttackBlock } from './AttackBlock';
-import type { HeadBlock } from './HeadBlock';
-import type { Item } from './Item';
 import { RAM_SOUND, ShopBlock } from './ShopBlock';
 
 let manager: FightManager;
 
 beforeEach(async () => {
-  manager = await BattleTestScene.setup();
-  await BattleTestScene.pools();
-  manager.mapManager?.initMap(31, 31);
+  manager = await ObjectFixtures.field();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  BattleTestScene.teardown();
-});
+afterEach(ObjectFixtures.clear);
 
-const headOf = (raft: Player): HeadBlock => raft.headBlock as HeadBlock;
-const contact = (self: Item, other: Item): ContactEvent => ({
-  type: 'onTriggerEnter', selfCollider: self.getComponent(Collider) as Collider, otherCollider: other.getComponent(Collider) as Collider,
-});
+const headOf = ObjectFixtures.headOf;
+const contact = ObjectFixtures.contact;
 
 /** One ram of the raft's chain's last element (the chain is refilled first when empty); what it paid, as text. */
 function ram(shop: ShopBlock, raft: Player): string {

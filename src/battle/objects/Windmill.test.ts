@@ -8,12 +8,10 @@ import { RaftFixtures } from '../testing/RaftFixtures';
 import type { Windmill } from './Windmill';
 
 beforeEach(async () => {
-  const manager = await BattleTestScene.setup();
-  await BattleTestScene.pools();
-  manager.mapManager?.initMap(31, 31);
+  await ObjectFixtures.field();
 });
 
-afterEach(() => BattleTestScene.teardown());
+afterEach(ObjectFixtures.clear);
 
 const windmill = (raft: Player): Windmill => raft.addBlock({ type: ObjectType.FanTower, pos: { x: 0, y: 0 } }) as Windmill;
 
