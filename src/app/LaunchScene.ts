@@ -46,6 +46,9 @@ export class LaunchTexts {
  * configuration-error notices, the splash and the node that carries GameMain.
  */
 export class LaunchScene {
+  /** The launch canvas's pictures and notices behind the views; a view that shows the battle world hides them. */
+  static readonly BACKGROUNDS: readonly string[] = ['bg_3', 'map_1', 'bgRight1', 'bg3', 'bg_figure', 'logo', 'HW-001', 'otherChannel', 'gameInfo1'];
+
   static create(): Scene {
     const scene = new Scene('main');
     const canvasNode = LaunchScene.node('Canvas', scene, [1080, 1920]);

@@ -37,6 +37,8 @@ export interface RemoteConfigValues {
   superman_interval: number;
   /** Attack tiles on the maps of the second and third opening battles. */
   level_block_num: number;
+  /** The battle camera's distance from the raft as a share of its height over the water (orthographic half height / 2). */
+  camera_ratio: number;
 }
 
 export type RemoteConfigKey = keyof RemoteConfigValues;
@@ -55,7 +57,6 @@ export const RemoteConfigAliases = Object.freeze({
   match_robot_switch: 'match_robot',
   ad_delay_ms: 'INTERS_DELAY',
   special_raft_switch: 'open_special_raft',
-  camera_ratio: 'CAMERA_DISTANCE_RATIO',
   raft_progress_step: 'level_add_raft',
 } as const satisfies Record<string, RemoteConfigKey>);
 
@@ -91,6 +92,7 @@ function makeDefaults(): RemoteConfigValues {
     CAMERA_DISTANCE_RATIO: 1,
     superman_interval: 3,
     level_block_num: 100,
+    camera_ratio: 0.2,
   };
 }
 

@@ -16,6 +16,7 @@ import { Widget } from '../../engine/ui/Widget';
 import { FightManager } from '../../battle/manager/FightManager';
 import { MapManager } from '../../battle/manager/MapManager';
 import { PlayerManager } from '../../battle/manager/PlayerManager';
+import { JoystickManager } from '../../battle/raft/JoystickManager';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { BattleLook } from '../fightRes/BattleLook';
 import { ModelKit } from '../fightRes/ModelKit';
@@ -89,9 +90,11 @@ function world(): NodeSpec {
         name: 'mainCamera',
         position: [0, 12, 12],
         euler: [-45, 0, 0],
+        // An orthographic view from as close as the battle places it reaches below the water at the screen's
+        // bottom edge: the near plane lies behind the camera so nothing in view is clipped.
         components: [{
           type: Camera,
-          props: { projection: CameraProjection.ORTHO, orthoHeight: 16, near: 0.1, far: 600, clearFlags: CameraClearFlag.SOLID_COLOR, clearColor: SEA, visibility: Layers.Enum.DEFAULT, priority: 1 },
+          props: { projection: CameraProjection.ORTHO, orthoHeight: 16, near: -400, far: 600, clearFlags: CameraClearFlag.SOLID_COLOR, clearColor: SEA, visibility: Layers.Enum.DEFAULT, priority: 1 },
         }],
       },
       { name: 'bulletPanel', components: [{ type: Canvas }] },
@@ -111,7 +114,11 @@ function ui(): NodeSpec {
         name: 'touchArea',
         layer: UI,
         size: [1080, 1920],
-        components: [stretch(), { type: UIOpacity, props: { opacity: 0 } }],
+        components: [
+          stretch(),
+          { type: UIOpacity, props: { opacity: 0 } },
+          { type: JoystickManager, props: { ring: ref('ui/touchArea/ring'), dot: ref('ui/touchArea/dot'), touchOpacity: 255 } },
+        ],
         children: [
           { name: 'ring', layer: UI, size: [300, 300], components: [sprite('joystick_ring'), { type: UIOpacity, props: { opacity: 200 } }] },
           { name: 'dot', layer: UI, size: [140, 140], components: [sprite('joystick_dot'), { type: UIOpacity, props: { opacity: 230 } }] },

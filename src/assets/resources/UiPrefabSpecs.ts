@@ -1,4 +1,7 @@
-import type { NodeSpec } from '../../engine/assets/PrefabBuilder';
+import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import { BattleScreenStandIn } from './BattleScreenStandIn';
+import { GameTopStandIn } from './GameTopStandIn';
+import { HomeStandIn } from './HomeStandIn';
 import { Color } from '../../engine/math/Color';
 import { Button, ButtonTransition } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
@@ -69,7 +72,7 @@ export class UiPrefabSpecs {
     return { name, size: [1080, 1920], components: [ScreenKit.stretch(), { type: PanelBase }], children };
   }
 
-  /** The home view until the home screen is built: the game's title and a start button that does nothing yet. */
+  /** The home view until the home screen is built: the game's title and a start button that opens the battle. */
   static home(): NodeSpec {
     const white = new Color(255, 255, 255, 255);
     const outline = new Color(46, 36, 72, 255);
@@ -78,7 +81,7 @@ export class UiPrefabSpecs {
       size: [1080, 1920],
       components: [
         { type: Widget, props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
-        { type: PanelBase },
+        { type: HomeStandIn },
       ],
       children: [
         {
@@ -97,7 +100,7 @@ export class UiPrefabSpecs {
           size: [560, 170],
           components: [
             { type: Sprite, props: { type: SpriteType.SLICED, sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: PictureFrames.get('btn_green') } },
-            { type: Button, props: { transition: ButtonTransition.SCALE, zoomScale: 0.92 } },
+            { type: Button, props: { transition: ButtonTransition.SCALE, zoomScale: 0.92, clickEvents: [PrefabBuilder.handler('', HomeStandIn, 'onStartClick')] } },
           ],
           children: [{
             name: 'label',
@@ -114,7 +117,8 @@ export class UiPrefabSpecs {
     [SettingPrefab.PATH, SettingPrefab.spec],
     [RankPrefab.PATH, RankPrefab.spec],
     [BuffRaftPrefab.PATH, BuffRaftPrefab.spec],
-    [FightScreenSpec.PATH, () => FightScreenSpec.spec()],
+    [FightScreenSpec.PATH, () => FightScreenSpec.spec({ type: BattleScreenStandIn })],
+    [GameTopStandIn.PATH, GameTopStandIn.spec],
   ]);
 
   /** Whether the view at the path is still a placeholder. */

@@ -3,6 +3,7 @@ import { CCLoadItem } from '../../app/loading/CCLoadItem';
 import { LoadPriority } from '../../app/loading/LoadPriority';
 import { PoolTool } from '../../app/PoolTool';
 import { TimeTool } from '../../app/TimeTool';
+import { LaunchScene } from '../../app/LaunchScene';
 import { Tool } from '../../app/Tool';
 import type { Material } from '../../engine/assets/Material';
 import { Prefab } from '../../engine/assets/Prefab';
@@ -12,10 +13,23 @@ import type { Color } from '../../engine/math/Color';
 import { Vec3 } from '../../engine/math/Vec3';
 import { Log } from '../../engine/platform/Log';
 import { Sources } from '../../engine/platform/Sources';
-import type { Camera } from '../../engine/render/Camera';
 import type { MeshRenderer } from '../../engine/render/MeshRenderer';
 import type { ParticleSystem2D } from '../../engine/render/ParticleSystem2D';
-import type { ObjectType } from '../../data/EnumData';
+import { GunType, ObjectType } from '../../data/EnumData';
+import { FightConfig } from '../../data/FightConfig';
+import { type ObjectData, LevelDataList } from '../../data/LevelData';
+import { RaftMode } from '../../data/RaftConfig';
+import { Texture2D, TextureWrapMode } from '../../engine/assets/Texture2D';
+import { Camera } from '../../engine/render/Camera';
+import { Canvas } from '../../engine/ui/Canvas';
+import { AudioEngine } from '../../app/audio/AudioEngine';
+import { config2, Platform } from '../../sdk/core/config2';
+import { PlatformManager } from '../../sdk/core/PlatformManager';
+import { ModelManager } from '../../ui/models/ModelManager';
+import { JoystickManager } from '../raft/JoystickManager';
+import { RobotAiComp } from '../raft/RobotAiComp';
+import { BattleCamera } from './BattleCamera';
+import { BattleStart } from './BattleStart';
 import type { LevelDataEntry } from '../../data/LevelData';
 import { Vue } from '../../ui/reactive/Vue';
 import { BattleMaterials } from './BattleMaterials';
@@ -43,6 +57,12 @@ interface HandedOut {
 }
 
 const tmpScreen = new Vec3();
+const AMBIENT_SOUND = 'audio:bomb';
+/** Reward index to the object it gives; any other index gives a machine-gun tower. */
+const REWARDS: Readonly<Record<number, ObjectType>> = {
+  0: ObjectType.RaftTile, 1: ObjectType.DrowningMan, 2: ObjectType.GunPost, 3: ObjectType.Windmill,
+  4: ObjectType.RaftTileAlt, 5: ObjectType.MachineGunRobot, 6: ObjectType.SuperMan,
+};
 
 /**
  * The one battle manager, on the battle screen's prefab beside the battle screen panel. It keeps the node pools of
@@ -118,6 +138,8 @@ export class FightManager extends CCCSingletonPatternBase {
   /** ms to wait before the next one */
   playRandomAudio = 12000;
   videoPath: string | null = null;
+  /** the raft objects of the match respawn; reset at each start */
+  respawnLayout: ObjectData[] = [];
   /** the reactive record of the top bar; made at load */
   data: FightData = Vue.observe({ bossTime: 0, gameRaftMode: -1, gameRaftUse: -1 });
 
@@ -126,10 +148,159 @@ export class FightManager extends CCCSingletonPatternBase {
   /** Every node handed out, by node id, from its first hand-out on. */
   readonly typeMap = new Map<string, HandedOut>();
 
+  /** Cameras of the scene that would draw the battle world a second time, off while the battle shows. */
+  private readonly silenced: Camera[] = [];
+  /** The launch pictures the UI would draw over the battle world, hidden while the battle shows. */
+  private readonly covered: Node[] = [];
+
   protected override onLoad(): void {
     super.onLoad();
     this.data = Vue.observe({ bossTime: 0, gameRaftMode: -1, gameRaftUse: -1 });
     if (!this.uiCamera) this.uiCamera = Tool.getCameraByNode(this.node, Layers.Enum.UI_2D);
+  }
+
+  protected override onEnable(): void {
+    // The launch scene's own 3D camera sees the battle's layer too: it would draw the whole battle once more.
+    for (const cam of Camera.cameras.slice()) {
+      if (cam === this.mainCamera || !cam.enabled || !cam.seesLayer(Layers.Enum.DEFAULT) || Canvas.of(cam.node)?.cameraComponent === cam) continue;
+      cam.enabled = false;
+      this.silenced.push(cam);
+    }
+    // The UI draws after the 3D pass: the launch screen's pictures would hide the whole battle.
+    const canvas = Canvas.of(this.node.parent ?? this.node);
+    if (canvas) {
+      for (const name of LaunchScene.BACKGROUNDS) {
+        const n = canvas.node.getChildByName(name);
+        if (n && n.active) { n.active = false; this.covered.push(n); }
+      }
+    }
+  }
+
+  protected override onDisable(): void {
+    for (const cam of this.silenced) if (cam.isValid) cam.enabled = true;
+    this.silenced.length = 0;
+    for (const n of this.covered) if (n.isValid) n.active = true;
+    this.covered.length = 0;
+  }
+
+  // ---------- frame ----------
+
+  /**
+   * One battle frame, only while the battle runs: the clock, the camera, the local raft's steering from the touch
+   * stick, the map's free objects, every raft in list order, the ambient explosions and the invincibility.
+   */
+  protected override update(dt: number): void {
+    if (this.gameState !== GameState.IN_GAME) return;
+    this.gameTime -= dt;
+    this.updateCameraPos(dt);
+    this.setCameraPos(dt);
+    const me = this.myPlayer;
+    if (me) me.setForward(JoystickManager.getInstance<JoystickManager>().getForward());
+    this.mapManager?.frameUpdate(dt);
+    this.playerManager?.frameUpdate(dt);
+    const now = TimeTool.now();
+    if (now - this.playAudio >= this.playRandomAudio) {
+      this.playAudio = now;
+      this.playRandomAudio = Math.floor(5000 * Sources.random.random()) + 8000;
+      AudioEngine.getInstance<AudioEngine>().playEffectByUrl(AMBIENT_SOUND, false, 0.5);
+    }
+    if (this.invincibleTime >= 0) this.addMyPlayInvincibleTime(-dt);
+  }
+
+  updateCameraPos(dt: number): void {
+    BattleCamera.updateCameraPos(this, dt);
+  }
+
+  setCameraPos(dt: number): void {
+    BattleCamera.setCameraPos(this, dt);
+  }
+
+  /** Adds (or with a negative number takes off) seconds of invincibility of the local raft. */
+  addMyPlayInvincibleTime(seconds: number): void {
+    this.invincibleTime += seconds;
+    if (this.myPlayer) this.myPlayer.Invincible = this.invincibleTime > 0;
+  }
+
+  // ---------- level mode and the common start ----------
+
+  /** Level mode from the saved level, first sub-level. */
+  async startLevelMode(): Promise<void> {
+    const model = ModelManager.DemoModel;
+    this.level = model ? model.level : 0;
+    this.subLevel = 0;
+    this.data.gameRaftMode = -1;
+    this.data.gameRaftUse = -1;
+    await this.gotoLevel(this.level, 0, false);
+    if (config2.platform === Platform.androids_233 || config2.platform === Platform.huawei) PlatformManager.getInstance<PlatformManager>().showBanner(true);
+  }
+
+  /** Match mode comes with the match: until then it is refused and logged. */
+  async startMatchMode(): Promise<void> {
+    Log.warn('[battle] match mode is not available yet');
+  }
+
+  /** Plays one entry of the level table; keep carries the local raft over. */
+  async gotoLevel(level: number, subLevel: number, keep = false): Promise<void> {
+    this.level = level;
+    this.subLevel = subLevel;
+    const model = ModelManager.DemoModel;
+    if (model) model.level = level;
+    const entry = LevelDataList[level]?.[subLevel];
+    if (!entry) {
+      Log.warn('[battle] no level entry', level, subLevel);
+      return;
+    }
+    this.levelData = entry;
+    if (this.GameMode === GameMode.LEVEL) {
+      if (model && model.raftModeUnlock.length < RaftMode.length && subLevel === 0 && !this.isRevive) {
+        this.data.gameRaftMode = -1;
+        this.data.gameRaftUse = -1;
+      }
+    } else {
+      this.data.gameRaftUse = -1;
+    }
+    await this.startBattle(entry, keep);
+  }
+
+  /** The common start; answers whether the battle runs. */
+  startBattle(setup: LevelDataEntry, keep: boolean): Promise<boolean> {
+    return BattleStart.run(this, setup, keep);
+  }
+
+  /** The robot rafts of the setup, each on a random free cell with its mind; stops when no cell is left. */
+  createEnemy(): void {
+    const setup = this.initData, map = this.mapManager, list = this.playerManager;
+    if (!setup || !map || !list) return;
+    for (let i = 0; i < setup.enemyNum; i++) {
+      const cell = map.getRandomValidPosAndRemove();
+      if (!cell) break;
+      const robot = list.addPlayer({
+        objectList: [{ type: ObjectType.HeadBlock, pos: { x: 0, y: 0 } }, { type: ObjectType.RaftTile, pos: { x: 0, y: 1 } }],
+        peopleList: [{ type: ObjectType.People, pos: { x: 0, y: 0 }, gunType: GunType.HANDGUN }],
+      }, false);
+      if (!robot) break;
+      robot.addAiComp(new RobotAiComp(robot));
+      robot.node.setPosition(cell.x * FightConfig.GRID_CELL, 0, -cell.y * FightConfig.GRID_CELL);
+    }
+  }
+
+  /** Gives the local raft one object by reward index (0 tile, 1 swimmer, 2 watch tower, 3 windmill, 4 radar, 5 gun tower, 6 super soldier). */
+  vedioAddItem(n: number): void {
+    const me = this.myPlayer;
+    if (!me) return;
+    const at = me.getCanAddBlock();
+    me.vedioAddItem(REWARDS[n] ?? ObjectType.MachineGunRobot, at, at);
+  }
+
+  /** The map floor's picture: "fightRes:texture/" + name + "/texture", repeating. */
+  setMapTexture(name: string): void {
+    const mesh = this.mapMesh;
+    void CCLoadItem.load(BattleMaterials.textureAddress(name), Texture2D).then((texture) => {
+      if (!texture) { Log.warn('[battle] no floor picture', name); return; }
+      texture.setWrapMode(TextureWrapMode.REPEAT);
+      const m = mesh && mesh.isValid ? mesh.getMaterialInstance(0) : null;
+      if (m) m.setProperty(BattleMaterials.TEXTURE_PROPERTY, texture);
+    });
   }
 
   // ---------- pools ----------

@@ -29,6 +29,7 @@ import type { ObjectItem } from '../objects/ObjectItem';
 import { People } from '../soldiers/People';
 import { aStar } from './aStar';
 import { RaftGrowthSlots } from './RaftGrowthSlots';
+import { RaftMotion } from './RaftMotion';
 import { RaftPickups } from './RaftPickups';
 import { RaftColorCycle, RobotNicknames } from './RaftTables';
 
@@ -465,11 +466,20 @@ export class Player extends Component {
 
   // ---------- frames and battles ----------
 
-  /** One battle frame: the raft's minds, then every object it carries. */
+  /** One battle frame: poison, minds, objects, colours, steering and motion. */
   frameUpdate(dt: number): void {
-    for (let i = 0; i < this.aiCompList.length; i++) this.aiCompList[i].frameUpdate(dt);
-    const objects = this.objectList;
-    for (let i = 0; i < objects.length; i++) objects[i].frameUpdate(dt);
+    RaftMotion.step(this, dt);
+  }
+
+  /** The steering direction (copied): the joystick's for the local raft, the mind's for a robot. */
+  setForward(direction: Readonly<Vec3>): void {
+    this.forward.set(direction.x, direction.y, direction.z);
+  }
+
+  /** The dash after the exit-battle video: 1.5 s at five times the speed at least. */
+  escapeBattle(): void {
+    Log.info('逃跑');
+    this.briefSpeed = 1.5;
   }
 
   /** The raft starts fighting enemy (nothing while it fights already); every object hears of it. */

@@ -22,6 +22,7 @@ import { UITransform } from '../../engine/ui/UITransform';
 import { Widget } from '../../engine/ui/Widget';
 import { ModelManager } from '../../ui/models/ModelManager';
 import { modelUnit } from '../../ui/models/modelUnit';
+import { ViewModelManager } from '../../ui/models/ViewModelManager';
 import { UiStackComp } from '../../ui/framework/UiStackComp';
 import { UiType } from '../../ui/framework/UiType';
 import { ViewManager } from '../../ui/framework/ViewManager';
@@ -69,7 +70,23 @@ export class BattleTestScene {
   static sources: ManualSources;
   static log: LogLine[] = [];
 
+  /** The scene with the battle screen built under the base layer; answers its battle manager. */
   static async setup(options: BattleSceneOptions = {}): Promise<FightManager> {
+    await BattleTestScene.setupScene(options);
+    const prefab = await BattleTestScene.until(CCLoadItem.load('resources:' + FightScreenSpec.PATH, Prefab));
+    if (!prefab) throw new Error('the battle screen prefab did not load');
+    const screen = Instantiator.instantiate(prefab);
+    screen.setParent(BattleTestScene.layers.get(UiType.BASE_LEVEL_UI) ?? BattleTestScene.canvas);
+    BattleTestScene.screen = screen;
+    const manager = screen.getComponent(FightManager);
+    if (!manager) throw new Error('the battle screen carries no battle manager');
+    BattleTestScene.manager = manager;
+    await BattleTestScene.frame(0);
+    return manager;
+  }
+
+  /** The scene without the battle screen: the views open it (home, then the start button). */
+  static async setupScene(options: BattleSceneOptions = {}): Promise<void> {
     BattleTestScene.log = Log.capture();
     BattleTestScene.sources = Sources.useManual(options.start ?? 1_700_000_000_000, options.seed ?? 1);
     LocalStore.install(new MemoryStorage());
@@ -84,6 +101,7 @@ export class BattleTestScene {
     director.reset();
     BattleTestScene.forgetManager();
     ModelManager.init();
+    ViewModelManager.init();
     GameConfig.GameMap = GameMap.seaMap;
     GameConfig.isSeaGame = true;
     GameBundles.registerAll();
@@ -114,17 +132,11 @@ export class BattleTestScene {
       BattleTestScene.layers.set(type, layer);
     }
     await BattleTestScene.frame(0);
+  }
 
-    const prefab = await BattleTestScene.until(CCLoadItem.load('resources:' + FightScreenSpec.PATH, Prefab));
-    if (!prefab) throw new Error('the battle screen prefab did not load');
-    const screen = Instantiator.instantiate(prefab);
-    screen.setParent(BattleTestScene.layers.get(UiType.BASE_LEVEL_UI) ?? canvasNode);
-    BattleTestScene.screen = screen;
-    const manager = screen.getComponent(FightManager);
-    if (!manager) throw new Error('the battle screen carries no battle manager');
-    BattleTestScene.manager = manager;
-    await BattleTestScene.frame(0);
-    return manager;
+  /** Starts level mode and steps frames until the start is done. */
+  static startLevel(): Promise<void> {
+    return BattleTestScene.until(BattleTestScene.manager.startLevelMode());
   }
 
   /** Makes the battle pools (loading every battle prefab) and answers whether all loaded. */

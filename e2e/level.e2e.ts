@@ -1,0 +1,144 @@
+// From home into level 1: the field with the raft, the robots and the clock; the touch stick steers the raft, the
+// camera follows, a loose tile joins the raft it touches, and the robots roam.
+import type { FightManager } from '../src/battle/manager/FightManager';
+import { E2e } from './E2e';
+import { PngImage } from './PngImage';
+
+type Page = import('playwright-core').Page;
+
+/** The battle manager of the page (a single cast: the test hook types the class as unknown). */
+declare global {
+  interface Window { GlobalFightManager?: { getInstance(): FightManager } }
+}
+
+/** CSS pixel of a UI point. */
+async function uiToCss(page: Page, x: number, y: number): Promise<[number, number]> {
+  return page.evaluate(([ux, uy]) => {
+    const v = window.__engine!.View.instance;
+    const s = v.getFrameSize().width / v.getVisibleSize().width;
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return [r.left + ux * s, r.top + (v.getVisibleSize().height - uy) * s] as [number, number];
+  }, [x, y]);
+}
+
+/** CSS pixel where the battle camera shows a world point. */
+async function worldToCss(page: Page, x: number, y: number, z: number): Promise<[number, number]> {
+  const [sx, sy] = await page.evaluate(([wx, wy, wz]) => {
+    const cam = window.GlobalFightManager!.getInstance().mainCamera!;
+    const p = cam.node.worldPosition.clone().set(wx, wy, wz);
+    const s = cam.worldToScreen(p);
+    return [s.x, s.y];
+  }, [x, y, z]);
+  return uiToCss(page, sx, sy);
+}
+
+function mean(img: PngImage, x: number, y: number, half: number): [number, number, number] {
+  const s: [number, number, number] = [0, 0, 0];
+  let n = 0;
+  for (let dy = -half; dy <= half; dy++) for (let dx = -half; dx <= half; dx++) {
+    const p = img.at(x + dx, y + dy);
+    s[0] += p[0]; s[1] += p[1]; s[2] += p[2]; n++;
+  }
+  return [s[0] / n, s[1] / n, s[2] / n];
+}
+
+interface RaftState { x: number; z: number; yaw: number; tiles: number; robots: Array<[number, number]>; state: number }
+
+const raftState = (page: Page): Promise<RaftState> => page.evaluate(() => {
+  const m = window.GlobalFightManager!.getInstance();
+  const me = m.myPlayer!;
+  const robots = (m.playerManager?.playerList ?? []).filter((r) => r !== me).map((r) => [r.node.worldPosition.x, r.node.worldPosition.z] as [number, number]);
+  return { x: me.node.worldPosition.x, z: me.node.worldPosition.z, yaw: me.node.eulerAngles.y, tiles: me.blockList.length, robots, state: m.gameState };
+});
+
+E2e.test('a new player taps start, lands in level 1 and steers the raft with the touch stick while the robots roam', async ({ page, url, screenshot }) => {
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  await page.waitForFunction(() => {
+    const home = window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home');
+    return !!home && home.activeInHierarchy && !window.__engine?.director.getScene()?.getChildByPath('Canvas/SplashComp');
+  }, undefined, { timeout: 30000 });
+  await page.evaluate(() => window.__game!.useAdapter('no video'));
+  const start = await page.evaluate(() => {
+    const b = window.__engine!.director.getScene()!.getChildByPath('Canvas/firstLevelPanel')!.findDeep('btnStart')!;
+    return [b.worldPosition.x, b.worldPosition.y] as [number, number];
+  });
+  const [bx, by] = await uiToCss(page, start[0], start[1]);
+  await page.mouse.click(bx, by);
+  await page.waitForFunction(() => window.GlobalFightManager?.getInstance().gameState === 2, undefined, { timeout: 20000 });
+  // The transition overlay goes.
+  await page.waitForTimeout(1500);
+  const shot = PngImage.decode(await page.screenshot());
+  await screenshot('level-start');
+  const wrong: string[] = [];
+
+  const vp = page.viewportSize()!;
+  // The sea floor away from everything, the raft and its soldier at the screen's middle.
+  const sea = mean(shot, vp.width * 0.15, vp.height * 0.35, 6);
+  if (!(sea[2] > sea[0] + 40)) wrong.push(`the floor is not the sea: ${sea.map(Math.round).join(',')}`);
+  const [rx, ry] = await worldToCss(page, 0, 0.1, -0.4);
+  if (Math.abs(rx - vp.width / 2) > vp.width * 0.1 || Math.abs(ry - vp.height / 2) > vp.height * 0.1) wrong.push(`the raft is not at the middle: ${rx},${ry}`);
+  if (shot.countDiffering(rx, ry, 8, sea, 40) < 60) wrong.push('no raft drawn at the middle');
+  const state0 = await raftState(page);
+  if (state0.robots.length < 1) wrong.push('no robots');
+  const clock = await page.evaluate(() => {
+    const n = window.__engine!.director.getScene()!.getChildByPath('Canvas/topUI')!.findDeep('clockLabel')!;
+    const label = n.getComponent('Label') as { string?: unknown } | null;
+    return { at: [n.worldPosition.x, n.worldPosition.y] as [number, number], text: String(label?.string ?? '') };
+  });
+  const [cx, cy] = await uiToCss(page, clock.at[0], clock.at[1]);
+  if (shot.distinctColors(cx, cy, 10) < 3) wrong.push('the clock is not drawn');
+  if (!/^1[01][0-9]s$/.test(clock.text)) wrong.push(`the clock shows ${clock.text}`);
+  const drawCalls = await page.evaluate(() => window.__engine!.runtime.renderer.stats.drawCalls);
+  console.log(`level 1 draw calls: ${drawCalls}`);
+
+  // Robots far off, so no raft battle holds the raft; the first keeps its mind.
+  await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    let i = 0;
+    for (const r of m.playerManager!.playerList) if (r !== m.myPlayer) r.node.setWorldPosition(-15 + 3 * (i++), 0, -15);
+  });
+  const robotsBefore = (await raftState(page)).robots;
+
+  // A drag to the right from the middle of the screen.
+  const fx = vp.width / 2, fy = vp.height * 0.7;
+  await page.mouse.move(fx, fy);
+  await page.mouse.down();
+  await page.mouse.move(fx + 60, fy, { steps: 6 });
+  await page.waitForTimeout(300);
+  const withStick = PngImage.decode(await page.screenshot());
+  if (withStick.countDiffering(fx + 60, fy, 10, mean(shot, fx + 60, fy, 10), 30) < 40) wrong.push('the knob is not drawn under the pointer');
+  if (withStick.countDiffering(fx - 45, fy, 6, mean(shot, fx - 45, fy, 6), 30) < 10) wrong.push('the ring is not drawn round the touch');
+  await page.waitForTimeout(1500);
+  const moving = await raftState(page);
+  if (!(moving.x > state0.x + 1)) wrong.push(`the raft did not sail right: x ${state0.x} → ${moving.x}`);
+  if (!(Math.abs(moving.yaw - 90) < 5)) wrong.push(`the raft did not turn right: yaw ${moving.yaw}`);
+  const [mx, my] = await worldToCss(page, moving.x, 0, moving.z);
+  if (Math.abs(mx - vp.width / 2) > vp.width * 0.2 || Math.abs(my - vp.height / 2) > vp.height * 0.2) wrong.push(`the camera lost the raft: ${mx},${my}`);
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  const released = await raftState(page);
+  await page.waitForTimeout(500);
+  const still = await raftState(page);
+  if (Math.hypot(still.x - released.x, still.z - released.z) > 1e-6) wrong.push('the raft goes on after release');
+
+  // A loose tile beside the raft, then a push towards it.
+  await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    const me = m.myPlayer!;
+    const tile = m.mapManager!.addObject({ type: 0, pos: { x: 0, y: 0 } })!;
+    tile.node.setWorldPosition(me.node.worldPosition.x + 1.6, 0, me.node.worldPosition.z);
+  });
+  await page.mouse.move(fx, fy);
+  await page.mouse.down();
+  await page.mouse.move(fx + 60, fy, { steps: 4 });
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  const grown = await raftState(page);
+  if (grown.tiles !== state0.tiles + 1) wrong.push(`the loose tile did not join: ${state0.tiles} → ${grown.tiles} tiles`);
+  await page.waitForTimeout(2500);
+  const robotsAfter = (await raftState(page)).robots;
+  const moved = robotsAfter.filter(([x, z], i) => Math.hypot(x - robotsBefore[i][0], z - robotsBefore[i][1]) > 0.5).length;
+  if (moved === 0) wrong.push('the robots do not move');
+  await screenshot('level-steered');
+  E2e.expect(wrong.length === 0, wrong.join('; '));
+});

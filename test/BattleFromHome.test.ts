@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FightManager } from '../src/battle/manager/FightManager';
+import { GameState } from '../src/battle/manager/GameMode';
+import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
+import { InputSimulator } from '../src/engine/input/InputSimulator';
+import { ViewManager } from '../src/ui/framework/ViewManager';
+import { ViewPanelMap } from '../src/ui/framework/ViewPanelMap';
+import { ViewType } from '../src/ui/framework/ViewType';
+
+beforeEach(async () => {
+  await BattleTestScene.setupScene();
+  ViewManager.init(ViewPanelMap, null);
+});
+
+afterEach(() => BattleTestScene.teardown());
+
+/** The battle manager of the opened battle view. */
+function battle(): FightManager {
+  return FightManager.getInstance<FightManager>();
+}
+
+describe('from home into a level', () => {
+  it('the start button opens the battle screen, which starts level 1 and opens the clock', async () => {
+    ViewManager.openUi(ViewType.MAIN_PANEL, null, {});
+    await BattleTestScene.run(0.5);
+    const home = ViewManager.getUi(ViewType.MAIN_PANEL);
+    const start = home?.node.getChildByName('btnStart');
+    expect(start && InputSimulator.tapNode(start)).toBe(true);
+    await BattleTestScene.run(1);
+    expect(ViewManager.isShowing(ViewType.GamePanel)).toBe(true);
+    expect(ViewManager.isShowing(ViewType.GameTopView)).toBe(true);
+    const m = battle();
+    expect(m.gameState).toBe(GameState.IN_GAME);
+    expect(m.myPlayer?.isMe).toBe(true);
+    expect(m.guideNode?.active).toBe(true);
+    expect(m.mainCamera?.orthoHeight).toBeCloseTo(16, 6);
+    const clock = ViewManager.getUi(ViewType.GameTopView)?.node.findDeep('clockLabel');
+    expect(clock?.getComponent('Label')).toMatchObject({ string: `${Math.ceil(m.gameTime)}s` });
+  });
+
+  it('scripted touches steer the raft right, and it stops on release', async () => {
+    ViewManager.openUi(ViewType.GamePanel, { GameMode: 0, Players: [] }, {});
+    await BattleTestScene.run(1);
+    const m = battle();
+    const raft = m.myPlayer;
+    if (!raft) throw new Error('no local raft');
+    // Robots far away, so nothing starts a raft battle.
+    for (const r of m.playerManager?.playerList ?? []) if (r !== raft) r.node.setWorldPosition(-20, 0, -20);
+    const x0 = raft.node.worldPosition.x;
+    InputSimulator.press(540, 700);
+    await BattleTestScene.frame();
+    expect(m.guideNode?.active).toBe(false);
+    InputSimulator.move(700, 700);
+    await BattleTestScene.run(2);
+    expect(raft.playerForward.x).toBeCloseTo(1, 3);
+    expect(raft.node.worldPosition.x - x0).toBeGreaterThan(2);
+    InputSimulator.release(700, 700);
+    await BattleTestScene.frame();
+    const stopped = raft.node.worldPosition.clone();
+    await BattleTestScene.run(0.5);
+    expect(raft.node.worldPosition.equals(stopped)).toBe(true);
+    // The camera followed: it looks at the raft from behind and above.
+    const cam = m.mainCamera?.node.worldPosition;
+    expect(Math.abs((cam?.x ?? 0) - raft.node.worldPosition.x)).toBeLessThan(1);
+  });
+});
