@@ -48,12 +48,12 @@ async function homeButton(page: Page): Promise<{ x: number; y: number; blocked: 
   await page.waitForFunction(() => {
     const scene = window.__engine?.director.getScene();
     const home = scene?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home');
-    return !!home?.getChildByName('btnStart') && !scene?.getChildByPath('Canvas/SplashComp') && scene?.getChildByPath('Canvas/splash')?.active === false;
+    return !!home?.findDeep('startGameBtn') && !scene?.getChildByPath('Canvas/SplashComp') && scene?.getChildByPath('Canvas/splash')?.active === false;
   }, undefined, { timeout: 30000 });
   return page.evaluate(() => {
     const e = window.__engine!;
     const scene = e.director.getScene()!;
-    const btn = scene.getChildByPath('Canvas/firstLevelPanel')!.findDeep('home')!.getChildByName('btnStart')!;
+    const btn = scene.getChildByPath('Canvas/firstLevelPanel')!.findDeep('home')!.findDeep('startGameBtn')!;
     const w = btn.worldPosition;
     const s = e.View.instance.getFrameSize().width / e.View.instance.getVisibleSize().width;
     const rect = document.querySelector('canvas')!.getBoundingClientRect();

@@ -86,6 +86,18 @@ export class PngImage {
     return n;
   }
 
+  /** Pixels in a square around (x, y) whose colour differs from the same pixel of `other` by more than `tolerance` (summed over the channels). */
+  countChanged(other: PngImage, x: number, y: number, half: number, tolerance = 30): number {
+    let n = 0;
+    for (let dy = -half; dy <= half; dy++) {
+      for (let dx = -half; dx <= half; dx++) {
+        const p = this.at(x + dx, y + dy), q = other.at(x + dx, y + dy);
+        if (Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > tolerance) n++;
+      }
+    }
+    return n;
+  }
+
   /** Distinct colours (rounded to 16 levels a channel) in a square: text and shading give many, flat fill one. */
   distinctColors(x: number, y: number, half: number): number {
     const seen = new Set<number>();

@@ -14,7 +14,7 @@ E2e.test('the launch reaches the home view with the loading bar seen on the way'
     const e = window.__engine!;
     const scene = e.director.getScene();
     const home = scene?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home') ?? null;
-    const btn = home?.getChildByName('btnStart') ?? null;
+    const btn = home?.findDeep('startGameBtn') ?? null;
     let button: [number, number] | null = null;
     if (btn) {
       const w = btn.worldPosition;
@@ -48,7 +48,7 @@ E2e.test('the launch reaches the home view with the loading bar seen on the way'
   const btnColours = shot.distinctColors(bx, by, 20);
   E2e.expect(btnColours >= 3, `the start button is not drawn (${btnColours} colours at ${bx},${by})`);
   await screenshot('home');
-  // The start button takes a tap without an error (it does nothing yet).
+  // The start button takes a tap without an error.
   await page.mouse.click(bx, by);
   await page.waitForTimeout(200);
 });

@@ -59,7 +59,7 @@ E2e.test('a new player taps start, lands in level 1 and steers the raft with the
   }, undefined, { timeout: 30000 });
   await page.evaluate(() => window.__game!.useAdapter('no video'));
   const start = await page.evaluate(() => {
-    const b = window.__engine!.director.getScene()!.getChildByPath('Canvas/firstLevelPanel')!.findDeep('btnStart')!;
+    const b = window.__engine!.director.getScene()!.getChildByPath('Canvas/firstLevelPanel')!.findDeep('startGameBtn')!;
     return [b.worldPosition.x, b.worldPosition.y] as [number, number];
   });
   const [bx, by] = await uiToCss(page, start[0], start[1]);

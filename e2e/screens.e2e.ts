@@ -118,16 +118,7 @@ E2e.test('the tip rises over the screen and closes itself', async ({ page, scree
 });
 
 /** Pixels in a square around p that differ between two screenshots. */
-function countChanged(a: PngImage, b: PngImage, [x, y]: Point, half: number): number {
-  let n = 0;
-  for (let dy = -half; dy <= half; dy++) {
-    for (let dx = -half; dx <= half; dx++) {
-      const p = a.at(x + dx, y + dy), q = b.at(x + dx, y + dy);
-      if (Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 30) n++;
-    }
-  }
-  return n;
-}
+const countChanged = (a: PngImage, b: PngImage, [x, y]: Point, half: number): number => a.countChanged(b, x, y, half);
 
 E2e.test('in the game, a view that is not built yet opens as a titled placeholder that a tap closes', async ({ page, url, screenshot }) => {
   await page.goto(`${url}?e2e`, { waitUntil: 'load' });

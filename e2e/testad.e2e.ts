@@ -14,6 +14,8 @@ async function openGame(page: Page, url: string): Promise<void> {
     const scene = window.__engine?.director.getScene();
     return !!window.__game && !!scene?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home') && !scene.getChildByPath('Canvas/SplashComp');
   }, undefined, { timeout: 30000 });
+  // the home shows the banner of the build's adapter; it goes before the adapter is replaced
+  await page.evaluate(() => window.__game!.PlatformManager.getInstance().showBanner(false));
   await page.evaluate(() => window.__game!.useAdapter('test'));
   await page.waitForTimeout(300);
 }

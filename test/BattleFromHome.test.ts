@@ -24,7 +24,7 @@ describe('from home into a level', () => {
     ViewManager.openUi(ViewType.MAIN_PANEL, null, {});
     await BattleTestScene.run(0.5);
     const home = ViewManager.getUi(ViewType.MAIN_PANEL);
-    const start = home?.node.getChildByName('btnStart');
+    const start = home?.node.findDeep('startGameBtn');
     expect(start && InputSimulator.tapNode(start)).toBe(true);
     await BattleTestScene.run(1);
     expect(ViewManager.isShowing(ViewType.GamePanel)).toBe(true);

@@ -5,7 +5,7 @@ import { GameConfig } from '../../data/GameConfig';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
-import type { BattleOpenData } from './HomeStandIn';
+import type { BattleOpenData } from '../../screens/HomePanel';
 
 /** The track of each map. */
 const MUSIC: Readonly<Record<GameMap, string>> = {

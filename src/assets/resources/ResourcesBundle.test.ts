@@ -35,7 +35,7 @@ describe('the resources bundle', () => {
     expect(ViewManager.isShowing(view)).toBe(false);
   });
 
-  const placeholders = UiPrefabSpecs.VIEW_PREFABS.filter(([p]) => p !== UiPrefabSpecs.HOME_PATH && UiPrefabSpecs.isPlaceholder(p));
+  const placeholders = UiPrefabSpecs.VIEW_PREFABS.filter(([p]) => UiPrefabSpecs.isPlaceholder(p));
   const viewOf = (path: string): number => Number(Object.keys(ViewPanelMap).find((k) => ViewPanelMap[Number(k)].dependLoadItem.loadItem.resUrl === 'resources:' + path));
 
   it.each(placeholders)('the placeholder at %s shows its title and its close button closes it', async (path, title) => {

@@ -1,16 +1,10 @@
-import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import type { NodeSpec } from '../../engine/assets/PrefabBuilder';
 import { BattleScreenStandIn } from './BattleScreenStandIn';
 import { GameTopStandIn } from './GameTopStandIn';
-import { HomeStandIn } from './HomeStandIn';
-import { Color } from '../../engine/math/Color';
-import { Button, ButtonTransition } from '../../engine/ui/Button';
-import { Label } from '../../engine/ui/Label';
-import { Sprite, SpriteSizeMode, SpriteType } from '../../engine/ui/Sprite';
-import { PictureFrames } from '../PictureFrames';
 import { UITransform } from '../../engine/ui/UITransform';
-import { Widget } from '../../engine/ui/Widget';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
+import { HomePrefab } from '../../screens/HomePrefab';
 import { BuffRaftPrefab } from '../../screens/raft/BuffRaftPrefab';
 import { RankPrefab } from '../../screens/rank/RankPrefab';
 import { SettingPrefab } from '../../screens/SettingPrefab';
@@ -26,8 +20,8 @@ void UITransform;
  * shows and closes like the real one.
  */
 export class UiPrefabSpecs {
-  /** The home view's path (a stand-in of its own until the home screen is built). */
-  static readonly HOME_PATH = 'uiPrefab/firstLevelUI/home';
+  /** The home view's path. */
+  static readonly HOME_PATH = HomePrefab.PATH;
 
   /** Path of each view prefab and the title of its placeholder. */
   static readonly VIEW_PREFABS: ReadonlyArray<readonly [string, string]> = [
@@ -72,47 +66,9 @@ export class UiPrefabSpecs {
     return { name, size: [1080, 1920], components: [ScreenKit.stretch(), { type: PanelBase }], children };
   }
 
-  /** The home view until the home screen is built: the game's title and a start button that opens the battle. */
-  static home(): NodeSpec {
-    const white = new Color(255, 255, 255, 255);
-    const outline = new Color(46, 36, 72, 255);
-    return {
-      name: 'home',
-      size: [1080, 1920],
-      components: [
-        { type: Widget, props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
-        { type: HomeStandIn },
-      ],
-      children: [
-        {
-          name: 'logo',
-          position: [0, 560, 0],
-          size: [720, 400],
-          components: [{ type: Sprite, props: { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: PictureFrames.get('logo') } }],
-          children: [{
-            name: 'title',
-            components: [{ type: Label, props: { string: '木筏大作战', fontSize: 120, lineHeight: 150, color: white, enableOutline: true, outlineColor: outline, outlineWidth: 8 } }],
-          }],
-        },
-        {
-          name: 'btnStart',
-          position: [0, -600, 0],
-          size: [560, 170],
-          components: [
-            { type: Sprite, props: { type: SpriteType.SLICED, sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: PictureFrames.get('btn_green') } },
-            { type: Button, props: { transition: ButtonTransition.SCALE, zoomScale: 0.92, clickEvents: [PrefabBuilder.handler('', HomeStandIn, 'onStartClick')] } },
-          ],
-          children: [{
-            name: 'label',
-            components: [{ type: Label, props: { string: '开始游戏', fontSize: 72, lineHeight: 90, color: white, enableOutline: true, outlineColor: outline, outlineWidth: 5 } }],
-          }],
-        },
-      ],
-    };
-  }
-
   /** The views whose screens are built, by path. */
   private static readonly BUILT: ReadonlyMap<string, () => NodeSpec> = new Map([
+    [HomePrefab.PATH, HomePrefab.spec],
     [TipPrefab.PATH, TipPrefab.spec],
     [SettingPrefab.PATH, SettingPrefab.spec],
     [RankPrefab.PATH, RankPrefab.spec],
@@ -130,7 +86,6 @@ export class UiPrefabSpecs {
   static spec(path: string): NodeSpec | null {
     const found = UiPrefabSpecs.VIEW_PREFABS.find(([p]) => p === path);
     if (!found) return null;
-    if (path === 'uiPrefab/firstLevelUI/home') return UiPrefabSpecs.home();
     const built = UiPrefabSpecs.BUILT.get(path);
     if (built) return built();
     const name = path.slice(path.lastIndexOf('/') + 1);
