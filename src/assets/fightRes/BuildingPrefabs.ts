@@ -1,5 +1,6 @@
 import { Barracks } from '../../battle/objects/Barracks';
 import { RescueTent } from '../../battle/objects/RescueTent';
+import { Watchtower } from '../../battle/objects/Watchtower';
 import { Windmill } from '../../battle/objects/Windmill';
 import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
 import { Color } from '../../engine/math/Color';
@@ -206,7 +207,7 @@ export class BuildingPrefabs {
       GunPost: () => tileRoot('GunPost', [SpecKit.model('tower', watchTowerMesh())], [
         SpecKit.point('soldierMount', [0, 0.66, 0]),
         SpecKit.point('swimmerMount', [0, 0.66, 0]),
-      ]),
+      ], { type: Watchtower, props: { soldierMount: ref('soldierMount'), swimmerMount: ref('swimmerMount') } }),
     };
   }
 }

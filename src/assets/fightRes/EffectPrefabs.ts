@@ -66,8 +66,44 @@ function trail(name: string, color: Color, size: number): NodeSpec {
   };
 }
 
+/** The barrel's explosion: a big flash, sparks and rising smoke (played where the coin view model puts it). */
+function blast(): NodeSpec {
+  return {
+    name: 'boomEffect',
+    children: [
+      burst({ name: 'flash', duration: 0.15, rate: 400, life: range(0.3, 0.6), speed: range(2, 5), size: range(0.6, 1.4), color: colors(new Color(255, 250, 160, 255), new Color(255, 120, 20, 255)), radius: 0.3, capacity: 80 }),
+      burst({ name: 'sparks', duration: 0.1, rate: 300, life: range(0.4, 0.8), speed: range(4, 8), size: range(0.12, 0.25), color: colors(new Color(255, 230, 90, 255), new Color(255, 80, 30, 255)), radius: 0.1, gravity: 0.6, capacity: 40 }),
+      burst({ name: 'smoke', duration: 0.3, rate: 150, life: range(0.9, 1.5), speed: range(0.4, 1.2), size: range(0.7, 1.4), color: colors(new Color(80, 70, 70, 210), new Color(150, 140, 140, 170)), radius: 0.5, gravity: -0.1, capacity: 60 }),
+    ],
+  };
+}
+
+/** A picked-up coin chest: a shower of gold sparkles. */
+function coinSparkle(): NodeSpec {
+  return {
+    name: 'coinEffect',
+    children: [
+      burst({ name: 'gold', duration: 0.12, rate: 260, life: range(0.4, 0.8), speed: range(1.5, 3.5), size: range(0.14, 0.3), color: colors(new Color(255, 236, 90, 255), new Color(255, 180, 30, 255)), radius: 0.2, gravity: 0.8, capacity: 40 }),
+    ],
+  };
+}
+
+/** The floating "+n" of a coin reward: a world marker whose label rises over the spot. */
+function coinLabel(): NodeSpec {
+  return SpecKit.uiMarker('coinLab', [SpecKit.label('text', '+10', 64, Tone.yellow)], 120, {}, { scaleWithDistance: false });
+}
+
 /** Projectiles and effects: the UI tracer, the shell, the missile, the fireball and the hit puff. */
 export class EffectPrefabs {
+  /** Effects the coin view model loads, by their path in the bundle. */
+  static addressed(): Record<string, () => NodeSpec> {
+    return {
+      'effect/boomEffect/boomEffect': blast,
+      'effect/coinEffect/coinEffect': coinSparkle,
+      'coin/coinLab': coinLabel,
+    };
+  }
+
   static specs(): Record<string, () => NodeSpec> {
     return {
       Bullet: () => ({

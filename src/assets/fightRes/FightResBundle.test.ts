@@ -2,8 +2,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NumFormat } from '../../app/NumFormat';
 import { FightPrefabMap } from '../../battle/manager/FightPrefabMap';
 import type { FightManager } from '../../battle/manager/FightManager';
+import { AltBlock } from '../../battle/objects/AltBlock';
+import { AttackBlock } from '../../battle/objects/AttackBlock';
+import { Barracks } from '../../battle/objects/Barracks';
+import { Block } from '../../battle/objects/Block';
+import { BlockOutLine } from '../../battle/objects/BlockOutLine';
+import { CoinItem } from '../../battle/objects/CoinItem';
+import { DynamiteBarrel } from '../../battle/objects/DynamiteBarrel';
+import { HeadBlock } from '../../battle/objects/HeadBlock';
 import { Item } from '../../battle/objects/Item';
-import { ObjectItem } from '../../battle/objects/ObjectItem';
+import type { ObjectItem } from '../../battle/objects/ObjectItem';
+import { RescueTent } from '../../battle/objects/RescueTent';
+import { ShopBlock } from '../../battle/objects/ShopBlock';
+import { Swimmer } from '../../battle/objects/Swimmer';
+import { Watchtower } from '../../battle/objects/Watchtower';
+import { Windmill } from '../../battle/objects/Windmill';
+import { People } from '../../battle/soldiers/People';
+import { SuperMan } from '../../battle/soldiers/SuperMan';
 import { BattleTestScene } from '../../battle/testing/BattleTestScene';
 import { ObjectType } from '../../data/EnumData';
 import type { Node } from '../../engine/core/Node';
@@ -15,6 +30,11 @@ import { ParticleSystem2D } from '../../engine/render/ParticleSystem2D';
 import { SkeletalAnimation } from '../../engine/render/SkeletalAnimation';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Sprite } from '../../engine/ui/Sprite';
+import { Label } from '../../engine/ui/Label';
+import { CCLoadItem } from '../../app/loading/CCLoadItem';
+import { Instantiator } from '../../engine/assets/Instantiator';
+import { Prefab } from '../../engine/assets/Prefab';
+import { UIComp } from '../../ui/framework/UIComp';
 
 let manager: FightManager;
 
@@ -29,34 +49,34 @@ const TILE = ['block'];
 const GUN_TOWER = [...TILE, 'gunNode', 'firePos0', 'adIconNode'];
 const RIG = ['roleNode', 'body', 'head', 'leftArm', 'rightArm', 'leftLeg', 'rightLeg', 'bodyNode', 'hpProgress'];
 
-/** Per type: the base component of its root (null: none yet) and the nodes its class's editor properties name. */
+/** Per type: the class on its root (null: none) and the nodes its class's editor properties name. */
 const TABLE: ReadonlyArray<readonly [ObjectType, typeof ObjectItem | null, readonly string[]]> = [
-  [ObjectType.Block, Item, TILE],
-  [ObjectType.HeadBlock, Item, [...TILE, 'AttackBlockParent']],
-  [ObjectType.AttackTile, Item, ['Head', 'body']],
-  [ObjectType.ShopBlock, Item, TILE],
-  [ObjectType.BlockOutLine, ObjectItem, ['right', 'bottom']],
-  [ObjectType.OutlineTileAlt, ObjectItem, ['right', 'bottom']],
+  [ObjectType.Block, Block, TILE],
+  [ObjectType.HeadBlock, HeadBlock, [...TILE, 'AttackBlockParent']],
+  [ObjectType.AttackTile, AttackBlock, ['Head', 'body']],
+  [ObjectType.ShopBlock, ShopBlock, TILE],
+  [ObjectType.BlockOutLine, BlockOutLine, ['right', 'bottom']],
+  [ObjectType.OutlineTileAlt, BlockOutLine, ['right', 'bottom']],
   [ObjectType.Player, null, ['nameLabel', 'scoreLab', 'attackLab', 'bossTipNode', 'playerInfo', 'bossTipBg']],
-  [ObjectType.FanTower, Item, [...TILE, 'fanNode', 'particle', 'adIconNode', 'adTypeNode']],
-  [ObjectType.Swimmer, Item, ['itemLab', 'adIconNode', 'adTypeNode', 'TipsNode', 'waterLines']],
-  [ObjectType.People, ObjectItem, [...RIG, 'pistolNode', 'flamethrowerNode', 'machineGunNode', 'rifleNode', 'firePos', 'flamethrowerEffectNode']],
+  [ObjectType.FanTower, Windmill, [...TILE, 'fanNode', 'particle', 'adIconNode', 'adTypeNode']],
+  [ObjectType.Swimmer, Swimmer, ['itemLab', 'adIconNode', 'adTypeNode', 'TipsNode', 'waterLines']],
+  [ObjectType.People, People, [...RIG, 'pistolNode', 'flamethrowerNode', 'machineGunNode', 'rifleNode', 'firePos', 'flamethrowerEffectNode']],
   [ObjectType.Bullet, null, ['tracer']],
-  [ObjectType.CoinBox, Item, ['tips']],
-  [ObjectType.Radar, Item, TILE],
-  [ObjectType.PowderKeg, Item, ['boomRangeNode', 'dynamiteBarrelNode']],
+  [ObjectType.CoinBox, CoinItem, ['tips']],
+  [ObjectType.Radar, AltBlock, TILE],
+  [ObjectType.PowderKeg, DynamiteBarrel, ['boomRangeNode', 'dynamiteBarrelNode']],
   [ObjectType.MachineGunRobot, Item, [...GUN_TOWER, 'firePos1']],
   [ObjectType.MissileSite, Item, GUN_TOWER],
-  [ObjectType.AidTent, Item, TILE],
-  [ObjectType.TroopHouse, Item, TILE],
+  [ObjectType.AidTent, RescueTent, TILE],
+  [ObjectType.TroopHouse, Barracks, TILE],
   [ObjectType.Tank, Item, GUN_TOWER],
   [ObjectType.LaserGun, Item, [...GUN_TOWER, 'LaserNode']],
-  [ObjectType.GunPost, Item, [...TILE, 'soldierMount', 'swimmerMount']],
+  [ObjectType.GunPost, Watchtower, [...TILE, 'soldierMount', 'swimmerMount']],
   [ObjectType.waterWave, null, []],
   [ObjectType.CornerLine, null, []],
   [ObjectType.smallBell, null, []],
   [ObjectType.Flag, null, []],
-  [ObjectType.SuperMan, ObjectItem, [...RIG, 'firePos0', 'firePos1']],
+  [ObjectType.SuperMan, SuperMan, [...RIG, 'firePos0', 'firePos1']],
   [ObjectType.Smog, null, []],
   [ObjectType.TileOverlay, null, []],
   [ObjectType.boom, null, []],
@@ -82,7 +102,7 @@ describe('the battle prefabs', () => {
     expect(drawsSomething(root)).toBe(true);
     for (const name of named) expect(node.findDeep(name), name).not.toBeNull();
     if (base) expect(node.getComponent(base)).not.toBeNull();
-    if (base === Item) {
+    if (base && (base === Item || base.prototype instanceof Item)) {
       const c = node.getComponent(Collider);
       expect(c?.isTrigger).toBe(true);
     }
@@ -109,6 +129,22 @@ describe('the battle prefabs', () => {
     const keg = manager.getPrefabInstance(ObjectType.PowderKeg) as Node;
     expect(keg.getChildByName('boomRangeNode')?.active).toBe(false);
     expect(keg.getComponent(Collider)?.node).toBe(keg);
+  });
+
+  it.each([
+    ['fightRes:effect/boomEffect/boomEffect', 'particles'],
+    ['fightRes:effect/coinEffect/coinEffect', 'particles'],
+    ['fightRes:coin/coinLab', 'a label under its UI companion'],
+  ])('the coin view model\'s %s loads, with %s', async (address) => {
+    const prefab = await BattleTestScene.until(CCLoadItem.load(address, Prefab));
+    const node = Instantiator.instantiate(prefab as Prefab);
+    if (address.endsWith('coinLab')) {
+      expect(node.getComponent(UIComp)).not.toBeNull();
+      expect(node.getComponentInChildren(Label)).not.toBeNull();
+    } else {
+      expect(node.getComponentsInChildren(ParticleSystem).length).toBeGreaterThan(0);
+    }
+    node.destroy();
   });
 
   it('models of a kind share one mesh and one material, so they draw in one batch', () => {

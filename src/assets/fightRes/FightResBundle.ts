@@ -10,8 +10,8 @@ import { TilePrefabs } from './TilePrefabs';
 import { UnitPrefabs } from './UnitPrefabs';
 
 /**
- * The `fightRes` bundle: the battle prefabs under "prefab/<name>", the tiles' scene materials under "material/"
- * and the battle pictures under "texture/". Prefabs are built from their specs when first loaded.
+ * The `fightRes` bundle: the battle prefabs under "prefab/<name>", the coin and explosion effects under "effect/"
+ * and "coin/", the tiles' scene materials under "material/" and the battle pictures under "texture/". Prefabs are built from their specs when first loaded.
  */
 export class FightResBundle {
   static readonly PREFAB_FOLDER = 'prefab/';
@@ -31,6 +31,7 @@ export class FightResBundle {
     for (const [name, spec] of Object.entries(FightResBundle.specs())) {
       bundle.add(FightResBundle.PREFAB_FOLDER + name, Prefab, () => PrefabBuilder.build(spec()));
     }
+    for (const [path, spec] of Object.entries(EffectPrefabs.addressed())) bundle.add(path, Prefab, () => PrefabBuilder.build(spec()));
     return bundle;
   }
 }

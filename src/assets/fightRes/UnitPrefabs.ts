@@ -11,10 +11,12 @@ import { SkeletalAnimation } from '../../engine/render/SkeletalAnimation';
 import { Label } from '../../engine/ui/Label';
 import { ProgressBar, ProgressBarMode } from '../../engine/ui/ProgressBar';
 import { Sprite, SpriteSizeMode, SpriteType } from '../../engine/ui/Sprite';
-import { Item } from '../../battle/objects/Item';
-import { ObjectItem } from '../../battle/objects/ObjectItem';
+import { CoinItem } from '../../battle/objects/CoinItem';
+import { DynamiteBarrel } from '../../battle/objects/DynamiteBarrel';
+import { Swimmer } from '../../battle/objects/Swimmer';
 import { Player } from '../../battle/raft/Player';
 import { People } from '../../battle/soldiers/People';
+import { SuperMan } from '../../battle/soldiers/SuperMan';
 import { PictureFrames } from '../PictureFrames';
 import { BattleLook, Tone } from './BattleLook';
 import { adBadge } from './BuildingPrefabs';
@@ -161,7 +163,17 @@ function superSoldier(): NodeSpec {
   return {
     name: 'SuperMan',
     scale: [1.6, 1.6, 1.6],
-    components: [{ type: ObjectItem }, SpecKit.boxTrigger([0.32, 0.75, 0.32], [0, 0.37, SOLDIER_BACK]), SpecKit.body()],
+    components: [
+      {
+        type: SuperMan,
+        props: {
+          hpProgress: PrefabBuilder.ref('UIComp/hpProgress', ProgressBar), roleNode: PrefabBuilder.ref('roleNode'), bodyNode: PrefabBuilder.ref('bodyNode'),
+          firePosNodeList: [PrefabBuilder.ref('roleNode/facing/firePos0'), PrefabBuilder.ref('roleNode/facing/firePos1')],
+        },
+      },
+      SpecKit.boxTrigger([0.32, 0.75, 0.32], [0, 0.37, SOLDIER_BACK]),
+      SpecKit.body(),
+    ],
     children: [
       rig(HERO, [
         SpecKit.model('gunLeft', gunMesh('superGun'), { at: [-0.1, 0.42, -0.14] }),
@@ -190,7 +202,16 @@ function swimmer(): NodeSpec {
   const run = new AnimationClip({ name: 'run', duration: 1, wrapMode: WrapMode.Loop });
   return {
     name: 'DrowningMan',
-    components: [{ type: Item }, SpecKit.boxTrigger([0.6, 0.5, 0.6], [0, 0.1, 0])],
+    components: [
+      {
+        type: Swimmer,
+        props: {
+          itemLab: PrefabBuilder.ref('UIComp/itemLab', Label), adIconNode: PrefabBuilder.ref('adIconNode'), adTypeNode: PrefabBuilder.ref('adTypeNode'),
+          TipsNode: PrefabBuilder.ref('TipsNode'), waterLines: PrefabBuilder.ref('waterLines'),
+        },
+      },
+      SpecKit.boxTrigger([0.6, 0.5, 0.6], [0, 0.1, 0]),
+    ],
     children: [
       SpecKit.model('visual', body),
       {
@@ -228,7 +249,7 @@ function chest(): NodeSpec {
   ]);
   return {
     name: 'coinBox',
-    components: [{ type: Item }, SpecKit.boxTrigger([0.6, 0.5, 0.6], [0, 0.2, 0])],
+    components: [{ type: CoinItem, props: { tips: PrefabBuilder.ref('tips') } }, SpecKit.boxTrigger([0.6, 0.5, 0.6], [0, 0.2, 0])],
     children: [
       SpecKit.model('visual', box),
       SpecKit.uiMarker('tips', [
@@ -252,7 +273,11 @@ function barrel(): NodeSpec {
   const blast = K.mesh('blastSphere', () => [K.sphere(0.8, Tone.orange, [0, 0, 0], [1, 0.5, 1], 16)]);
   return {
     name: 'PowderKeg',
-    components: [{ type: Item }, SpecKit.boxTrigger([0.5, 0.6, 0.5], [0, 0.25, 0]), SpecKit.body()],
+    components: [
+      { type: DynamiteBarrel, props: { boomRangeNode: PrefabBuilder.ref('boomRangeNode'), dynamiteBarrelNode: PrefabBuilder.ref('visual/dynamiteBarrelNode') } },
+      SpecKit.boxTrigger([0.5, 0.6, 0.5], [0, 0.25, 0]),
+      SpecKit.body(),
+    ],
     children: [
       SpecKit.group('visual', [SpecKit.model('dynamiteBarrelNode', keg)]),
       SpecKit.model('boomRangeNode', blast, { active: false }, BattleLook.glass(0.35), [], [SpecKit.sphereTrigger(0.8)]),

@@ -10,6 +10,8 @@ import { RankPrefab } from '../../screens/rank/RankPrefab';
 import { SettingPrefab } from '../../screens/SettingPrefab';
 import { TipPrefab } from '../../screens/TipPrefab';
 import { FightScreenSpec } from './FightScreenSpec';
+import { GamePropStandIn } from './GamePropStandIn';
+import { SuperManPanelStandIn } from './SuperManPanelStandIn';
 
 // UITransform must be loaded before any spec with a size is built.
 void UITransform;
@@ -75,6 +77,8 @@ export class UiPrefabSpecs {
     [BuffRaftPrefab.PATH, BuffRaftPrefab.spec],
     [FightScreenSpec.PATH, () => FightScreenSpec.spec({ type: BattleScreenStandIn })],
     [GameTopStandIn.PATH, GameTopStandIn.spec],
+    [GamePropStandIn.PATH, GamePropStandIn.spec],
+    [SuperManPanelStandIn.PATH, SuperManPanelStandIn.spec],
   ]);
 
   /** Whether the view at the path is still a placeholder. */

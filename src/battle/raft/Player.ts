@@ -24,7 +24,6 @@ import { BOSS_NAME, GameMode } from '../manager/GameMode';
 import { BattleGlobal } from '../objects/BattleGlobal';
 import { Block } from '../objects/Block';
 import type { HeadBlock } from '../objects/HeadBlock';
-import type { Item } from '../objects/Item';
 import type { ObjectItem } from '../objects/ObjectItem';
 import { People } from '../soldiers/People';
 import { aStar } from './aStar';
@@ -507,7 +506,7 @@ export class Player extends Component {
   // ---------- pick-ups and rewards ----------
 
   /** A free map object touched the raft's tile (the caller recycles it afterwards). */
-  addItem(type: ObjectType, item: Item, touching: ObjectItem): void {
+  addItem(type: ObjectType, item: ObjectItem, touching: ObjectItem): void {
     RaftPickups.addItem(this, type, item, touching);
   }
 

@@ -9,7 +9,6 @@ import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
 import { BattleGlobal } from '../objects/BattleGlobal';
 import type { Block } from '../objects/Block';
-import type { Item } from '../objects/Item';
 import type { ObjectItem } from '../objects/ObjectItem';
 import type { Player } from './Player';
 
@@ -37,9 +36,9 @@ interface Carrier { people?: { gunType?: GunType } | null }
  */
 export class RaftPickups {
   /** A free map object touched a tile of the raft; the caller recycles it in every case. */
-  static addItem(raft: Player, type: ObjectType, item: Item, touching: ObjectItem): void {
+  static addItem(raft: Player, type: ObjectType, item: ObjectItem, touching: ObjectItem): void {
     if (PICKED_TILES.has(type)) {
-      const carried = type === ObjectType.WatchTower ? (item as Item & Carrier).people : null;
+      const carried = type === ObjectType.WatchTower ? (item as ObjectItem & Carrier).people : null;
       if (carried) raft.addBlock({ type, pos: ORIGIN, gunType: carried.gunType ?? GunType.MACHINE_GUN, hasPeople: true });
       else raft.addBlock({ type, pos: ORIGIN });
     } else if (type === ObjectType.Swimmer || type === ObjectType.SuperMan) {

@@ -31,9 +31,9 @@ const STAND_HEIGHT = 0.034;
 export const IDLE_CLIP = 'idle';
 export const RUN_CLIP = 'run';
 
-/** What a seat (a watch tower) offers its soldier. */
+/** What a seat (a watch tower) offers its soldier: the unit it carries, which the soldier clears when he goes. */
 export interface SoldierSeat {
-  people: People | null;
+  people: ObjectItem | null;
 }
 
 const tmpPos = new Vec3();
@@ -202,7 +202,7 @@ export class People extends ObjectItem {
     }
   }
 
-  private subscribeTrigger(): void {
+  protected subscribeTrigger(): void {
     this.unsubscribeTrigger();
     const c = this.node.getComponent(Collider);
     if (!c) return;
@@ -210,7 +210,7 @@ export class People extends ObjectItem {
     this.triggerCollider = c;
   }
 
-  private unsubscribeTrigger(): void {
+  protected unsubscribeTrigger(): void {
     this.triggerCollider?.off('onTriggerEnter', this.onTrigger, this);
     this.triggerCollider = null;
   }

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { AudioEngine } from '../../app/audio/AudioEngine';
 import type { ObjectType } from '../../data/EnumData';
 import type { ObjectData } from '../../data/LevelData';
+import type { Component } from '../../engine/core/Component';
 import { Collider, type ContactEvent } from '../../engine/physics/Collider';
 import type { FightManager } from '../manager/FightManager';
 import type { HeadBlock } from '../objects/HeadBlock';
@@ -34,8 +35,8 @@ export class ObjectFixtures {
     return item as T;
   }
 
-  /** The contact event the engine hands `self` when it meets `other`. */
-  static contact(self: Item, other: Item): ContactEvent {
+  /** The contact event the engine hands `self` when it meets `other` (each a component on its collider's node). */
+  static contact(self: Component, other: Component): ContactEvent {
     return { type: 'onTriggerEnter', selfCollider: self.getComponent(Collider) as Collider, otherCollider: other.getComponent(Collider) as Collider };
   }
 
