@@ -145,18 +145,10 @@ export class People extends ObjectItem {
     }
 
     this.setPhysics(raft.isMe);
-    const p = People.getPosition(data.pos.x, data.pos.y);
-    this.node.setPosition(p.x, p.y, p.z);
-    this.anim = this.roleNode ? this.roleNode.getComponent(SkeletalAnimation) : null;
-    this.anim?.play(IDLE_CLIP);
-    this.endPos = null;
-    this.alive = true;
+    this.standAt(data.pos.x, data.pos.y);
     this.gunInfo = GunDataMap[this.gunType] ?? null;
-    this.score = 0;
     this.poisonTime = 0;
     this.poisonTick = 0;
-    this.path = [];
-    this.inMove = false;
     this.showGunModel(this.gunType);
     this.seat = seat;
     this.subscribeTrigger();
@@ -177,6 +169,19 @@ export class People extends ObjectItem {
     if (this.gunInfo) raft.addAttack(this.gunInfo.gunAttack);
     const role = this.roleNode;
     if (role) role.setRotationFromEuler(0, role.eulerAngles.y, 0);
+  }
+
+  /** Alive and standing idle on a cell, with no share of the score yet and nowhere to walk. */
+  protected standAt(x: number, y: number): void {
+    const p = People.getPosition(x, y);
+    this.node.setPosition(p.x, p.y, p.z);
+    this.anim = this.roleNode ? this.roleNode.getComponent(SkeletalAnimation) : null;
+    this.anim?.play(IDLE_CLIP);
+    this.endPos = null;
+    this.alive = true;
+    this.score = 0;
+    this.path = [];
+    this.inMove = false;
   }
 
   /** The raft-mode bonus: ten hit points per level each, and a wider bar. */

@@ -4,7 +4,6 @@ import type { ObjectData } from '../../data/LevelData';
 import { RaftModeShopList } from '../../data/ShopConfig';
 import { Collider, type ContactEvent } from '../../engine/physics/Collider';
 import { RigidBody } from '../../engine/physics/RigidBody';
-import { SkeletalAnimation } from '../../engine/render/SkeletalAnimation';
 import { ModelManager } from '../../ui/models/ModelManager';
 import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
@@ -13,7 +12,7 @@ import { BattleGlobal } from '../objects/BattleGlobal';
 import { Block } from '../objects/Block';
 import { Item } from '../objects/Item';
 import type { Player } from '../raft/Player';
-import { IDLE_CLIP, People, type SoldierSeat } from './People';
+import { People, type SoldierSeat } from './People';
 
 /** The super soldier's hit points, whatever the battle's hit-point factor. */
 const SUPER_HP = 500;
@@ -54,15 +53,7 @@ export class SuperMan extends People {
       }
     }
     this.setGroups(player, mode);
-    const p = People.getPosition(data.pos.x, data.pos.y);
-    this.node.setPosition(p.x, p.y, p.z);
-    this.anim = this.roleNode ? this.roleNode.getComponent(SkeletalAnimation) : null;
-    this.anim?.play(IDLE_CLIP);
-    this.endPos = null;
-    this.alive = true;
-    this.score = 0;
-    this.path = [];
-    this.inMove = false;
+    this.standAt(data.pos.x, data.pos.y);
     this.seat = seat;
     this.gunInfo = null;
     this.isSuperSoldier = false;
