@@ -1,4 +1,8 @@
 import { Barracks } from '../../battle/objects/Barracks';
+import { Laser } from '../../battle/objects/Laser';
+import { MachineGunTower } from '../../battle/objects/MachineGunTower';
+import { MissileLauncher } from '../../battle/objects/MissileLauncher';
+import { Tank } from '../../battle/objects/Tank';
 import { RescueTent } from '../../battle/objects/RescueTent';
 import { Watchtower } from '../../battle/objects/Watchtower';
 import { Windmill } from '../../battle/objects/Windmill';
@@ -10,7 +14,7 @@ import { ParticleSystem2D } from '../../engine/render/ParticleSystem2D';
 import { BattleLook, Tone } from './BattleLook';
 import { ModelKit } from './ModelKit';
 import { SpecKit } from './SpecKit';
-import { tileRoot } from './TilePrefabs';
+import { type TileClass, tileRoot } from './TilePrefabs';
 
 const K = ModelKit;
 const ref = PrefabBuilder.ref;
@@ -144,6 +148,22 @@ function watchTowerMesh(): Mesh {
   ]);
 }
 
+/** Where a turret's models and muzzles hang: their barrels are built along −z, the turret aims its local +x. */
+const AIM = 'visual/gunNode/aim';
+
+/** A turret: `gunNode` turned to face ahead at rest, its models turned so the barrel lies along its +x. */
+function turret(children: NodeSpec[]): NodeSpec {
+  return SpecKit.group('gunNode', [SpecKit.group('aim', children, { euler: [0, -90, 0] })], { euler: [0, -90, 0] });
+}
+
+/** The tower class of a root with its turret, muzzles and badge. */
+function tower(type: TileClass['type'], muzzles: string[], props: Record<string, unknown> = {}): TileClass {
+  return {
+    type,
+    props: { gunNode: ref('visual/gunNode'), firePosNodeList: muzzles.map((m) => ref(AIM + '/' + m)), adIconNode: ref('adIconNode'), ...props },
+  };
+}
+
 /** The wind of the windmill: flat, in world units, silent until the raft moves. */
 function wind(): NodeSpec {
   return {
@@ -178,32 +198,32 @@ export class BuildingPrefabs {
       }),
       MachineGunRobot: () => tileRoot('MachineGunRobot', [
         SpecKit.model('base', turretBase('mgBase', Tone.metal)),
-        SpecKit.group('gunNode', [
+        turret([
           SpecKit.model('guns', twinGunMesh()),
           SpecKit.point('firePos0', [-0.08, 0.32, -0.5]),
           SpecKit.point('firePos1', [0.08, 0.32, -0.5]),
         ]),
-      ], [adBadge('adIconNode', 0.8)]),
+      ], [adBadge('adIconNode', 0.8)], tower(MachineGunTower, ['firePos0', 'firePos1'])),
       MissileLauncher: () => tileRoot('MissileLauncher', [
         SpecKit.model('base', turretBase('missileBase', Tone.oliveDark)),
-        SpecKit.group('gunNode', [SpecKit.model('rack', missileRackMesh()), SpecKit.point('firePos0', [0, 0.5, -0.3])]),
-      ], [adBadge('adIconNode', 0.9)]),
+        turret([SpecKit.model('rack', missileRackMesh()), SpecKit.point('firePos0', [0, 0.5, -0.3])]),
+      ], [adBadge('adIconNode', 0.9)], tower(MissileLauncher, ['firePos0'])),
       AidTent: () => tileRoot('AidTent', [SpecKit.model('tent', tentMesh())], [], { type: RescueTent }),
       TroopHouse: () => tileRoot('TroopHouse', [SpecKit.model('house', barracksMesh())], [], { type: Barracks }),
       Tank: () => tileRoot('Tank', [
         SpecKit.model('hull', tankHullMesh()),
-        SpecKit.group('gunNode', [SpecKit.model('turret', tankTurretMesh()), SpecKit.point('firePos0', [0, 0.34, -0.64])]),
-      ], [adBadge('adIconNode', 0.8)]),
+        turret([SpecKit.model('turret', tankTurretMesh()), SpecKit.point('firePos0', [0, 0.34, -0.64])]),
+      ], [adBadge('adIconNode', 0.8)], tower(Tank, ['firePos0'])),
       LaserGun: () => tileRoot('LaserGun', [
         SpecKit.model('pedestal', laserPedestalMesh()),
-        SpecKit.group('gunNode', [
+        turret([
           SpecKit.model('dish', laserDishMesh()),
           SpecKit.point('firePos0', [0, 0.44, -0.26]),
           SpecKit.model('LaserNode', laserBeamMesh(), { at: [0, 0.44, -0.26], scale: [1, 1, 0] }, BattleLook.unlit(), [], [
             SpecKit.animation('laser', [{ property: 'scale', keys: [{ time: 0, value: [1, 1, 0] }, { time: 0.1, value: [1.4, 1.4, 6] }, { time: 0.5, value: [1, 1, 6] }, { time: 0.7, value: [1, 1, 0] }] }], false, false),
           ]),
         ]),
-      ], [adBadge('adIconNode', 0.9)]),
+      ], [adBadge('adIconNode', 0.9)], tower(Laser, ['firePos0'], { LaserNode: ref(AIM + '/LaserNode') })),
       GunPost: () => tileRoot('GunPost', [SpecKit.model('tower', watchTowerMesh())], [
         SpecKit.point('soldierMount', [0, 0.66, 0]),
         SpecKit.point('swimmerMount', [0, 0.66, 0]),

@@ -11,6 +11,9 @@ import { CoinItem } from '../../battle/objects/CoinItem';
 import { DynamiteBarrel } from '../../battle/objects/DynamiteBarrel';
 import { HeadBlock } from '../../battle/objects/HeadBlock';
 import { Item } from '../../battle/objects/Item';
+import { Laser } from '../../battle/objects/Laser';
+import { MachineGunTower } from '../../battle/objects/MachineGunTower';
+import { MissileLauncher } from '../../battle/objects/MissileLauncher';
 import type { ObjectItem } from '../../battle/objects/ObjectItem';
 import { RescueTent } from '../../battle/objects/RescueTent';
 import { ShopBlock } from '../../battle/objects/ShopBlock';
@@ -19,6 +22,7 @@ import { Watchtower } from '../../battle/objects/Watchtower';
 import { Windmill } from '../../battle/objects/Windmill';
 import { People } from '../../battle/soldiers/People';
 import { SuperMan } from '../../battle/soldiers/SuperMan';
+import { Tank } from '../../battle/objects/Tank';
 import { BattleTestScene } from '../../battle/testing/BattleTestScene';
 import { ObjectType } from '../../data/EnumData';
 import type { Node } from '../../engine/core/Node';
@@ -65,12 +69,12 @@ const TABLE: ReadonlyArray<readonly [ObjectType, typeof ObjectItem | null, reado
   [ObjectType.CoinBox, CoinItem, ['tips']],
   [ObjectType.Radar, AltBlock, TILE],
   [ObjectType.PowderKeg, DynamiteBarrel, ['boomRangeNode', 'dynamiteBarrelNode']],
-  [ObjectType.MachineGunRobot, Item, [...GUN_TOWER, 'firePos1']],
-  [ObjectType.MissileSite, Item, GUN_TOWER],
+  [ObjectType.MachineGunRobot, MachineGunTower, [...GUN_TOWER, 'firePos1']],
+  [ObjectType.MissileSite, MissileLauncher, GUN_TOWER],
   [ObjectType.AidTent, RescueTent, TILE],
   [ObjectType.TroopHouse, Barracks, TILE],
-  [ObjectType.Tank, Item, GUN_TOWER],
-  [ObjectType.LaserGun, Item, [...GUN_TOWER, 'LaserNode']],
+  [ObjectType.Tank, Tank, GUN_TOWER],
+  [ObjectType.LaserGun, Laser, [...GUN_TOWER, 'LaserNode']],
   [ObjectType.GunPost, Watchtower, [...TILE, 'soldierMount', 'swimmerMount']],
   [ObjectType.waterWave, null, []],
   [ObjectType.CornerLine, null, []],

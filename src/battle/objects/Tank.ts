@@ -1,0 +1,14 @@
+import { GunType } from '../../data/EnumData';
+import type { GunData } from '../soldiers/GunDataMap';
+import type { SoldierGun } from '../soldiers/SoldierGun';
+import { GunTower } from './GunTower';
+
+/** The tank: its gun fires with the numbers of the gun table's `CANNON` row and it adds 10 to its raft's attack. */
+export class Tank extends GunTower {
+  protected readonly gunRow = GunType.CANNON;
+  protected readonly raftAttack = 10;
+
+  protected override createGun(_row: Readonly<GunData>): SoldierGun | null {
+    return null;
+  }
+}
