@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FightManager } from '../src/battle/manager/FightManager';
-import { GameState } from '../src/battle/manager/GameMode';
+import { GameMode, GameState } from '../src/battle/manager/GameMode';
+import { GameConfig } from '../src/data/GameConfig';
 import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
 import { InputSimulator } from '../src/engine/input/InputSimulator';
 import { ViewManager } from '../src/ui/framework/ViewManager';
@@ -62,5 +63,23 @@ describe('from home into a level', () => {
     // The camera followed: it looks at the raft from behind and above.
     const cam = m.mainCamera?.node.worldPosition;
     expect(Math.abs((cam?.x ?? 0) - raft.node.worldPosition.x)).toBeLessThan(1);
+  });
+});
+
+describe('into a match', () => {
+  it('the battle screen opened in match mode starts a match; the top bar shows the poison tip at each warning', async () => {
+    ViewManager.openUi(ViewType.GamePanel, { GameMode: GameMode.MATCH, Players: [0, 5, 6, 7, 8] }, {});
+    await BattleTestScene.run(1);
+    const m = battle();
+    expect([m.GameMode, m.gameState, m.guideNode?.active]).toEqual([GameMode.MATCH, GameState.IN_GAME, false]);
+    expect(m.playerManager?.playerList.map((r) => r.name)).toEqual(['我', ...[5, 6, 7, 8].map((i) => GameConfig.nameList[i])]);
+    const tip = ViewManager.getUi(ViewType.GameTopView)?.node.findDeep('poisonTip');
+    expect(tip?.active).toBe(false);
+    m.poisonCountdown = 24.9;
+    await BattleTestScene.run(0.2);
+    expect(tip?.active).toBe(true);
+    expect(tip?.findDeep('poisonTipLabel')?.getComponent('Label')).toMatchObject({ string: '5秒后开始收缩海域' });
+    await BattleTestScene.run(3);
+    expect(tip?.active).toBe(false);
   });
 });

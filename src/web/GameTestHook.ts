@@ -8,7 +8,10 @@ import { config2 } from '../sdk/core/config2';
 import { PlatformManager } from '../sdk/core/PlatformManager';
 import type { SdkTestPanel } from '../sdk/core/SdkTestPanel';
 import { YemoAd } from '../sdk/core/YemoAd';
+import { HomeStandIn } from '../assets/resources/HomeStandIn';
 import { UiPrefabSpecs } from '../assets/resources/UiPrefabSpecs';
+import { GameMode } from '../battle/manager/GameMode';
+import { Sources } from '../engine/platform/Sources';
 import { ViewManager } from '../ui/framework/ViewManager';
 import { ViewPanelMap } from '../ui/framework/ViewPanelMap';
 import { ModelManager } from '../ui/models/ModelManager';
@@ -37,6 +40,11 @@ export interface GameTestHandles {
   readonly placeholderViews: number[];
   /** the SDK test panel when the page runs the SDK test scene (`?sdktest`), else null */
   sdkTestPanel: SdkTestPanel | null;
+  /**
+   * Opens a match as the matchmaking screen will: the battle screen in match mode with five distinct head indices
+   * 0..29 as `Players`, behind the transition overlay with every battle prefab loaded first. Answers the indices.
+   */
+  startMatch(): number[];
 }
 
 declare global {
@@ -57,9 +65,25 @@ export class GameTestHook {
       get adapter(): AdAdapter { return AdCenter.getInstance().adFactory; },
       get placeholderViews(): number[] { return GameTestHook.placeholderViews(); },
       sdkTestPanel: null,
+      startMatch: () => GameTestHook.startMatch(),
     };
     window.__game = handles;
     return handles;
+  }
+
+  /** The number of opponent slots of a match, and of head pictures to draw them from. */
+  static readonly MATCH_SLOTS = 5;
+  static readonly HEADS = 30;
+
+  static startMatch(): number[] {
+    const heads: number[] = [];
+    while (heads.length < GameTestHook.MATCH_SLOTS) {
+      // Drawn as matchmaking draws: a random head, drawn again while already taken.
+      const n = Math.min(GameTestHook.HEADS - 1, Math.floor(GameTestHook.HEADS * Sources.random.random()));
+      if (!heads.includes(n)) heads.push(n);
+    }
+    HomeStandIn.openBattle({ GameMode: GameMode.MATCH, Players: heads });
+    return heads.slice();
   }
 
   static placeholderViews(): number[] {

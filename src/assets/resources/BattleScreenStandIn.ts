@@ -28,6 +28,8 @@ export class BattleScreenStandIn extends PanelBase {
     manager.GameMode = mode;
     if (mode === GameMode.MATCH) {
       manager.Players = Array.isArray(data.Players) ? data.Players.slice() : [];
+      // The finger guide belongs to the level; the prefab shows it.
+      if (manager.guideNode) manager.guideNode.active = false;
       void manager.startMatchMode();
     } else {
       void manager.startLevelMode();

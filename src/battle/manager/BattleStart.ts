@@ -14,6 +14,9 @@ import { ModelManager } from '../../ui/models/ModelManager';
 import { ViewModelManager } from '../../ui/models/ViewModelManager';
 import type { FightManager } from './FightManager';
 import { GameMode, GameState } from './GameMode';
+import type { MapManager } from './MapManager';
+import { MatchMode } from './MatchMode';
+import type { Player } from '../raft/Player';
 
 /** The toast when a battle cannot start. */
 export const BATTLE_LOAD_FAILED = '战斗资源加载失败，请稍后再试';
@@ -82,7 +85,10 @@ export class BattleStart {
     }
     const me = m.myPlayer;
 
-    if (m.GameMode === GameMode.LEVEL && m.subLevel === 0) {
+    if (m.GameMode === GameMode.MATCH) {
+      GameConfig.playMatchNum += 1;
+      m.data.gameRaftMode = -1;
+    } else if (m.subLevel === 0) {
       GameConfig.PlayGameNum += 1;
       const count = LevelDataList[m.level]?.length ?? 0;
       if (RemoteConfig.superman_switch && BattleStart.multiple(GameConfig.levelCounter, RemoteConfig.superman_interval)) {
@@ -103,16 +109,7 @@ export class BattleStart {
 
     const map = m.mapManager;
     map?.initMap(setup.width, setup.height, { blockSize: 10 });
-    if (map && me) {
-      for (const o of me.objectList) {
-        const x = o.pos.x, y = o.pos.y;
-        map.removeValidPos({ x, y });
-        map.removeValidPos({ x: x + 1, y });
-        map.removeValidPos({ x: x - 1, y });
-        map.removeValidPos({ x: x - 1, y: y + 1 });
-        map.removeValidPos({ x: x - 1, y: y - 1 });
-      }
-    }
+    if (map && me) BattleStart.clearAround(map, me);
     map?.createObjects((m.levelData ?? setup).listBlock);
     m.createEnemy();
 
@@ -126,10 +123,30 @@ export class BattleStart {
       for (let i = 0; i < n; i++) m.vedioAddItem(1);
     }
     if (config2.platform === Platform.bytedance || config2.platform === Platform.kuaishou) YemoAd.getInstance<YemoAd>().startRecording(60);
+    if (m.GameMode === GameMode.MATCH) {
+      MatchMode.resetPoison(m);
+      m.hasSuperMan = -1;
+    }
     m.gainedPeopleCount = 0;
     m.respawnLayout = RESPAWN_LAYOUT.map((o) => ({ type: o.type, pos: { x: o.pos.x, y: o.pos.y } }));
     m.setMapTexture(FightResPictures.MAP_TEXTURES[GameConfig.GameMap] ?? FightResPictures.MAP_TEXTURES[0]);
     return true;
+  }
+
+  /**
+   * Takes the cells around each object of the raft out of the map's free cells: the object's cell, its right and left
+   * neighbours and the two cells beside the left one, in this order.
+   */
+  static clearAround(map: MapManager, raft: Player): void {
+    const objects = raft.objectList;
+    for (let i = 0; i < objects.length; i++) {
+      const x = objects[i].pos.x, y = objects[i].pos.y;
+      map.removeValidPos({ x, y });
+      map.removeValidPos({ x: x + 1, y });
+      map.removeValidPos({ x: x - 1, y });
+      map.removeValidPos({ x: x - 1, y: y + 1 });
+      map.removeValidPos({ x: x - 1, y: y - 1 });
+    }
   }
 
   private static multiple(counter: number, interval: number): boolean {

@@ -30,6 +30,7 @@ import { JoystickManager } from '../raft/JoystickManager';
 import { RobotAiComp } from '../raft/RobotAiComp';
 import { BattleCamera } from './BattleCamera';
 import { BattleStart } from './BattleStart';
+import { MatchMode } from './MatchMode';
 import type { LevelDataEntry } from '../../data/LevelData';
 import { Vue } from '../../ui/reactive/Vue';
 import { BattleMaterials } from './BattleMaterials';
@@ -133,6 +134,22 @@ export class FightManager extends CCCSingletonPatternBase {
   cameraFrozen = false;
   /** diameter of the match safe circle, in cells */
   safeArea = 10000;
+  /** seconds of each poison phase before its shrink starts */
+  poisonTimeOut: readonly number[] = [30, 30, 30, 30];
+  /** index of the current poison phase, 0 to 4 */
+  poisonNumber = 0;
+  /** seconds since the current phase began */
+  poisonCountdown = 0;
+  /** a shrink is running */
+  poisonWane = false;
+  /** `safeArea` when the running shrink started */
+  poisonCurrentSize = 10000;
+  /** seconds since the running shrink started */
+  runWaneing = 0;
+  /** seconds a shrink takes */
+  poisonShrinkTime = 5;
+  /** the current phase's warning was sent */
+  poisonWarned = false;
   /** ms of the last ambient explosion sound */
   playAudio = TimeTool.now();
   /** ms to wait before the next one */
@@ -204,7 +221,13 @@ export class FightManager extends CCCSingletonPatternBase {
       this.playRandomAudio = Math.floor(5000 * Sources.random.random()) + 8000;
       AudioEngine.getInstance<AudioEngine>().playEffectByUrl(AMBIENT_SOUND, false, 0.5);
     }
+    if (this.GameMode === GameMode.MATCH) this.updatePoison(dt);
     if (this.invincibleTime >= 0) this.addMyPlayInvincibleTime(-dt);
+  }
+
+  /** One frame of the match's poison zone. */
+  updatePoison(dt: number): void {
+    MatchMode.updatePoison(this, dt);
   }
 
   updateCameraPos(dt: number): void {
@@ -234,9 +257,22 @@ export class FightManager extends CCCSingletonPatternBase {
     if (config2.platform === Platform.androids_233 || config2.platform === Platform.huawei) PlatformManager.getInstance<PlatformManager>().showBanner(true);
   }
 
-  /** Match mode comes with the match: until then it is refused and logged. */
+  /** A match against four robots named from `Players`; the battle screen sets the mode and `Players` first. */
   async startMatchMode(): Promise<void> {
-    Log.warn('[battle] match mode is not available yet');
+    this.levelData = this.matchGameData();
+    this.data.gameRaftMode = -1;
+    await this.startBattle(this.levelData, false);
+    if (config2.platform === Platform.androids_233 || config2.platform === Platform.huawei) PlatformManager.getInstance<PlatformManager>().showBanner(true);
+  }
+
+  /** A new match setup; the stored difficulty adapts first. */
+  matchGameData(): LevelDataEntry {
+    return MatchMode.matchGameData(ModelManager.DemoModel ?? null);
+  }
+
+  /** The match respawn after the revive video. */
+  reviveMatch(): void {
+    MatchMode.reviveMatch(this);
   }
 
   /** Plays one entry of the level table; keep carries the local raft over. */

@@ -29,6 +29,7 @@ import { ViewManager } from '../../ui/framework/ViewManager';
 import { UiManager } from '../../ui/framework/UiManager';
 import { BattleMaterials } from '../manager/BattleMaterials';
 import { FightManager } from '../manager/FightManager';
+import { GameMode } from '../manager/GameMode';
 import { Player } from '../raft/Player';
 
 export interface BattleSceneOptions {
@@ -137,6 +138,17 @@ export class BattleTestScene {
   /** Starts level mode and steps frames until the start is done. */
   static startLevel(): Promise<void> {
     return BattleTestScene.until(BattleTestScene.manager.startLevelMode());
+  }
+
+  /** The opponents of a test match: five distinct head indices. */
+  static readonly MATCH_PLAYERS: readonly number[] = [7, 3, 11, 20, 29];
+
+  /** Starts a match against the given opponents (as the battle screen does) and steps frames until it runs. */
+  static startMatch(players: readonly number[] = BattleTestScene.MATCH_PLAYERS): Promise<void> {
+    const m = BattleTestScene.manager;
+    m.GameMode = GameMode.MATCH;
+    m.Players = players.slice();
+    return BattleTestScene.until(m.startMatchMode());
   }
 
   /** Makes the battle pools (loading every battle prefab) and answers whether all loaded. */
