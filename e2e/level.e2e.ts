@@ -1,46 +1,12 @@
 // From home into level 1: the field with the raft, the robots and the clock; the touch stick steers the raft, the
 // camera follows, a loose tile joins the raft it touches, and the robots roam.
-import type { FightManager } from '../src/battle/manager/FightManager';
+import { BattleView } from './BattleView';
 import { E2e } from './E2e';
 import { PngImage } from './PngImage';
 
 type Page = import('playwright-core').Page;
 
-/** The battle manager of the page (a single cast: the test hook types the class as unknown). */
-declare global {
-  interface Window { GlobalFightManager?: { getInstance(): FightManager } }
-}
-
-/** CSS pixel of a UI point. */
-async function uiToCss(page: Page, x: number, y: number): Promise<[number, number]> {
-  return page.evaluate(([ux, uy]) => {
-    const v = window.__engine!.View.instance;
-    const s = v.getFrameSize().width / v.getVisibleSize().width;
-    const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return [r.left + ux * s, r.top + (v.getVisibleSize().height - uy) * s] as [number, number];
-  }, [x, y]);
-}
-
-/** CSS pixel where the battle camera shows a world point. */
-async function worldToCss(page: Page, x: number, y: number, z: number): Promise<[number, number]> {
-  const [sx, sy] = await page.evaluate(([wx, wy, wz]) => {
-    const cam = window.GlobalFightManager!.getInstance().mainCamera!;
-    const p = cam.node.worldPosition.clone().set(wx, wy, wz);
-    const s = cam.worldToScreen(p);
-    return [s.x, s.y];
-  }, [x, y, z]);
-  return uiToCss(page, sx, sy);
-}
-
-function mean(img: PngImage, x: number, y: number, half: number): [number, number, number] {
-  const s: [number, number, number] = [0, 0, 0];
-  let n = 0;
-  for (let dy = -half; dy <= half; dy++) for (let dx = -half; dx <= half; dx++) {
-    const p = img.at(x + dx, y + dy);
-    s[0] += p[0]; s[1] += p[1]; s[2] += p[2]; n++;
-  }
-  return [s[0] / n, s[1] / n, s[2] / n];
-}
+const { uiToCss, worldToCss, mean } = BattleView;
 
 interface RaftState { x: number; z: number; yaw: number; tiles: number; robots: Array<[number, number]>; state: number }
 
@@ -53,10 +19,7 @@ const raftState = (page: Page): Promise<RaftState> => page.evaluate(() => {
 
 E2e.test('a new player taps start, lands in level 1 and steers the raft with the touch stick while the robots roam', async ({ page, url, screenshot }) => {
   await page.goto(`${url}?e2e`, { waitUntil: 'load' });
-  await page.waitForFunction(() => {
-    const home = window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home');
-    return !!home && home.activeInHierarchy && !window.__engine?.director.getScene()?.getChildByPath('Canvas/SplashComp');
-  }, undefined, { timeout: 30000 });
+  await BattleView.waitForHome(page);
   await page.evaluate(() => window.__game!.useAdapter('no video'));
   const start = await page.evaluate(() => {
     const b = window.__engine!.director.getScene()!.getChildByPath('Canvas/firstLevelPanel')!.findDeep('startGameBtn')!;

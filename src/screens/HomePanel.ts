@@ -304,18 +304,22 @@ export class HomePanel extends PanelBase {
   /** Opens the battle screen in the level mode once every battle prefab is loaded, behind the transition. */
   gotoGame(): void {
     HomePanel.click();
+    HomePanel.openBattle({ GameMode: GameMode.LEVEL, Players: [] });
+    oldReportComp.report(reportEvent.NoAdBtnClick_Home_Start);
+    HomeAds.leaveHome();
+    if (this.isShopOpen) this.closeShop();
+  }
+
+  /** Opens the battle screen behind the transition once every battle prefab is loaded. */
+  static openBattle(data: BattleOpenData): void {
     const deps: UiLoadConfig[] = [];
     for (const type of FIGHT_PREFAB_TYPES) {
       deps.push(new UiLoadConfig(new CCLoadItem({ type: Prefab, resUrl: FightPrefabMap[type] }), LoadPriority.UI));
     }
-    const data: BattleOpenData = { GameMode: GameMode.LEVEL, Players: [] };
     ViewManager.openUi(ViewType.GamePanel, data, {
       dependLoadItems: deps,
       loadDelegateList: [ToggleUI.show({})],
     });
-    oldReportComp.report(reportEvent.NoAdBtnClick_Home_Start);
-    HomeAds.leaveHome();
-    if (this.isShopOpen) this.closeShop();
   }
 
   /** The match button: matchmaking, or the tip while no battle was ever played. */

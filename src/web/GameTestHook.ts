@@ -8,10 +8,11 @@ import { config2 } from '../sdk/core/config2';
 import { PlatformManager } from '../sdk/core/PlatformManager';
 import type { SdkTestPanel } from '../sdk/core/SdkTestPanel';
 import { YemoAd } from '../sdk/core/YemoAd';
-import { HomeStandIn } from '../assets/resources/HomeStandIn';
 import { UiPrefabSpecs } from '../assets/resources/UiPrefabSpecs';
 import { GameMode } from '../battle/manager/GameMode';
+import { GameConfig } from '../data/GameConfig';
 import { Sources } from '../engine/platform/Sources';
+import { HomePanel } from '../screens/HomePanel';
 import { ViewManager } from '../ui/framework/ViewManager';
 import { ViewPanelMap } from '../ui/framework/ViewPanelMap';
 import { ModelManager } from '../ui/models/ModelManager';
@@ -28,6 +29,8 @@ export interface GameTestHandles {
   ModelManager: typeof ModelManager;
   AdCenter: typeof AdCenter;
   config2: typeof config2;
+  /** the shared game state (match nicknames, counters) */
+  GameConfig: typeof GameConfig;
   /** the battle manager class, once the battle registered it */
   readonly FightManager: unknown;
   PlatformManager: typeof PlatformManager;
@@ -59,7 +62,7 @@ export class GameTestHook {
 
   static install(): GameTestHandles {
     const handles: GameTestHandles = {
-      ViewManager, ModelManager, AdCenter, config2, PlatformManager, YemoAd,
+      ViewManager, ModelManager, AdCenter, config2, GameConfig, PlatformManager, YemoAd,
       get FightManager(): unknown { return (globalThis as Record<string, unknown>).GlobalFightManager; },
       useAdapter: (kind, script = {}) => GameTestHook.useAdapter(kind, script),
       get adapter(): AdAdapter { return AdCenter.getInstance().adFactory; },
@@ -82,7 +85,7 @@ export class GameTestHook {
       const n = Math.min(GameTestHook.HEADS - 1, Math.floor(GameTestHook.HEADS * Sources.random.random()));
       if (!heads.includes(n)) heads.push(n);
     }
-    HomeStandIn.openBattle({ GameMode: GameMode.MATCH, Players: heads });
+    HomePanel.openBattle({ GameMode: GameMode.MATCH, Players: heads });
     return heads.slice();
   }
 

@@ -1,0 +1,61 @@
+// What the battle browser tests share: the page's battle manager, UI and world points in CSS pixels, mean colours.
+import type { FightManager } from '../src/battle/manager/FightManager';
+import type { PngImage } from './PngImage';
+
+type Page = import('playwright-core').Page;
+
+/** The battle manager of the page (a single cast: the test hook types the class as unknown). */
+declare global {
+  interface Window { GlobalFightManager?: { getInstance(): FightManager } }
+}
+
+export class BattleView {
+  /** Waits until the home screen shows with the splash gone. */
+  static async waitForHome(page: Page): Promise<void> {
+    await page.waitForFunction(() => {
+      const home = window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home');
+      return !!home && home.activeInHierarchy && !window.__engine?.director.getScene()?.getChildByPath('Canvas/SplashComp');
+    }, undefined, { timeout: 30000 });
+  }
+
+  /** CSS pixel of a UI point. */
+  static uiToCss(page: Page, x: number, y: number): Promise<[number, number]> {
+    return page.evaluate(([ux, uy]) => {
+      const v = window.__engine!.View.instance;
+      const s = v.getFrameSize().width / v.getVisibleSize().width;
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return [r.left + ux * s, r.top + (v.getVisibleSize().height - uy) * s] as [number, number];
+    }, [x, y]);
+  }
+
+  /** CSS pixel where the battle camera shows a world point. */
+  static async worldToCss(page: Page, x: number, y: number, z: number): Promise<[number, number]> {
+    const [sx, sy] = await page.evaluate(([wx, wy, wz]) => {
+      const cam = window.GlobalFightManager!.getInstance().mainCamera!;
+      const p = cam.node.worldPosition.clone().set(wx, wy, wz);
+      const s = cam.worldToScreen(p);
+      return [s.x, s.y];
+    }, [x, y, z]);
+    return BattleView.uiToCss(page, sx, sy);
+  }
+
+  /** CSS pixel of a node's UI world position, found by name under a UI layer. */
+  static async nodeToCss(page: Page, layer: string, name: string): Promise<[number, number]> {
+    const at = await page.evaluate(([l, n]) => {
+      const node = window.__engine!.director.getScene()!.getChildByPath(`Canvas/${l}`)!.findDeep(n)!;
+      return [node.worldPosition.x, node.worldPosition.y] as [number, number];
+    }, [layer, name]);
+    return BattleView.uiToCss(page, at[0], at[1]);
+  }
+
+  /** Mean colour of the square of half-size `half` around a pixel. */
+  static mean(img: PngImage, x: number, y: number, half: number): [number, number, number] {
+    const s: [number, number, number] = [0, 0, 0];
+    let n = 0;
+    for (let dy = -half; dy <= half; dy++) for (let dx = -half; dx <= half; dx++) {
+      const p = img.at(x + dx, y + dy);
+      s[0] += p[0]; s[1] += p[1]; s[2] += p[2]; n++;
+    }
+    return [s[0] / n, s[1] / n, s[2] / n];
+  }
+}

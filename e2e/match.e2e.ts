@@ -1,0 +1,104 @@
+// A match opened through the test hook: four robots named after the drawn opponents, the safe circle beyond the field
+// at first, the stick steering, the poison warning at 25 s and the tinted area growing over the field at 30 s.
+import { BattleView } from './BattleView';
+import { E2e } from './E2e';
+import { PngImage } from './PngImage';
+
+type Page = import('playwright-core').Page;
+
+const { worldToCss, mean } = BattleView;
+
+/** Seconds the match has run. */
+const elapsed = (page: Page): Promise<number> => page.evaluate(() => 120 - window.GlobalFightManager!.getInstance().gameTime);
+
+async function untilElapsed(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction((s) => 120 - window.GlobalFightManager!.getInstance().gameTime >= s, seconds, { timeout: (seconds + 30) * 1000, polling: 100 });
+}
+
+const dist = (a: readonly number[], b: readonly number[]): number => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+
+E2e.test('a match opened from the test hook shows four named robots, steers, warns at 25 s and closes in at 30 s', async ({ page, url, screenshot }) => {
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  await BattleView.waitForHome(page);
+  await page.evaluate(() => window.__game!.useAdapter('no video'));
+  const heads = await page.evaluate(() => window.__game!.startMatch());
+  await page.waitForFunction(() => {
+    const m = window.GlobalFightManager?.getInstance();
+    return !!m && m.GameMode === 1 && m.gameState === 2;
+  }, undefined, { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  const wrong: string[] = [];
+
+  const start = await page.evaluate((h) => {
+    const m = window.GlobalFightManager!.getInstance();
+    const names = window.__game!.GameConfig.nameList;
+    return {
+      names: m.playerManager!.playerList.map((r) => r.name),
+      expected: ['我', ...h.slice(1).map((i) => names[i])],
+      safeArea: m.safeArea,
+      ring: m.mapManager!.poisonRing!.node.activeInHierarchy,
+    };
+  }, heads);
+  if (new Set(heads).size !== 5 || heads.some((h) => h < 0 || h > 29)) wrong.push(`the drawn heads are not five distinct 0..29: ${heads.join(',')}`);
+  if (start.names.join() !== start.expected.join()) wrong.push(`the rafts are named ${start.names.join()} instead of ${start.expected.join()}`);
+  if (start.safeArea !== 76.5 || !start.ring) wrong.push(`the ring is not up at 76.5: ${start.safeArea}, shown ${start.ring}`);
+  await screenshot('match-start');
+
+  // The robots wait in the far corner, out of the way.
+  await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    let i = 0;
+    for (const r of m.playerManager!.playerList) {
+      if (r === m.myPlayer) continue;
+      r.aiCompList.length = 0;
+      r.setForward(r.forward.set(0, 0, 0));
+      r.node.setWorldPosition(-17 + 2.5 * (i++), 0, 17);
+    }
+  });
+
+  // A drag to the right steers the raft right.
+  const vp = page.viewportSize()!;
+  const fx = vp.width / 2, fy = vp.height * 0.7;
+  const x0 = await page.evaluate(() => window.GlobalFightManager!.getInstance().myPlayer!.node.worldPosition.x);
+  await page.mouse.move(fx, fy);
+  await page.mouse.down();
+  await page.mouse.move(fx + 60, fy, { steps: 6 });
+  await page.waitForTimeout(1500);
+  await page.mouse.up();
+  const steered = await page.evaluate(() => {
+    const me = window.GlobalFightManager!.getInstance().myPlayer!;
+    return { x: me.node.worldPosition.x, yaw: me.node.eulerAngles.y };
+  });
+  if (!(steered.x > x0 + 1) || Math.abs(steered.yaw - 90) > 5) wrong.push(`the stick did not steer: x ${x0} → ${steered.x}, yaw ${steered.yaw}`);
+
+  // The raft near the top-right corner: a corner point 24.7 units out is safe until the first shrink (30.6 → 23.0),
+  // a point 15.6 units out stays safe.
+  await page.evaluate(() => window.GlobalFightManager!.getInstance().myPlayer!.node.setWorldPosition(14.5, 0, -14.5));
+  await page.waitForTimeout(1500);
+  if (await elapsed(page) > 24) wrong.push('the match ran past 24 s before the first look');
+  const corner = [17.5, 0, -17.5], inside = [11, 0, -11];
+  const before = PngImage.decode(await page.screenshot());
+  await screenshot('match-before-shrink');
+  const [cx, cy] = await worldToCss(page, corner[0], corner[1], corner[2]);
+  const [ix, iy] = await worldToCss(page, inside[0], inside[1], inside[2]);
+  const [tx, ty] = await BattleView.nodeToCss(page, 'topUI', 'poisonTip');
+  const cornerBefore = mean(before, cx, cy, 6), insideBefore = mean(before, ix, iy, 6);
+
+  await untilElapsed(page, 25.5);
+  const warned = await page.evaluate(() => window.GlobalFightManager!.getInstance().poisonWarned);
+  const tipShot = PngImage.decode(await page.screenshot());
+  await screenshot('match-warning');
+  if (!warned) wrong.push('no warning was sent by 25.5 s');
+  if (tipShot.countChanged(before, tx, ty, 20) < 100) wrong.push('the poison tip is not drawn after the warning');
+
+  await page.waitForFunction(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    return m.poisonNumber >= 1 && !m.poisonWane;
+  }, undefined, { timeout: 30000, polling: 100 });
+  const after = PngImage.decode(await page.screenshot());
+  await screenshot('match-after-shrink');
+  const cornerAfter = mean(after, cx, cy, 6), insideAfter = mean(after, ix, iy, 6);
+  if (dist(cornerBefore, cornerAfter) < 25) wrong.push(`the corner is not tinted after the shrink: ${cornerBefore.map(Math.round)} → ${cornerAfter.map(Math.round)}`);
+  if (dist(insideBefore, insideAfter) > 12) wrong.push(`the safe water changed: ${insideBefore.map(Math.round)} → ${insideAfter.map(Math.round)}`);
+  E2e.expect(wrong.length === 0, wrong.join('; '));
+}, { timeoutMs: 120000 });
