@@ -34,6 +34,7 @@ import { MatchMode } from './MatchMode';
 import type { LevelDataEntry } from '../../data/LevelData';
 import { Vue } from '../../ui/reactive/Vue';
 import { BattleMaterials } from './BattleMaterials';
+import { BattleProjectiles } from './BattleProjectiles';
 import type { BattleInfoPayload, BattleResultData, FightData, MyPlayerData } from './BattleRecords';
 import { FIGHT_PREFAB_TYPES, FightPrefabMap } from './FightPrefabMap';
 import { BOSS_NAME, GameMode, GameState } from './GameMode';
@@ -165,6 +166,8 @@ export class FightManager extends CCCSingletonPatternBase {
   /** Every node handed out, by node id, from its first hand-out on. */
   readonly typeMap = new Map<string, HandedOut>();
 
+  /** Counts starts and ends; a delay made in another generation is dropped. */
+  private generation = 0;
   /** Cameras of the scene that would draw the battle world a second time, off while the battle shows. */
   private readonly silenced: Camera[] = [];
   /** The launch pictures the UI would draw over the battle world, hidden while the battle shows. */
@@ -425,6 +428,46 @@ export class FightManager extends CCCSingletonPatternBase {
   /** Restarts every celebration particle system. */
   playPlist(): void {
     for (const p of this.particle) p?.resetSystem();
+  }
+
+  // ---------- projectiles and effects ----------
+
+  /** A bullet (three times as large when big); answers the seconds until onHit runs. */
+  fireBullet(from: Readonly<Vec3>, to: Readonly<Vec3>, range: number, onHit: () => void, shooter: Player, big = false): number {
+    return BattleProjectiles.fireBullet(this, from, to, range, onHit, shooter, big);
+  }
+
+  /** A tank shell on its arc (range is not used). */
+  fireShell(from: Readonly<Vec3>, to: Readonly<Vec3>, _range: number, eulerAngles: Readonly<Vec3>, onHit: () => void): void {
+    BattleProjectiles.fireShell(this, from, to, eulerAngles, onHit);
+  }
+
+  /** A missile on its arc (range is not used). */
+  fireMissile(from: Readonly<Vec3>, to: Readonly<Vec3>, _range: number, eulerAngles: Readonly<Vec3>, onHit: () => void): void {
+    BattleProjectiles.fireMissile(this, from, to, eulerAngles, onHit);
+  }
+
+  /** The hit flash at a world point, for 2 s. */
+  showHitEffect(position: Readonly<Vec3>): void {
+    BattleProjectiles.showHitEffect(this, position);
+  }
+
+  // ---------- delays ----------
+
+  /**
+   * Runs fn after `seconds` of frame time on this component's scheduler (so pauses of the battle state do not hold
+   * it), unless a newer start or `endGame` came first: a delay never reaches into the next battle.
+   */
+  scheduleLater(seconds: number, fn: () => void): void {
+    const generation = this.generation;
+    this.scheduleOnce(() => {
+      if (generation === this.generation) fn();
+    }, seconds);
+  }
+
+  /** @internal a start or `endGame`: the delays of the battle before are dropped */
+  _nextGeneration(): void {
+    this.generation++;
   }
 
   // ---------- conversions ----------

@@ -121,7 +121,8 @@ describe('the soldier model', () => {
   it.each([
     [GunType.HANDGUN, ['pistolNode']],
     [GunType.MACHINE_GUN, ['machineGunNode']],
-    [GunType.FLAMETHROWER, ['flamethrowerNode', 'flamethrowerEffectNode']],
+    // The flame itself shows only while the raft fights (its gun's tests).
+    [GunType.FLAMETHROWER, ['flamethrowerNode']],
     [GunType.AK47, ['rifleNode']],
     [GunType.SNIPER, ['machineGunNode']],
     [GunType.SPITTING, ['flamethrowerNode']],

@@ -1,7 +1,9 @@
+import { EngineInit } from '../../app/EngineInit';
 import { GunType, ObjectType } from '../../data/EnumData';
 import { FightConfig } from '../../data/FightConfig';
 import { GameConfig } from '../../data/GameConfig';
 import type { ObjectData } from '../../data/LevelData';
+import { RemoteConfig } from '../../data/RemoteConfig';
 import { RaftModeShopList, shopList } from '../../data/ShopConfig';
 import type { Material } from '../../engine/assets/Material';
 import type { Node } from '../../engine/core/Node';
@@ -13,6 +15,8 @@ import { Collider, type ContactEvent } from '../../engine/physics/Collider';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { SkeletalAnimation } from '../../engine/render/SkeletalAnimation';
+import { tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween/Tween';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { ModelManager } from '../../ui/models/ModelManager';
 import { BattleMath } from '../BattleMath';
@@ -22,10 +26,14 @@ import { BattleGlobal } from '../objects/BattleGlobal';
 import { ObjectItem } from '../objects/ObjectItem';
 import type { Player } from '../raft/Player';
 import { type GunData, GunDataMap } from './GunDataMap';
+import { FlamethrowerGunComp } from './FlamethrowerGunComp';
+import { GunComp } from './GunComp';
 import type { SoldierGun } from './SoldierGun';
 
 /** World units a walking soldier covers per second. */
 export const WALK_SPEED = 1.5 * FightConfig.GRID_CELL;
+/** Seconds of the fling of a soldier killed in a raft battle. */
+export const FLING_S = 1;
 /** A soldier stands this far above his tile. */
 const STAND_HEIGHT = 0.034;
 export const IDLE_CLIP = 'idle';
@@ -151,6 +159,13 @@ export class People extends ObjectItem {
     this.poisonTick = 0;
     this.showGunModel(this.gunType);
     this.seat = seat;
+    const row = GunDataMap[this.gunType];
+    if (row) {
+      const Gun = this.gunType === GunType.FLAMETHROWER ? FlamethrowerGunComp : GunComp;
+      this.gun = new Gun(this, this.gunType, row.gunDamage, row.gunDistance, row.gunFireDt);
+    } else {
+      this.gun = null;
+    }
     this.subscribeTrigger();
     this.setColor(raft.skinColor);
     let scale = this.gunType === GunType.FLAMETHROWER ? 1.4 : 1.2;
@@ -270,16 +285,45 @@ export class People extends ObjectItem {
     }
     if (this.gunInfo) raft?.addAttack(-this.gunInfo.gunAttack);
     if (!raft) return;
-    if (!raft.enemy) {
+    const enemy = raft.enemy;
+    if (!enemy) {
       raft.removePeople(this);
       return;
     }
-    this.dieInBattle(raft);
+    this.dieInBattle(raft, enemy);
   }
 
-  /** Death in a raft battle. Until the fling into the water is built, the raft takes the soldier at once. */
-  protected dieInBattle(raft: Player): void {
-    raft.removePeople(this);
+  /**
+   * Death in a raft battle: a hit flash, the body tips over and is flung in a 1 s arc away from the enemy raft into
+   * the water, where he may stay as a swimmer; then the raft takes him off.
+   */
+  protected dieInBattle(raft: Player, enemy: Player): void {
+    BattleGlobal.manager()?.showHitEffect(this.node.worldPosition);
+    const e = enemy.node.worldPosition, own = raft.node.worldPosition;
+    const a = BattleMath.angleToX(e.x - own.x, e.z - own.z) - 90;
+    const w = raft.size.width, h = raft.size.height;
+    const r = Math.max(2, 0.6 * (w > h ? w : h));
+    const land = this.setNodePos(this.node, a, r, -1, new Vec3());
+    const c1 = this.setNodePos(this.node, a, 0.33 * r, r / 2, new Vec3());
+    const c2 = this.setNodePos(this.node, a, 0.66 * r, r / 2, new Vec3());
+    Tween.stopAllByTarget(this.node);
+    tween(this.node)
+      .to(FLING_S, { worldPosition: land }, { progress: EngineInit.bezierTo(c1, c2) })
+      .call(() => {
+        this.addMapPeople(this.node.worldPosition);
+        raft.removePeople(this);
+      })
+      .start();
+    const role = this.roleNode;
+    if (role) role.setRotationFromEuler(-30, role.eulerAngles.y, 0);
+  }
+
+  /** Where a soldier fell a swimmer may stay: with the mode's chance, the map puts one there. */
+  addMapPeople(worldPosition: Readonly<Vec3>): void {
+    const manager = BattleGlobal.manager();
+    const chance = manager && manager.GameMode === GameMode.MATCH ? RemoteConfig.swimmer_chance_match : RemoteConfig.swimmer_chance_level;
+    if (Sources.random.random() > chance) return;
+    manager?.mapManager?.spawnSwimmerAt(worldPosition);
   }
 
   fullHp(): void {

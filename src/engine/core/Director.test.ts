@@ -167,3 +167,18 @@ describe('components made without a node', () => {
     expect(fired).toBe(2);
   });
 });
+
+describe('scheduled delays', () => {
+  afterEach(() => director.reset());
+
+  it('end on the frame whose sum of frame times reaches them, float rounding aside', () => {
+    director.runScene(new Scene());
+    const c = new Component();
+    const at: number[] = [];
+    let frame = 0;
+    c.scheduleOnce(() => at.push(frame), 1);
+    // Ten steps of 0.1 sum to 0.9999999999999999.
+    for (frame = 1; frame <= 12; frame++) director.tick(0.1);
+    expect(at).toEqual([10]);
+  });
+});

@@ -18,6 +18,9 @@ interface Entry {
   frame: number;
 }
 
+/** A delay counts as over this close to its end, so float sums of frame times do not cost an extra frame. */
+const TIME_EPSILON = 1e-9;
+
 function targetGone(target: object): boolean {
   return 'isValid' in target && (target as { isValid: unknown }).isValid === false;
 }
@@ -112,8 +115,8 @@ export class Scheduler {
       e.elapsed += dt;
       let fire = false;
       if (e.useDelay) {
-        if (e.elapsed >= e.delay) { fire = true; e.elapsed -= e.delay; e.useDelay = false; }
-      } else if (e.elapsed >= e.interval) {
+        if (e.elapsed >= e.delay - TIME_EPSILON) { fire = true; e.elapsed -= e.delay; e.useDelay = false; }
+      } else if (e.elapsed >= e.interval - TIME_EPSILON) {
         fire = true; e.elapsed = 0;
       }
       if (!fire) continue;
