@@ -102,3 +102,41 @@ E2e.test('a match opened from the test hook shows four named robots, steers, war
   if (dist(insideBefore, insideAfter) > 12) wrong.push(`the safe water changed: ${insideBefore.map(Math.round)} → ${insideAfter.map(Math.round)}`);
   E2e.expect(wrong.length === 0, wrong.join('; '));
 }, { timeoutMs: 120000 });
+
+E2e.test('crowded-match probe: five full rafts, two raft battles firing; prints the draw calls', async ({ page, url, screenshot }) => {
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  await BattleView.waitForHome(page);
+  await page.evaluate(() => window.__game!.useAdapter('no video'));
+  await page.evaluate(() => window.__game!.startMatch());
+  await page.waitForFunction(() => {
+    const m = window.GlobalFightManager?.getInstance();
+    return !!m && m.GameMode === 1 && m.gameState === 2;
+  }, undefined, { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  const crowded = await page.evaluate(() => window.__game!.crowdMatch());
+  await page.waitForTimeout(3000);
+  const f = await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    const rafts = m.playerManager!.playerList;
+    let bullets = 0;
+    const count = (n: { children: readonly { active: boolean; name: string; children: readonly unknown[] }[] }): void => {
+      for (const c of n.children) {
+        if (c.active && c.name === 'Bullet') bullets++;
+        count(c as Parameters<typeof count>[0]);
+      }
+    };
+    if (m.bulletPanel) count(m.bulletPanel);
+    return {
+      drawCalls: window.__engine!.runtime.renderer.stats.drawCalls,
+      batches: window.__engine!.runtime.renderer.stats.batches,
+      uiRuns: window.__engine!.runtime.renderer.stats.uiRuns,
+      tiles: rafts.reduce((a, r) => a + r.blockList.length, 0),
+      soldiers: rafts.reduce((a, r) => a + r.alivePeopleList.length, 0),
+      battles: m.battleList.length,
+      bullets,
+    };
+  });
+  await screenshot('crowded');
+  console.log(`crowded match draw calls: ${f.drawCalls} (goal <= 100; 3D batches ${f.batches}, UI runs ${f.uiRuns}); ${crowded} rafts, ${f.tiles} tiles, ${f.soldiers} soldiers, ${f.battles} raft battles, ${f.bullets} bullets drawn`);
+  E2e.expect(crowded === 5 && f.tiles >= 450 && f.soldiers >= 90, `the crowd was not built: ${JSON.stringify(f)}`);
+});

@@ -10,6 +10,8 @@ import type { SdkTestPanel } from '../sdk/core/SdkTestPanel';
 import { YemoAd } from '../sdk/core/YemoAd';
 import { UiPrefabSpecs } from '../assets/resources/UiPrefabSpecs';
 import { GameMode } from '../battle/manager/GameMode';
+import { BattleGlobal } from '../battle/objects/BattleGlobal';
+import { type CrowdOptions, CrowdedMatch } from '../battle/testing/CrowdedMatch';
 import { GameConfig } from '../data/GameConfig';
 import { Sources } from '../engine/platform/Sources';
 import { HomePanel } from '../screens/HomePanel';
@@ -48,6 +50,11 @@ export interface GameTestHandles {
    * 0..29 as `Players`, behind the transition overlay with every battle prefab loaded first. Answers the indices.
    */
   startMatch(): number[];
+  /**
+   * Crowds the running match for the draw-call probe: five rafts of about 100 tiles and 20 soldiers, held in two
+   * fighting pairs and one raft alone (see `CrowdedMatch`). Answers the number of rafts crowded.
+   */
+  crowdMatch(options?: CrowdOptions): number;
 }
 
 declare global {
@@ -69,6 +76,7 @@ export class GameTestHook {
       get placeholderViews(): number[] { return GameTestHook.placeholderViews(); },
       sdkTestPanel: null,
       startMatch: () => GameTestHook.startMatch(),
+      crowdMatch: (options) => GameTestHook.crowdMatch(options),
     };
     window.__game = handles;
     return handles;
@@ -87,6 +95,11 @@ export class GameTestHook {
     }
     HomePanel.openBattle({ GameMode: GameMode.MATCH, Players: heads });
     return heads.slice();
+  }
+
+  static crowdMatch(options: CrowdOptions = {}): number {
+    const manager = BattleGlobal.manager();
+    return manager ? CrowdedMatch.build(manager, options).length : 0;
   }
 
   static placeholderViews(): number[] {
