@@ -3,9 +3,18 @@
 import { director } from '../src/engine/core/Director';
 import type { Node } from '../src/engine/core/Node';
 import { InputSimulator } from '../src/engine/input/InputSimulator';
+import { BlHost } from '../src/hosts/bilibili/BlHost';
 import type { HostAdScript } from '../src/hosts/common/HostAdObject';
+import type { ScriptedHost } from '../src/hosts/common/ScriptedHost';
+import { KwaigameHost } from '../src/hosts/kwai/KwaigameHost';
+import { GameboxHost } from '../src/hosts/m4399box/GameboxHost';
+import { XiaomiQgHost } from '../src/hosts/xiaomi/XiaomiQgHost';
 import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
+import { XiaomiAd } from '../src/sdk/channels/native/xiaomi/XiaomiAd';
+import { BilibiliAd } from '../src/sdk/channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../src/sdk/channels/platforms/blank/BlankAd';
+import { KwaiAd } from '../src/sdk/channels/platforms/kwai/KwaiAd';
+import { M4399boxAd } from '../src/sdk/channels/platforms/m4399box/M4399boxAd';
 import { TestAd } from '../src/sdk/channels/platforms/test/TestAd';
 import { TestPictures } from '../src/sdk/channels/platforms/test/TestPictures';
 import { Template } from '../src/sdk/channels/Template';
@@ -74,13 +83,17 @@ async function ruleVideo(w: SdkViewWorld, script: Partial<HostAdScript>): Promis
   return ad;
 }
 
-/** Rows of a video road over a scriptable ad object, one per platform fault. */
-export function hostVideoRoads(road: string, make: (w: SdkViewWorld, script: Partial<HostAdScript>) => Promise<AdAdapter>): Road[] {
+/**
+ * Rows of a video road over a scriptable ad object, one per platform fault; `loads` false leaves out the load faults
+ * of a video that never loads (Kuaishou's).
+ */
+export function hostVideoRoads(road: string, make: (w: SdkViewWorld, script: Partial<HostAdScript>) => Promise<AdAdapter>, loads = true): Road[] {
+  const loadRows: Array<[string, Partial<HostAdScript>, number?]> = loads
+    ? [['load fails', { load: 'fail' }], ['load never answers', { load: 'never' }], ['load answers twice', { load: 'twice' }]]
+    : [];
   const rows: Array<[string, Partial<HostAdScript>, number?]> = [
     ['watched to the end', {}],
-    ['load fails', { load: 'fail' }],
-    ['load never answers', { load: 'never' }],
-    ['load answers twice', { load: 'twice' }],
+    ...loadRows,
     ['show rejects', { show: 'reject' }],
     ['show throws', { show: 'throw' }],
     ['closed early', { close: 'early' }],
@@ -90,10 +103,32 @@ export function hostVideoRoads(road: string, make: (w: SdkViewWorld, script: Par
   return rows.map(([fault, script, requests]) => ({ road, fault, requests, gapMs: requests ? 200 : 0, make: (w) => make(w, script) }));
 }
 
+// ---- the channel adapters over their platform stand-ins ----
+
+/** A channel adapter whose video is switched on, started against its stand-in with the video's script. */
+function channelVideo<H extends ScriptedHost>(global: string, host: () => H, adapter: () => AdAdapter) {
+  return async (w: SdkViewWorld, script: Partial<HostAdScript>): Promise<AdAdapter> => {
+    const h = host();
+    h.ads.scripts.video = { closeAfterMs: 2000, ...script };
+    (globalThis as Record<string, unknown>)[global] = h;
+    w.cleanups.push(() => { delete (globalThis as Record<string, unknown>)[global]; });
+    const ad = adapter();
+    ad.SW_VideoAd = true;
+    ad.ID_Video = 'video-reliability-01';
+    ad.loadAds();
+    await w.step(10);
+    return ad;
+  };
+}
+
 export const VIDEO_ROADS: readonly Road[] = [
   ...TEST_VIDEO,
   ...NEUTRAL_VIDEO,
   ...hostVideoRoads('shared video cycle', ruleVideo),
+  ...hostVideoRoads('M4399boxAd', channelVideo('gamebox', () => new GameboxHost(), () => new M4399boxAd())),
+  ...hostVideoRoads('KwaiAd', channelVideo('kwaigame', () => new KwaigameHost(), () => new KwaiAd()), false),
+  ...hostVideoRoads('BilibiliAd', channelVideo('bl', () => new BlHost(), () => new BilibiliAd())),
+  ...hostVideoRoads('XiaomiAd', channelVideo('qg', () => new XiaomiQgHost(), () => new XiaomiAd())),
 ];
 
 // ---- the privacy request ----

@@ -2,6 +2,7 @@ import { GameFont } from '../assets/fonts/GameFont';
 import { EngineInfo } from '../engine/platform/EngineInfo';
 import { BlHost } from '../hosts/bilibili/BlHost';
 import { HostOverlay } from '../hosts/common/HostOverlay';
+import { HostSystemInfo } from '../hosts/common/HostSystemInfo';
 import { QgHost } from '../hosts/common/QgHost';
 import type { ScriptedHost } from '../hosts/common/ScriptedHost';
 import { HuaweiQgHost } from '../hosts/huawei/HuaweiQgHost';
@@ -42,17 +43,27 @@ export class ChannelHosts {
     [ChannelName.M4399BOX]: { global: 'gamebox', make: () => new GameboxHost() },
   });
 
+  /** The stand-in installed for this page, for the browser tests to script; null before or without one. */
+  static current: ScriptedHost | null = null;
+
   /** Installs the channel's stand-in on `globalThis` and returns it; null for a channel without one. */
   static install(channel: ChannelNameValue): ScriptedHost | null {
     const row = ChannelHosts.rows[channel];
     if (!row) return null;
     const host = row.make();
     host.script.delayMs = BROWSER_DELAY_MS;
-    // The platform's own dialogs are drawn above the canvas and answered by the person.
-    if (typeof document !== 'undefined') host.overlay = new HostOverlay(document, GameFont.stack);
+    host.ads.delayMs = BROWSER_DELAY_MS;
+    // The platform's own dialogs and ads are drawn above the canvas and answered by the person.
+    if (typeof document !== 'undefined') {
+      const overlay = new HostOverlay(document, GameFont.stack);
+      host.overlay = overlay;
+      host.ads.presenter = overlay;
+    }
+    if (typeof window !== 'undefined') host.device = HostSystemInfo.ofPage(window);
     // Closing the game from the platform ends it as the engine would outside a platform: the end screen.
     if (host instanceof QgHost || host instanceof QqHost) host.onExit = () => EngineInfo.endGame();
     (globalThis as Record<string, unknown>)[row.global] = host;
+    ChannelHosts.current = host;
     return host;
   }
 }

@@ -1,4 +1,5 @@
 // The game's and the SDK's handles for the browser tests, published as `window.__game` under the `e2e` URL flag only.
+import type { ScriptedHost } from '../hosts/common/ScriptedHost';
 import type { AdAdapter } from '../sdk/channels/AdAdapter';
 import { type AdScript, ScriptedAd } from '../sdk/channels/testing/ScriptedAd';
 import { TestAd } from '../sdk/channels/platforms/test/TestAd';
@@ -18,6 +19,7 @@ import { HomePanel } from '../screens/HomePanel';
 import { ViewManager } from '../ui/framework/ViewManager';
 import { ViewPanelMap } from '../ui/framework/ViewPanelMap';
 import { ModelManager } from '../ui/models/ModelManager';
+import { ChannelHosts } from './ChannelHosts';
 
 /**
  * Adapters a browser test can put behind the SDK: "scripted" (the scripted adapter with the test's script), "ready
@@ -55,6 +57,8 @@ export interface GameTestHandles {
    * fighting pairs and one raft alone (see `CrowdedMatch`). Answers the number of rafts crowded.
    */
   crowdMatch(options?: CrowdOptions): number;
+  /** the channel's platform stand-in the page installed (scriptable: `host.ads.scripts`, `host.script`), else null */
+  readonly host: ScriptedHost | null;
 }
 
 declare global {
@@ -77,6 +81,7 @@ export class GameTestHook {
       sdkTestPanel: null,
       startMatch: () => GameTestHook.startMatch(),
       crowdMatch: (options) => GameTestHook.crowdMatch(options),
+      get host(): ScriptedHost | null { return ChannelHosts.current; },
     };
     window.__game = handles;
     return handles;

@@ -101,6 +101,64 @@ describe('HostAdObject', () => {
     expect(ad.options.adUnitId).toBe('unit-1');
     ad.offLoad();
     ad.offClose();
-    expect(ad.handlerCounts).toEqual({ load: 0, error: 1, close: 0, resize: 1 });
+    expect(ad.handlerCounts).toEqual({ load: 0, error: 1, close: 0, resize: 1, reward: 0 });
+  });
+});
+
+describe('HostAdObject events and drawing', () => {
+  it('raises its show event when it comes on screen and its hide event when it goes', async () => {
+    const { ad, log } = watched('banner');
+    ad.onShow(() => log.push('shown'));
+    ad.onHide(() => log.push('hidden'));
+    void ad.show();
+    void ad.show();
+    await t.timers.advanceAsync(10);
+    ad.hide();
+    ad.hide();
+    expect(log).toEqual(['shown', 'hidden']);
+  });
+
+  it.each<[string, Partial<HostAdScript>, string[]]>([
+    ['watched, on a platform with a reward event', { rewardBeforeClose: true }, ['reward', 'close true']],
+    ['closed early, on a platform with a reward event', { rewardBeforeClose: true, close: 'early' }, ['close false']],
+    ['watched, on a platform without one', {}, ['close true']],
+  ])('%s: %j', async (_label, script, want) => {
+    const { ad, log } = watched('video', script);
+    ad.onReward(() => log.push('reward'));
+    void ad.show();
+    await t.timers.advanceAsync(10);
+    expect(log).toEqual(want);
+  });
+
+  it.each<[string, Partial<HostAdScript>, string[]]>([
+    ['shown', {}, ['success']],
+    ['refused', { show: 'reject' }, ['fail 1004']],
+  ])('a show %s answers the handler record too', async (_label, script, want) => {
+    const { ad } = watched('video', { close: 'never', ...script });
+    const log: string[] = [];
+    void ad.show({ success: () => log.push('success'), fail: (e: { errCode?: number }) => log.push(`fail ${e.errCode}`) }).catch(() => undefined);
+    await t.timers.advanceAsync(10);
+    expect(log).toEqual(want);
+  });
+
+  it('with a presenter it is drawn when shown, closed when the person closes it, and taken away by hide and destroy', async () => {
+    const log: string[] = [];
+    let close: ((r: { isEnded?: boolean }) => void) | null = null;
+    const video = watched('video', { closeAfterMs: 10 });
+    const banner = watched('banner');
+    for (const ad of [video.ad, banner.ad]) {
+      ad.presenter = {
+        present: (a, closed) => { log.push(`draw ${a.kind}`); if (a.kind === 'video') close = closed; },
+        remove: (a) => log.push(`remove ${a.kind}`),
+      };
+      void ad.show();
+    }
+    await t.timers.advanceAsync(100);
+    expect(video.log).toEqual([]);
+    close!({ isEnded: true });
+    banner.ad.hide();
+    banner.ad.destroy();
+    expect(video.log).toEqual(['close true']);
+    expect(log).toEqual(['draw video', 'draw banner', 'remove video', 'remove banner', 'remove banner']);
   });
 });

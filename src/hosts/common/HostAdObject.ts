@@ -11,7 +11,7 @@ import type {
 } from '../../sdk/channels/api/AdObjectApi';
 import { HostJournal } from './HostJournal';
 
-export type HostAdKind = 'banner' | 'interstitial' | 'video' | 'native' | 'custom';
+export type HostAdKind = 'banner' | 'interstitial' | 'video' | 'native' | 'custom' | 'block';
 export type LoadOutcome = 'ok' | 'fail' | 'never' | 'twice';
 export type ShowOutcome = 'ok' | 'reject' | 'throw';
 /** What the player does after a show: watches to the end, closes early, closes twice (two close events), or nothing. */
@@ -34,6 +34,23 @@ export interface HostAdScript {
   /** What a successful load hands its handlers (a native ad list, for example). */
   loadResult: unknown;
   error: AdErrorRecord;
+  /** A video watched to the end raises the reward event before its close (Kuaishou's order). */
+  rewardBeforeClose: boolean;
+}
+
+/**
+ * The browser's drawing of shown ads: `present` draws a shown ad (a banner bar, a tile, a modal); a full-screen ad
+ * calls `closed` once when the person closes it. `remove` takes the drawing away (hide, destroy, close).
+ */
+export interface HostAdPresenter {
+  present(ad: HostAdObject, closed: (result: AdCloseResult) => void): void;
+  remove(ad: HostAdObject): void;
+}
+
+/** The show call's handler record, on the platforms whose show takes one. */
+interface ShowHandlers {
+  success?: unknown;
+  fail?: unknown;
 }
 
 const DEFAULT_SCRIPT: HostAdScript = {
@@ -45,7 +62,11 @@ const DEFAULT_SCRIPT: HostAdScript = {
   autoLoadMs: null,
   loadResult: undefined,
   error: { errCode: 1004, errMsg: 'no ad fill' },
+  rewardBeforeClose: false,
 };
+
+/** Kinds that cover the screen when shown and end with a close. */
+const FULL_SCREEN: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video']);
 
 /** A banner's style: setting a size to another value reports a resize on a later turn. */
 class HostAdStyle implements AdStyle {
@@ -78,30 +99,45 @@ class HostAdStyle implements AdStyle {
 }
 
 /**
- * The stand-in of a platform's ad object (banner, interstitial, rewarded video, native ad), which every channel
- * stand-in hands out. It keeps the creation record, journals every call, and answers as its script says, always on
- * a later turn through `Sources.timers`. After `destroy` it answers nothing and raises no event.
+ * The stand-in of a platform's ad object (banner, interstitial, rewarded video, native ad, custom or block tile),
+ * which every channel stand-in hands out. It keeps the creation record, journals every call, and answers as its
+ * script says, always on a later turn through `Sources.timers`. Shown, it raises its show event; with a presenter
+ * (the browser) it is drawn and a full-screen ad closes when the person closes it, else (tests) as its script says.
+ * After `destroy` it answers nothing, raises no event and every later call is harmless.
  */
 export class HostAdObject implements NativeAdObjectApi {
   readonly journal = new HostJournal();
   readonly script: HostAdScript;
   readonly style?: AdStyle;
+  /** The unit the ad was made for, as the browser's drawing names it. */
+  readonly unit: string;
   destroyed = false;
-  /** Whether a shown banner is on screen. */
+  /** Whether the ad is on screen. */
   visible = false;
+  /** The browser's drawing; null headless. */
+  presenter: HostAdPresenter | null = null;
+  /** Platform style units per page pixel (4399 gives its banner's style in physical pixels). */
+  styleUnit = 1;
 
   private readonly loadHandlers: AdLoadHandler[] = [];
   private readonly errorHandlers: AdErrorHandler[] = [];
   private readonly closeHandlers: AdCloseHandler[] = [];
   private readonly resizeHandlers: AdResizeHandler[] = [];
+  private readonly showHandlers: Array<() => void> = [];
+  private readonly hideHandlers: Array<() => void> = [];
+  private readonly rewardHandlers: Array<() => void> = [];
   private loads = 0;
   private shows = 0;
 
   constructor(readonly kind: HostAdKind, readonly options: Readonly<Record<string, unknown>> = {}, script: Partial<HostAdScript> = {}) {
-    this.script = { ...DEFAULT_SCRIPT, ...(kind === 'banner' ? { close: 'never' as const } : {}), ...script };
-    if (kind === 'banner') {
+    this.script = { ...DEFAULT_SCRIPT, ...(FULL_SCREEN.has(kind) ? {} : { close: 'never' as const }), ...script };
+    this.unit = typeof options.adUnitId === 'string' && options.adUnitId !== '' ? options.adUnitId : kind;
+    if (options.style !== undefined || kind === 'banner') {
       const given = (options.style ?? {}) as Partial<AdStyle>;
-      this.style = new HostAdStyle((width, height) => this.later(() => this.emit(this.resizeHandlers, { width, height })), given);
+      this.style = new HostAdStyle((width, height) => this.later(() => {
+        this.emit(this.resizeHandlers, { width, height });
+        if (this.visible) this.presenter?.present(this, () => {});
+      }), given);
     }
     const auto = this.script.autoLoadMs;
     if (auto !== null) Sources.timers.setTimeout(() => { if (!this.destroyed) void this.load().catch(() => undefined); }, auto);
@@ -130,33 +166,45 @@ export class HostAdObject implements NativeAdObjectApi {
     });
   }
 
-  show(): Promise<unknown> {
-    this.journal.record('show', []);
+  /** Shows the ad; answers with a promise and, where the platform takes one, the handler record's `success` or `fail`. */
+  show(handlers?: ShowHandlers): Promise<unknown> {
+    this.journal.record('show', handlers === undefined ? [] : [handlers]);
     const outcome = HostAdObject.pick(this.script.show, this.shows++);
     if (outcome === 'throw' && !this.destroyed) throw new Error('show failed in the platform');
     return new Promise<unknown>((resolve, reject) => {
       if (this.destroyed) return;
       this.later(() => {
         if (outcome === 'reject') {
+          HostAdObject.call(handlers?.fail, this.script.error);
           reject(this.script.error);
           return;
         }
+        const showIndex = this.shows - 1;
+        const wasVisible = this.visible;
         this.visible = true;
+        HostAdObject.call(handlers?.success, undefined);
         resolve(undefined);
-        if (this.kind === 'interstitial' || this.kind === 'video' || this.kind === 'custom') this.closeLater(this.shows - 1);
+        if (!wasVisible) this.emit(this.showHandlers, undefined);
+        if (this.presenter) this.presenter.present(this, (result) => this.finish(result));
+        else if (FULL_SCREEN.has(this.kind)) this.closeLater(showIndex);
       });
     });
   }
 
   hide(): void {
     this.journal.record('hide', []);
+    if (this.destroyed || !this.visible) return;
     this.visible = false;
+    this.presenter?.remove(this);
+    this.emit(this.hideHandlers, undefined);
   }
 
   destroy(): void {
     this.journal.record('destroy', []);
+    if (this.destroyed) return;
     this.destroyed = true;
     this.visible = false;
+    this.presenter?.remove(this);
   }
 
   reportAdShow(record: { adId: string | null }): void { this.journal.record('reportAdShow', [record]); }
@@ -170,12 +218,25 @@ export class HostAdObject implements NativeAdObjectApi {
   offClose(handler?: AdCloseHandler): void { HostAdObject.remove(this.closeHandlers, handler); }
   onResize(handler: AdResizeHandler): void { HostAdObject.add(this.resizeHandlers, handler); }
   offResize(handler?: AdResizeHandler): void { HostAdObject.remove(this.resizeHandlers, handler); }
+  onShow(handler: () => void): void { HostAdObject.add(this.showHandlers, handler); }
+  offShow(handler?: () => void): void { HostAdObject.remove(this.showHandlers, handler); }
+  onHide(handler: () => void): void { HostAdObject.add(this.hideHandlers, handler); }
+  offHide(handler?: () => void): void { HostAdObject.remove(this.hideHandlers, handler); }
+  /** The event of a video watched to the end, on the platforms that have one (Kuaishou). */
+  onReward(handler: () => void): void { HostAdObject.add(this.rewardHandlers, handler); }
+  offReward(handler?: () => void): void { HostAdObject.remove(this.rewardHandlers, handler); }
 
   /** The player closes the ad now (tests drive banners this way); `isEnded` as given. */
   emitClose(result: AdCloseResult = { isEnded: false }): void {
     if (this.destroyed) return;
     this.visible = false;
+    this.presenter?.remove(this);
     this.emit(this.closeHandlers, result);
+  }
+
+  /** The platform raises the reward event now. */
+  emitReward(): void {
+    if (!this.destroyed) this.emit(this.rewardHandlers, undefined);
   }
 
   /** The platform reports an error now. */
@@ -184,8 +245,11 @@ export class HostAdObject implements NativeAdObjectApi {
   }
 
   /** How many handlers of each kind are registered (leak checks). */
-  get handlerCounts(): { load: number; error: number; close: number; resize: number } {
-    return { load: this.loadHandlers.length, error: this.errorHandlers.length, close: this.closeHandlers.length, resize: this.resizeHandlers.length };
+  get handlerCounts(): { load: number; error: number; close: number; resize: number; reward: number } {
+    return {
+      load: this.loadHandlers.length, error: this.errorHandlers.length, close: this.closeHandlers.length,
+      resize: this.resizeHandlers.length, reward: this.rewardHandlers.length,
+    };
   }
 
   private closeLater(showIndex: number): void {
@@ -193,9 +257,24 @@ export class HostAdObject implements NativeAdObjectApi {
     if (outcome === 'never') return;
     const result: AdCloseResult = { isEnded: outcome !== 'early' };
     Sources.timers.setTimeout(() => {
-      this.emitClose(result);
+      this.finish(result);
       if (outcome === 'twice') this.later(() => this.emitClose(result));
     }, this.script.closeAfterMs);
+  }
+
+  /** The shown ad ends: the reward event first where the platform raises one, then the close. */
+  private finish(result: AdCloseResult): void {
+    if (result.isEnded && this.script.rewardBeforeClose) this.emitReward();
+    this.emitClose(result);
+  }
+
+  private static call(handler: unknown, arg: unknown): void {
+    if (typeof handler !== 'function') return;
+    try {
+      (handler as (value: unknown) => void)(arg);
+    } catch {
+      // A platform goes on after a handler that throws.
+    }
   }
 
   private later(fn: () => void): void {

@@ -1,4 +1,6 @@
 import { Sources } from '../../engine/platform/Sources';
+import type { AdCloseResult } from '../../sdk/channels/api/AdObjectApi';
+import type { HostAdObject, HostAdPresenter } from './HostAdObject';
 
 /** A modal dialog as a platform draws it: title, text, a confirm button and, unless null, a cancel button. */
 export interface ModalRequest {
@@ -16,15 +18,38 @@ const PALETTE = Object.freeze({
   confirm: '#3aa655',
   cancel: '#8a98a8',
   toast: 'rgba(36, 53, 74, 0.88)',
+  bar: '#1fb0e0',
+  barEdge: '#1479c4',
+  badge: '#ff7a2f',
+  video: '#0d4f94',
 });
 
+/** Seconds a video overlay counts down before it ends as watched. */
+const VIDEO_SECONDS = 15;
+/** Size in page pixels of an ad drawn without a style (a tile of a platform that places it itself). */
+const TILE = { width: 300, height: 88 } as const;
+const STOPPED_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'touchstart', 'touchend', 'touchmove', 'mousedown', 'mouseup', 'click'];
+
+/** What one drawn ad left on the page. */
+interface Drawn {
+  element: HTMLElement;
+  timer: number | null;
+}
+
 /**
- * The browser's drawing of the platform's own dialogs, above the game canvas: a modal that the person answers with
- * its buttons (touches never reach the canvas while it is up) and a short toast. Elements carry data attributes for
- * the browser tests: `data-host-modal`, `data-host-button="confirm" | "cancel"`, `data-host-toast`.
+ * The browser's drawing of the platform's own dialogs and ads, above the game canvas; touches on them never reach
+ * the canvas.
+ * - Dialogs: a modal that the person answers with its buttons, and a short toast (`data-host-modal`,
+ *   `data-host-button="confirm" | "cancel"`, `data-host-toast`).
+ * - Ads (`data-host-ad` = the kind, `data-host-unit` = the unit): a banner bar or a tile at the ad's style, in page
+ *   pixels (the style divided by the platform's style unit); an interstitial as a modal with "×"
+ *   (`data-host-button="close"`); a rewarded video as a modal counting down, with "看完" (`watched`) and "关闭"
+ *   (`early`); the countdown's end counts as watched.
  */
-export class HostOverlay {
+export class HostOverlay implements HostAdPresenter {
   static readonly TOAST_MS = 1500;
+  static readonly VIDEO_SECONDS = VIDEO_SECONDS;
+  private readonly drawn = new Map<HostAdObject, Drawn>();
 
   /** `fontFamily`: the page's CSS font list for the dialog texts (the game's own font holds their glyphs). */
   constructor(private readonly doc: Document, private readonly fontFamily = 'sans-serif') {}
@@ -61,6 +86,100 @@ export class HostOverlay {
       shade.addEventListener(type, (event) => event.stopPropagation());
     }
     this.doc.body.append(shade);
+  }
+
+  present(ad: HostAdObject, closed: (result: AdCloseResult) => void): void {
+    this.remove(ad);
+    let done = false;
+    const close = (result: AdCloseResult): void => {
+      if (done) return;
+      done = true;
+      this.remove(ad);
+      closed(result);
+    };
+    const drawn: Drawn = { element: this.doc.createElement('div'), timer: null };
+    if (ad.kind === 'video') this.videoModal(ad, drawn, close);
+    else if (ad.kind === 'interstitial') this.intersModal(ad, drawn, close);
+    else this.tile(ad, drawn);
+    drawn.element.dataset.hostAd = ad.kind;
+    drawn.element.dataset.hostUnit = ad.unit;
+    for (const type of STOPPED_EVENTS) drawn.element.addEventListener(type, (event) => event.stopPropagation());
+    this.doc.body.append(drawn.element);
+    this.drawn.set(ad, drawn);
+  }
+
+  remove(ad: HostAdObject): void {
+    const drawn = this.drawn.get(ad);
+    if (!drawn) return;
+    this.drawn.delete(ad);
+    if (drawn.timer !== null) Sources.timers.clearInterval(drawn.timer);
+    drawn.element.remove();
+  }
+
+  /** A banner bar or tile at the ad's style, naming its unit. */
+  private tile(ad: HostAdObject, drawn: Drawn): void {
+    const k = ad.styleUnit > 0 ? ad.styleUnit : 1;
+    const st = ad.style;
+    const width = st && st.width > 0 ? st.width / k : TILE.width;
+    const height = st && st.height > 0 ? st.height / k : TILE.height;
+    const left = st && st.width > 0 ? st.left / k : (this.doc.defaultView?.innerWidth ?? TILE.width) / 2 - width / 2;
+    const top = st && st.height > 0 ? st.top / k : (this.doc.defaultView?.innerHeight ?? TILE.height) - height;
+    Object.assign(drawn.element.style, {
+      position: 'fixed', left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px`, boxSizing: 'border-box',
+      background: PALETTE.bar, border: `2px solid ${PALETTE.barEdge}`, borderRadius: '6px', color: '#ffffff', display: 'flex',
+      alignItems: 'center', justifyContent: 'center', fontFamily: this.fontFamily, fontSize: '15px', zIndex: '999', touchAction: 'none',
+    });
+    const badge = this.element('span', { background: PALETTE.badge, borderRadius: '4px', padding: '1px 5px', marginRight: '8px', fontSize: '12px' });
+    badge.textContent = '广告';
+    const name = this.element('span', {});
+    name.textContent = ad.unit;
+    drawn.element.append(badge, name);
+  }
+
+  private intersModal(ad: HostAdObject, drawn: Drawn, close: (result: AdCloseResult) => void): void {
+    const panel = this.shade(drawn.element, PALETTE.panel, `${ad.unit}`, '插屏广告');
+    const x = this.button('×', 'close', PALETTE.cancel, () => close({ isEnded: false }));
+    Object.assign(x.style, { position: 'absolute', right: '8px', top: '8px', minWidth: '36px', padding: '4px 10px' });
+    panel.append(x);
+  }
+
+  private videoModal(ad: HostAdObject, drawn: Drawn, close: (result: AdCloseResult) => void): void {
+    const panel = this.shade(drawn.element, PALETTE.panel, ad.unit, '激励视频');
+    const clock = this.element('div', { fontSize: '28px', fontWeight: 'bold', margin: '8px 0 14px', color: PALETTE.video });
+    clock.dataset.hostCountdown = '';
+    let left = VIDEO_SECONDS;
+    const tick = (): void => { clock.textContent = `${left} 秒`; };
+    tick();
+    drawn.timer = Sources.timers.setInterval(() => {
+      left--;
+      tick();
+      if (left <= 0) close({ isEnded: true });
+    }, 1000);
+    const row = this.element('div', { display: 'flex', gap: '12px', justifyContent: 'center' });
+    row.append(
+      this.button('关闭', 'early', PALETTE.cancel, () => close({ isEnded: false })),
+      this.button('看完', 'watched', PALETTE.confirm, () => close({ isEnded: true })),
+    );
+    panel.append(clock, row);
+  }
+
+  /** Dims the page under `shade` and puts a panel with a title and a line on it; answers the panel. */
+  private shade(shade: HTMLElement, background: string, title: string, line: string): HTMLElement {
+    Object.assign(shade.style, {
+      position: 'fixed', inset: '0', background: PALETTE.shade, display: 'flex', alignItems: 'center', justifyContent: 'center',
+      zIndex: '1000', touchAction: 'none',
+    });
+    const panel = this.element('div', {
+      position: 'relative', width: 'min(78vw, 320px)', background, border: `3px solid ${PALETTE.edge}`, borderRadius: '16px',
+      padding: '22px 16px 16px', boxShadow: '0 6px 0 rgba(0,0,0,0.25)', fontFamily: this.fontFamily, color: PALETTE.text, textAlign: 'center',
+    });
+    const head = this.element('div', { fontSize: '20px', fontWeight: 'bold', marginBottom: '6px' });
+    head.textContent = line;
+    const unit = this.element('div', { fontSize: '14px', opacity: '0.8' });
+    unit.textContent = title;
+    panel.append(head, unit);
+    shade.append(panel);
+    return panel;
   }
 
   /** Shows a short text near the bottom, gone after `TOAST_MS`. */

@@ -1,4 +1,5 @@
 import type { CallbackRecord } from '../../sdk/channels/api/PlatformCallbacks';
+import type { HostAdObject, HostAdScript } from './HostAdObject';
 import type { HuaweiLoginOptions, QgApi, QgLoginAnswer, QgModalOptions } from '../../sdk/channels/api/QgApi';
 import { HostScript, type CallScript } from './HostScript';
 import { ScriptedHost } from './ScriptedHost';
@@ -37,9 +38,32 @@ export class QgHost extends ScriptedHost implements QgApi {
     this.modal('showModal', options);
   }
 
+  createInterstitialAd(options: { adUnitId: string }): HostAdObject {
+    this.journal.record('createInterstitialAd', [options]);
+    return this.ads.make('interstitial', options, this.adDefaults('interstitial'));
+  }
+
+  createRewardedVideoAd(options: { adUnitId: string }): HostAdObject {
+    this.journal.record('createRewardedVideoAd', [options]);
+    return this.ads.make('video', options, this.adDefaults('video'));
+  }
+
+  vibrateShort(): void {
+    this.journal.record('vibrateShort', []);
+  }
+
+  vibrateLong(): void {
+    this.journal.record('vibrateLong', []);
+  }
+
   /** The default answer of `login` on this maker's runtime. */
   protected loginAnswer(): CallScript {
     return HostScript.ok({ data: {} });
+  }
+
+  /** What this maker's ad objects of a kind always do (a test's script may still override it). */
+  protected adDefaults(_kind: 'interstitial' | 'video'): Partial<HostAdScript> {
+    return {};
   }
 
   /** The default answer of a player login (Huawei's two calls). */

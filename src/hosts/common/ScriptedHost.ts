@@ -1,6 +1,8 @@
+import { HostAds } from './HostAds';
 import { HostJournal } from './HostJournal';
 import type { HostOverlay } from './HostOverlay';
 import { HostScript, type CallScript, type HandlerRecord } from './HostScript';
+import { HostSystemInfo, type SystemInfoRecord } from './HostSystemInfo';
 
 /** The options of a platform's modal dialog, as the stand-ins read them. */
 export interface ModalOptions extends HandlerRecord {
@@ -12,7 +14,7 @@ export interface ModalOptions extends HandlerRecord {
 
 /**
  * Base of the platform stand-ins: every call is journaled, and answered by its script. In the browser an overlay
- * draws the platform's own dialogs, which the person answers; a queued script still comes first.
+ * draws the platform's own dialogs and ads, which the person answers; a queued script still comes first.
  */
 export class ScriptedHost {
   static readonly CONFIRM_TEXT = '确定';
@@ -20,6 +22,10 @@ export class ScriptedHost {
 
   readonly journal = new HostJournal();
   readonly script = new HostScript();
+  /** The ad objects this platform hands out. */
+  readonly ads = new HostAds();
+  /** The device the platform's system information describes; tests set it, the browser installer puts the page's. */
+  device: SystemInfoRecord = HostSystemInfo.phone();
   /** The browser's drawing of dialogs and toasts; null headless. */
   overlay: HostOverlay | null = null;
   private madeUp = 0;
@@ -51,6 +57,12 @@ export class ScriptedHost {
   protected toast(name: string, options: { title?: unknown } & HandlerRecord): void {
     if (this.overlay && typeof options.title === 'string') this.overlay.toast(options.title);
     this.handle(name, [options], options, HostScript.ok({ errMsg: `${name}:ok` }));
+  }
+
+  /** A copy of the system information, as `getSystemInfoSync` answers it. */
+  protected systemInfoSync(): SystemInfoRecord {
+    this.journal.record('getSystemInfoSync', []);
+    return { ...this.device };
   }
 
   /** A made-up value for a default answer, different on every call ("wx-code-1", "wx-code-2", ...). */

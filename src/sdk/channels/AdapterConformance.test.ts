@@ -10,6 +10,7 @@ import { LocalStore } from '../../engine/platform/LocalStore';
 import { Log } from '../../engine/platform/Log';
 import { MemoryStorage } from '../../engine/platform/MemoryStorage';
 import { Sources, type ManualSources } from '../../engine/platform/Sources';
+import { ChannelHosts } from '../../web/ChannelHosts';
 import { AdFactory } from '../core/AdFactory';
 import { PrivacyAgreement } from '../core/PrivacyAgreement';
 import type { AdAdapter, AdAdapterCtor } from './AdAdapter';
@@ -17,8 +18,14 @@ import { AdapterAliases } from './AdapterAliases';
 import { Template } from './Template';
 import { RemotePictures } from './testing/RemotePictures';
 
-/** The adapter classes the factory knows, once each. */
-const CLASSES: AdAdapterCtor[] = [...new Set(Object.values(AdFactory.adapters).filter((c): c is AdAdapterCtor => !!c))];
+/** The adapter classes the factory knows, once each, with the global name and maker of their channel's stand-in. */
+type Stand = { global: string; make: () => unknown } | null;
+const CLASSES: Array<readonly [AdAdapterCtor, Stand]> = [];
+for (const [channel, ctor] of Object.entries(AdFactory.adapters)) {
+  if (!ctor || CLASSES.some(([c]) => c === ctor)) continue;
+  CLASSES.push([ctor, ChannelHosts.rows[channel as keyof typeof ChannelHosts.rows] ?? null]);
+}
+// A channel still on the neutral template has its stand-in installed too, which changes nothing.
 const ALIASES = new Set(Object.keys(AdapterAliases));
 /** The primary operations: Template's own methods. */
 const OPERATIONS = Object.getOwnPropertyNames(Template.prototype).filter((name) =>
@@ -84,7 +91,25 @@ async function complete(): Promise<void> {
   await t.timers.advanceAsync(1000);
 }
 
-describe.each(CLASSES.map((c) => [c.name, c] as const))('adapter %s', (_name, Ctor) => {
+/** Every switch on and every id set, then the adapter's start: its ad objects are made on the stand-in. */
+async function started(ad: AdAdapter): Promise<void> {
+  const fields = ad as unknown as Record<string, unknown>;
+  for (const key of Object.keys(fields)) {
+    if (key.startsWith('SW_') && typeof fields[key] === 'boolean') fields[key] = true;
+    if (key.startsWith('ID_') && typeof fields[key] === 'string') fields[key] = `conformance-${key.slice(3).toLowerCase()}`;
+  }
+  ad.loadAds();
+  await t.timers.advanceAsync(100);
+}
+
+describe.each(CLASSES.map(([c, stand]) => [c.name, c, stand] as const))('adapter %s', (_name, Ctor, stand) => {
+  beforeEach(() => {
+    if (stand) (globalThis as Record<string, unknown>)[stand.global] = stand.make();
+  });
+  afterEach(() => {
+    if (stand) delete (globalThis as Record<string, unknown>)[stand.global];
+  });
+
   it('sits on Template and owns no member under another name of an operation or field', () => {
     const ad = new Ctor();
     expect(ad).toBeInstanceOf(Template);
@@ -107,6 +132,7 @@ describe.each(CLASSES.map((c) => [c.name, c] as const))('adapter %s', (_name, Ct
 
   it.each(CALLBACK_OPS)('%s answers its callback exactly once', async (name, args) => {
     const ad = new Ctor();
+    await started(ad);
     const answers: unknown[][] = [];
     call(ad, name, args((...a: unknown[]) => { answers.push(a); }));
     await complete();

@@ -25,6 +25,8 @@ export interface BannerTexts {
   refreshLimit: string;
   tickLimit: string;
   nativeClosed: string;
+  /** The system banner is taken off the screen. */
+  conceal: string;
 }
 
 export interface BannerOptions {
@@ -48,6 +50,7 @@ export const BANNER_TEXTS: Readonly<BannerTexts> = Object.freeze({
   refreshLimit: ' 已达上限 return',
   tickLimit: 'banner最大关闭(最多展示)次数',
   nativeClosed: '原生banner关闭',
+  conceal: 'concealSystemBanner',
 });
 
 const RECHECK_MS = 5000;
@@ -77,7 +80,7 @@ export class BannerCycle {
   readonly options: BannerOptions;
   private closeCounter: number | null = null;
 
-  constructor(private readonly config: Readonly<AdAdapterFields>, private readonly platform: BannerPlatform, options: Partial<BannerOptions> = {}) {
+  constructor(protected readonly config: Readonly<AdAdapterFields>, private readonly platform: BannerPlatform, options: Partial<BannerOptions> = {}) {
     this.options = {
       reshowWait: true,
       conceal: 'destroy',
@@ -132,8 +135,7 @@ export class BannerCycle {
 
   /** Counts whether a banner can be shown; shows it when one can, else looks again in 5 s (a limited number of times). */
   recheckBannerLoad(): void {
-    this.isReady_SystemBanner = this.systemReady();
-    this.loadSucc_Banner = this.nativeReady() || this.isReady_SystemBanner;
+    this.loadSucc_Banner = this.bannerReady();
     this.NUM_CheckBannerLoadSucc++;
     SdkLog.log('banner加载检查', this.NUM_CheckBannerLoadSucc, this.loadSucc_Banner);
     this.cancelRecheck();
@@ -180,20 +182,15 @@ export class BannerCycle {
     this.bannerAd = ad;
     const current = (): boolean => this.bannerAd === ad;
     ad.onLoad(() => {
-      if (current()) this.isLoaded_SystemBanner = true;
+      if (current()) this.bannerLoaded();
     });
     ad.onError((err) => {
       if (current()) SdkLog.log('banner加载失败:', SdkLog.json(err));
     });
     ad.onClose?.(() => {
-      if (!current()) return;
-      SdkLog.log('用户关闭系统banner');
-      if (this.options.reshowWait) {
-        this.NUM_UserCloseBannerIntervalTime = 0;
-        this.startBannerCloseCounter();
-      }
+      if (current()) this.bannerClosedByPlayer();
     });
-    if (this.hasShowBanner) PlatformCall.run('banner show', () => ad.show());
+    if (this.hasShowBanner && this.showsOnCreate()) PlatformCall.run('banner show', () => ad.show());
   }
 
   updateSystemBanner(): void {
@@ -214,7 +211,7 @@ export class BannerCycle {
   concealSystemBanner(): void {
     const ad = this.bannerAd;
     if (!ad) return;
-    SdkLog.log('concealSystemBanner');
+    SdkLog.log(this.options.texts.conceal);
     if (this.options.conceal === 'hide') {
       PlatformCall.run('banner hide', () => ad.hide?.());
       return;
@@ -258,6 +255,31 @@ export class BannerCycle {
     if (this.closeCounter !== null) Sources.timers.clearInterval(this.closeCounter);
     this.closeCounter = null;
     this.retireBanner();
+  }
+
+  /** Whether some banner can be shown, as the load re-check counts it: the native one's pictures, or the system one's switch and id. */
+  protected bannerReady(): boolean {
+    this.isReady_SystemBanner = this.systemReady();
+    return this.nativeReady() || this.isReady_SystemBanner;
+  }
+
+  /** The current system banner reported its load. */
+  protected bannerLoaded(): void {
+    this.isLoaded_SystemBanner = true;
+  }
+
+  /** The player closed the current system banner: the re-show wait starts (the Huawei copy). */
+  protected bannerClosedByPlayer(): void {
+    SdkLog.log('用户关闭系统banner');
+    if (this.options.reshowWait) {
+      this.NUM_UserCloseBannerIntervalTime = 0;
+      this.startBannerCloseCounter();
+    }
+  }
+
+  /** Whether a banner made while one is requested is shown at once (else its load shows it). */
+  protected showsOnCreate(): boolean {
+    return true;
   }
 
   private refreshTick(): void {
@@ -306,7 +328,7 @@ export class BannerCycle {
   }
 
   /** Destroys the current system banner object, loaded or not, and forgets it. */
-  private retireBanner(): void {
+  protected retireBanner(): void {
     const ad = this.bannerAd;
     if (!ad) return;
     this.bannerAd = null;

@@ -23,6 +23,8 @@ export interface IntersPlatform {
 export interface IntersTexts {
   /** Between the activate count and the call count in the add-desktop-at-the-n-th-request line. */
   activate: string;
+  /** Beside the every-count's target. */
+  everyTarget: string;
   target: string;
   delay: string;
   systemCan: string;
@@ -36,11 +38,14 @@ export interface IntersOptions {
   startClock: number;
   texts: IntersTexts;
   idTexts: AdIdTexts;
+  /** Where the rules' lines go (a channel may write its lines its own way). */
+  log: (...args: unknown[]) => void;
 }
 
 /** The Huawei copy's texts, the defaults. */
 export const INTERS_TEXTS: Readonly<IntersTexts> = Object.freeze({
   activate: '次插屏变添加桌面',
+  everyTarget: '目标次数',
   target: '目标时间',
   delay: '插屏延迟时间(ms):',
   systemCan: '系统插屏可以展示',
@@ -66,8 +71,8 @@ export class IntersGate {
   private clock: number | null = null;
   private readonly delayed = new Set<number>();
 
-  constructor(private readonly config: Readonly<AdAdapterFields>, private readonly platform: IntersPlatform, options: Partial<IntersOptions> = {}) {
-    this.options = { kindRoll: true, startClock: 99, texts: INTERS_TEXTS, idTexts: AdIdCheck.TEXTS, ...options };
+  constructor(protected readonly config: Readonly<AdAdapterFields>, private readonly platform: IntersPlatform, options: Partial<IntersOptions> = {}) {
+    this.options = { kindRoll: true, startClock: 99, texts: INTERS_TEXTS, idTexts: AdIdCheck.TEXTS, log: (...args) => SdkLog.log(...args), ...options };
     this.NUM_IntersNowIntervalTime = this.options.startClock;
   }
 
@@ -82,7 +87,7 @@ export class IntersGate {
     const t = this.options.texts;
     this.NUM_IntersCallCount++;
     if (c.SW_DesktopActivate && this.NUM_IntersCallCount <= c.NUM_DesktopActivateCount) {
-      SdkLog.log(`第${c.NUM_DesktopActivateCount}${t.activate}`, `当前第${this.NUM_IntersCallCount}次`);
+      this.options.log(`第${c.NUM_DesktopActivateCount}${t.activate}`, `当前第${this.NUM_IntersCallCount}次`);
       if (this.NUM_IntersCallCount === c.NUM_DesktopActivateCount) {
         this.raiseAddDesktop();
         return false;
@@ -90,16 +95,16 @@ export class IntersGate {
     }
     if (c.SW_IntersControl) {
       if (this.NUM_IntersCallCount < c.NUM_IntersStartCount) {
-        SdkLog.log('插屏开始次数', this.NUM_IntersCallCount, c.NUM_IntersStartCount);
+        this.options.log('插屏开始次数', this.NUM_IntersCallCount, c.NUM_IntersStartCount);
         return false;
       }
       if (this.NUM_intersNowInterval < c.NUM_IntersEveryCount) {
-        SdkLog.log('插屏间隔次数', this.NUM_intersNowInterval, c.NUM_IntersEveryCount);
+        this.options.log('插屏间隔次数', this.NUM_intersNowInterval, t.everyTarget, c.NUM_IntersEveryCount);
         this.NUM_intersNowInterval++;
         return false;
       }
       if (this.NUM_IntersNowIntervalTime < c.NUM_IntersGapSeconds) {
-        SdkLog.log('插屏间隔时间', this.NUM_IntersNowIntervalTime, t.target, c.NUM_IntersGapSeconds);
+        this.options.log('插屏间隔时间', this.NUM_IntersNowIntervalTime, t.target, c.NUM_IntersGapSeconds);
         this.promptInsteadOfWaiting();
         return false;
       }
@@ -117,7 +122,7 @@ export class IntersGate {
       const r = AdTimers.roll();
       if (r >= c.NUM_NativeIntersRatio) {
         if (hasId) {
-          SdkLog.log(this.options.texts.systemCan);
+          this.options.log(this.options.texts.systemCan);
           this.later(() => this.presentSystemInters());
         } else if (nativeLoaded) {
           this.later(() => this.showNativeInters());
@@ -132,14 +137,14 @@ export class IntersGate {
     } else if (c.SW_NativeIntersAd) {
       if (nativeLoaded) this.later(() => this.showNativeInters());
     } else {
-      SdkLog.log('插屏开关未开启');
+      this.options.log('插屏开关未开启');
     }
   }
 
   /** Loads the existing system interstitial again (it shows itself when loaded), or builds it. */
   presentSystemInters(): void {
     if (!AdIdCheck.isSet(this.config.ID_IntersAd)) {
-      SdkLog.log('系统插屏ID为空');
+      this.options.log('系统插屏ID为空');
       return;
     }
     const ad = this.systemIntersAd;
@@ -147,27 +152,26 @@ export class IntersGate {
     else this.buildSystemInters();
   }
 
+  /** Makes the system interstitial (in place of one made before, which is destroyed) and loads it. */
   buildSystemInters(): void {
     const id = this.config.ID_IntersAd;
     if (!AdIdCheck.usable(id, 'inters', this.options.idTexts)) return;
     const ad = PlatformCall.make('inters', () => this.platform.createInterstitial?.(id));
     if (!ad) return;
+    const old = this.systemIntersAd;
     this.systemIntersAd = ad;
+    if (old) PlatformCall.run('inters destroy', () => old.destroy?.());
     const current = (): boolean => this.systemIntersAd === ad;
-    ad.onLoad(() => {
-      if (!current()) return;
-      SdkLog.log('系统插屏加载成功');
-      PlatformCall.run('inters show', () => ad.show());
+    ad.onLoad((result) => {
+      if (current()) this.intersLoaded(ad, result);
     });
     ad.onError((err) => {
-      if (current()) SdkLog.log('系统插屏加载失败:', SdkLog.json(err));
+      if (current()) this.intersFailed(ad, err);
     });
     ad.onClose?.(() => {
-      if (!current()) return;
-      SdkLog.log(this.options.texts.userClosed);
-      this.NUM_IntersNowIntervalTime = 0;
+      if (current()) this.intersClosed(ad);
     });
-    PlatformCall.run('inters load', () => ad.load?.());
+    if (this.loadsOnBuild()) PlatformCall.run('inters load', () => ad.load?.());
   }
 
   /** Starts, once for the program, the seconds since the last close, when a gap applies. */
@@ -190,7 +194,7 @@ export class IntersGate {
   raiseAddDesktop(): void {
     this.platform.canAddDesktopShortcut(OnceCallback.wrap((can: boolean) => {
       if (!can) return;
-      SdkLog.log('插屏转为添加桌面');
+      this.options.log('插屏转为添加桌面');
       this.platform.addDesktopShortcut(OnceCallback.wrap(() => {}, 'addDesktopShortcut'));
     }, 'canAddDesktopShortcut'));
   }
@@ -203,6 +207,27 @@ export class IntersGate {
     this.delayed.clear();
   }
 
+  /** The current interstitial loaded: it shows itself (the Huawei copy). */
+  protected intersLoaded(ad: AdObjectApi, _result: unknown): void {
+    this.options.log('系统插屏加载成功');
+    PlatformCall.run('inters show', () => ad.show());
+  }
+
+  protected intersFailed(_ad: AdObjectApi, err: unknown): void {
+    this.options.log('系统插屏加载失败:', SdkLog.json(err));
+  }
+
+  /** The current interstitial closed: the gap starts again. */
+  protected intersClosed(_ad: AdObjectApi): void {
+    this.options.log(this.options.texts.userClosed);
+    this.NUM_IntersNowIntervalTime = 0;
+  }
+
+  /** Whether a new interstitial is loaded by the rules (some platforms load it by themselves). */
+  protected loadsOnBuild(): boolean {
+    return true;
+  }
+
   private promptInsteadOfWaiting(): void {
     const c = this.config;
     if (!c.SW_IntersAddDesktop || this.NUM_IntersNowToAddDesktop >= c.NUM_IntersAddDesktopLimit) return;
@@ -210,7 +235,7 @@ export class IntersGate {
       // Counted when the answer comes, so answers that arrive together never pass the limit.
       if (!can || this.NUM_IntersNowToAddDesktop >= c.NUM_IntersAddDesktopLimit) return;
       this.NUM_IntersNowToAddDesktop++;
-      this.platform.addDesktopShortcut(OnceCallback.wrap((done: boolean) => SdkLog.log('添加桌面结果', done), 'addDesktopShortcut'));
+      this.platform.addDesktopShortcut(OnceCallback.wrap((done: boolean) => this.options.log('添加桌面结果', done), 'addDesktopShortcut'));
     }, 'canAddDesktopShortcut'));
   }
 
@@ -222,7 +247,7 @@ export class IntersGate {
       return;
     }
     const ms = AdTimers.clampDelay(c.NUM_IntersDelayTime);
-    SdkLog.log(this.options.texts.delay + ms);
+    this.options.log(this.options.texts.delay + ms);
     const id = Sources.timers.setTimeout(() => {
       this.delayed.delete(id);
       show();

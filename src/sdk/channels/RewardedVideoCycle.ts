@@ -3,15 +3,17 @@ import { OnceCallback } from '../core/OnceCallback';
 import { SdkLog } from '../core/SdkLog';
 import { AdIdCheck, type AdIdTexts } from './AdIdCheck';
 import type { AdAdapterFields, VideoCallback } from './AdAdapter';
-import type { AdCloseResult, AdObjectApi } from './api/AdObjectApi';
+import type { AdCloseResult, VideoAdObjectApi } from './api/AdObjectApi';
 import { PlatformCall } from './PlatformCall';
 
 /** What the video rules need of the adapter's channel. */
 export interface VideoPlatform {
   /** A new rewarded-video object for the unit id; null when the platform makes none. */
-  createVideo(adUnitId: string): AdObjectApi | null;
+  createVideo(adUnitId: string): VideoAdObjectApi | null;
   /** Whether a close record says the video was watched to the end; default: its `isEnded` is true. */
   watchedToEnd?(result: AdCloseResult | undefined): boolean;
+  /** Shows the video where the platform takes handlers instead of answering a promise; `fail` on a refusal. */
+  show?(ad: VideoAdObjectApi, fail: (error: unknown) => void): void;
 }
 
 export interface VideoTexts {
@@ -19,19 +21,31 @@ export interface VideoTexts {
   loadFailed: string;
   ended: string;
   cancelled: string;
+  /** A second show after a failed one found the video loaded again. */
+  reloaded: string;
 }
 
 export interface VideoOptions {
   /** Milliseconds between the close event and its answer (some channels wait 500). */
   closeDelayMs: number;
-  /** Milliseconds after a load error before the video loads again. */
+  /** Milliseconds after a load error before the video loads (or is made) again. */
   reloadDelayMs: number;
   /** Whether only one reload after errors may be pending (else one per error). */
   singleReload: boolean;
   /** Whether a close clears the loaded flag (else it stays set while the next video loads). */
   closeClearsLoaded: boolean;
+  /** Whether the flag is cleared as soon as a video is shown (ready again only when the next one loaded). */
+  showClearsLoaded: boolean;
+  /** After a close or an error the same object loads again, or a new object is made in its place. */
+  renew: 'load' | 'remake';
+  /** Whether a failed show loads the video again and shows it once more before it answers false. */
+  retryShow: boolean;
+  /** Whether the object loads at all; one that does not is ready once made and never loaded (Kuaishou). */
+  loads: boolean;
   texts: VideoTexts;
   idTexts: AdIdTexts;
+  /** Where the rules' lines go (a channel may write its lines its own way). */
+  log: (...args: unknown[]) => void;
 }
 
 /** The Huawei copy's texts, the defaults. */
@@ -40,17 +54,18 @@ export const VIDEO_TEXTS: Readonly<VideoTexts> = Object.freeze({
   loadFailed: 'HW 视频加载失败：',
   ended: '激励视频播放完成,发放奖励',
   cancelled: '激励视频中途关闭,不发放奖励',
+  reloaded: '激励视频广告手动加载成功',
 });
 
 /**
- * The rewarded-video cycle the channel adapters share: one video object for the program, loaded at once and again
- * after each close (and `reloadDelayMs` after a load error). Every play request gets exactly one answer: true only
- * for a close that says the video was watched to the end; false at once without a loaded video or when a video is
- * already playing, and false when the show fails. The kept callback is cleared before it is called, so a second
- * close grants nothing.
+ * The rewarded-video cycle the channel adapters share: one video object, loaded at once and again after each close
+ * (and `reloadDelayMs` after a load error); or, where the channel wants it, a new object made after each use and
+ * error. Every play request gets exactly one answer: true only for a close (or reward event) that says the video was
+ * watched to the end; false at once without a loaded video or when a video is already playing, and false when the
+ * show fails. The kept callback is cleared before it is called, so a second close grants nothing.
  */
 export class RewardedVideoCycle {
-  videoAd: AdObjectApi | null = null;
+  videoAd: VideoAdObjectApi | null = null;
   loadSucc_Video = false;
   callback_Video: VideoCallback | null = null;
 
@@ -63,8 +78,13 @@ export class RewardedVideoCycle {
       reloadDelayMs: 30000,
       singleReload: false,
       closeClearsLoaded: false,
+      showClearsLoaded: false,
+      renew: 'load',
+      retryShow: false,
+      loads: true,
       texts: VIDEO_TEXTS,
       idTexts: AdIdCheck.TEXTS,
+      log: (...args) => SdkLog.log(...args),
       ...options,
     };
   }
@@ -76,31 +96,37 @@ export class RewardedVideoCycle {
   }
 
   makeRewardedVideo(): void {
-    SdkLog.log(this.options.texts.create);
+    const log = this.options.log;
+    log(this.options.texts.create);
     const id = this.config.ID_Video;
     if (!AdIdCheck.usable(id, 'video', this.options.idTexts)) return;
     const ad = PlatformCall.make('video', () => this.platform.createVideo(id));
     if (!ad) return;
     this.videoAd = ad;
-    ad.onLoad(() => {
-      if (this.videoAd !== ad) return;
-      SdkLog.log('激励视频加载成功');
+    const current = (): boolean => this.videoAd === ad;
+    ad.onLoad?.(() => {
+      if (!current()) return;
+      log('激励视频加载成功');
       this.loadSucc_Video = true;
     });
-    ad.onError((err) => {
-      if (this.videoAd !== ad) return;
-      SdkLog.log(this.options.texts.loadFailed + SdkLog.json(err));
+    ad.onError?.((err) => {
+      if (!current()) return;
+      log(this.options.texts.loadFailed + SdkLog.json(err));
       this.loadSucc_Video = false;
       this.scheduleReload();
     });
     ad.onClose?.((result) => {
-      if (this.videoAd !== ad) return;
+      if (!current()) return;
       const watched = this.platform.watchedToEnd ? this.platform.watchedToEnd(result) : result?.isEnded === true;
       const finish = (): void => this.closed(watched);
       if (this.options.closeDelayMs > 0) Sources.timers.setTimeout(finish, this.options.closeDelayMs);
       else finish();
     });
-    this.load();
+    ad.onReward?.(() => {
+      if (current()) this.closed(true);
+    });
+    if (this.options.loads) this.load();
+    else this.loadSucc_Video = true;
   }
 
   isVideoReady(): boolean {
@@ -108,26 +134,46 @@ export class RewardedVideoCycle {
   }
 
   playRewardedVideo(callback: VideoCallback): void {
+    const log = this.options.log;
     const answer = OnceCallback.wrap(callback, 'playRewardedVideo');
     const ad = this.videoAd;
     if (!ad || !this.loadSucc_Video) {
-      SdkLog.log('激励视频未加载完成');
+      log('激励视频未加载完成');
       answer(false);
       return;
     }
     if (this.callback_Video) {
-      SdkLog.log('激励视频正在播放,本次请求不播放');
+      log('激励视频正在播放,本次请求不播放');
       answer(false);
       return;
     }
-    SdkLog.log('播放激励视频');
+    log('播放激励视频');
     this.callback_Video = answer;
-    PlatformCall.run('video show', () => ad.show(), (error) => {
-      SdkLog.log('激励视频展示失败:', SdkLog.json(error));
+    let retried = !this.options.retryShow;
+    const give = (): void => {
       if (this.callback_Video === answer) this.callback_Video = null;
       answer(false);
-      this.load();
-    });
+      this.renew();
+    };
+    const failed = (error: unknown): void => {
+      log('激励视频展示失败:', SdkLog.json(error));
+      if (this.callback_Video !== answer) return;
+      if (retried) {
+        give();
+        return;
+      }
+      retried = true;
+      PlatformCall.run('video load', () => ad.load?.(), (e) => {
+        log('激励视频重新加载失败:', SdkLog.json(e));
+        if (this.callback_Video === answer) give();
+      }, () => {
+        if (this.callback_Video !== answer || this.videoAd !== ad) return;
+        log(this.options.texts.reloaded);
+        this.show(ad, failed);
+      });
+    };
+    this.show(ad, failed);
+    if (this.options.showClearsLoaded) this.loadSucc_Video = false;
   }
 
   /** Stops the pending reloads (tests). */
@@ -136,12 +182,32 @@ export class RewardedVideoCycle {
     this.reloads.clear();
   }
 
+  private show(ad: VideoAdObjectApi, failed: (error: unknown) => void): void {
+    const platform = this.platform;
+    if (platform.show) PlatformCall.run('video show', () => platform.show!(ad, failed), failed);
+    else PlatformCall.run('video show', () => ad.show(), failed);
+  }
+
   private closed(watched: boolean): void {
     const cb = this.callback_Video;
     this.callback_Video = null;
     if (this.options.closeClearsLoaded) this.loadSucc_Video = false;
-    SdkLog.log(watched ? this.options.texts.ended : this.options.texts.cancelled);
+    this.options.log(watched ? this.options.texts.ended : this.options.texts.cancelled);
     if (cb) cb(watched);
+    this.renew();
+  }
+
+  /** The next video after a close, an error or a failed show: the object loads again, or a new one is made. */
+  private renew(): void {
+    if (!this.options.loads) return;
+    if (this.options.renew === 'remake') {
+      this.loadSucc_Video = false;
+      const old = this.videoAd;
+      this.videoAd = null;
+      PlatformCall.run('video destroy', () => old?.destroy?.());
+      this.makeRewardedVideo();
+      return;
+    }
     this.load();
   }
 
@@ -154,7 +220,7 @@ export class RewardedVideoCycle {
     if (this.options.singleReload && this.reloads.size > 0) return;
     const id = Sources.timers.setTimeout(() => {
       this.reloads.delete(id);
-      this.load();
+      this.renew();
     }, this.options.reloadDelayMs);
     this.reloads.add(id);
   }

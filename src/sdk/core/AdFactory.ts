@@ -1,5 +1,9 @@
 import type { AdAdapter, AdAdapterCtor } from '../channels/AdAdapter';
+import { XiaomiAd } from '../channels/native/xiaomi/XiaomiAd';
+import { BilibiliAd } from '../channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../channels/platforms/blank/BlankAd';
+import { KwaiAd } from '../channels/platforms/kwai/KwaiAd';
+import { M4399boxAd } from '../channels/platforms/m4399box/M4399boxAd';
 import { TestAd } from '../channels/platforms/test/TestAd';
 import { Template } from '../channels/Template';
 import { ChannelName, type ChannelNameValue } from './ChannelTable';
@@ -16,11 +20,11 @@ export class AdFactory {
     [ChannelName.TIKTOK]: Template,
     [ChannelName.QQ]: Template,
     [ChannelName.WECHAT]: Template,
-    [ChannelName.KWAI]: Template,
+    [ChannelName.KWAI]: KwaiAd,
     [ChannelName.HUAWEI]: Template,
-    [ChannelName.XIAOMI]: Template,
-    [ChannelName.BILIBILI]: Template,
-    [ChannelName.M4399BOX]: Template,
+    [ChannelName.XIAOMI]: XiaomiAd,
+    [ChannelName.BILIBILI]: BilibiliAd,
+    [ChannelName.M4399BOX]: M4399boxAd,
     [ChannelName.ANDROID]: Template,
     [ChannelName.ANDROID_ABROAD]: Template,
     [ChannelName.ANDROID_XA]: Template,

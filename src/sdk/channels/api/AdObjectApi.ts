@@ -48,6 +48,22 @@ export interface AdObjectApi {
   offResize?(handler?: AdResizeHandler): void;
 }
 
+/**
+ * A rewarded-video object as the video rules use it: the ad object of most platforms, or one without load events
+ * (Kuaishou's, which is ready once made, takes its handlers as a record in `show` and tells a video watched to the
+ * end by a reward event of its own).
+ */
+export interface VideoAdObjectApi {
+  load?(): Promise<unknown> | void;
+  show(options?: { success?: () => void; fail?: (error: unknown) => void }): Promise<unknown> | void;
+  destroy?(): void;
+  onLoad?(handler: AdLoadHandler): void;
+  onError?(handler: AdErrorHandler): void;
+  onClose?(handler: AdCloseHandler): void;
+  /** The event of a video watched to the end, where the platform has one. */
+  onReward?(handler: () => void): void;
+}
+
 /** One ad of a native ad load result. */
 export interface NativeAdItem {
   adId?: string;

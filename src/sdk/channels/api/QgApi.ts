@@ -1,3 +1,4 @@
+import type { AdObjectApi } from './AdObjectApi';
 import { readGlobal, type CallbackRecord } from './PlatformCallbacks';
 
 /** Answer of `qg.login`: Xiaomi puts `session` and `uid` in `data`, OPPO its `token`. */
@@ -50,6 +51,11 @@ export interface QgApi {
   gameLogin(options: HuaweiLoginOptions): void;
   /** Huawei: a modal dialog. */
   showModal(options: QgModalOptions): void;
+  /** An interstitial for the unit; Xiaomi's loads by itself once made. */
+  createInterstitialAd(options: { adUnitId: string }): AdObjectApi;
+  createRewardedVideoAd(options: { adUnitId: string }): AdObjectApi;
+  vibrateShort(): void;
+  vibrateLong(): void;
 }
 
 /** The platform object, or undefined outside a quick-game runtime (like `typeof qg === "undefined"`). */

@@ -16,6 +16,8 @@ export class SdkViewWorld {
   readonly t: ManualSources;
   readonly pictures: RemotePictures;
   readonly logs: LogLine[];
+  /** Undone when the world closes, last first (a stand-in installed on the global object, say). */
+  readonly cleanups: Array<() => void> = [];
 
   constructor(options: { width?: number; height?: number; seed?: number; fallback?: ImageSource | null } = {}) {
     this.logs = Log.capture();
@@ -45,6 +47,7 @@ export class SdkViewWorld {
   }
 
   close(): void {
+    for (const undo of this.cleanups.splice(0).reverse()) undo();
     PrivacyAgreement.resetInstance();
     RemotePictures.uninstall();
     director.reset();

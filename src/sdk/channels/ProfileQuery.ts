@@ -1,0 +1,49 @@
+import { LocalStorage } from '../../app/LocalStorage';
+import { Sources } from '../../engine/platform/Sources';
+import { OnceCallback } from '../core/OnceCallback';
+import { SdkLog } from '../core/SdkLog';
+import { LoginValue } from '../server/dto/LoginValue';
+import type { UserInfoCallback, UserInfoRecord } from './AdAdapter';
+import { PlatformCall } from './PlatformCall';
+import { Template } from './Template';
+
+/** Milliseconds a profile query may take before its caller gets the empty record. */
+const GUARD_MS = 10000;
+
+/**
+ * A platform's profile query answered exactly once: with the record the query builds, with the empty record when
+ * the query fails, throws or never answers (after 10 s). Every answer is a record of its own.
+ */
+export class ProfileQuery {
+  static readonly GUARD_MS = GUARD_MS;
+
+  /** Runs `query`, which calls `done` with the record it built (or `fail` on a platform failure). */
+  static ask(name: string, callback: UserInfoCallback, query: (done: (record: UserInfoRecord) => void, fail: (error: unknown) => void) => void): void {
+    const answer = OnceCallback.wrap(callback, name);
+    const guard = Sources.timers.setTimeout(() => {
+      SdkLog.log(name, '平台未应答,返回空用户信息');
+      answer(Template.emptyUserInfo());
+    }, GUARD_MS);
+    const done = (record: UserInfoRecord): void => {
+      Sources.timers.clearTimeout(guard);
+      answer(record);
+    };
+    const fail = (error: unknown): void => {
+      SdkLog.log(name, '获取用户信息失败:', SdkLog.json(error));
+      done(Template.emptyUserInfo());
+    };
+    PlatformCall.run(name, () => query(done, fail), fail);
+  }
+
+  /** Keeps the profile's picture, name and sex where the channel's login record reads them. */
+  static store(record: Readonly<UserInfoRecord>): void {
+    LocalStorage.setData(LoginValue.AVATAR_KEY, record.head);
+    LocalStorage.setData(LoginValue.NICKNAME_KEY, record.name);
+    LocalStorage.setData(LoginValue.SEX_KEY, record.sex);
+  }
+
+  /** A text field of a platform answer, or "" when it is no text. */
+  static text(value: unknown): string {
+    return typeof value === 'string' ? value : '';
+  }
+}
