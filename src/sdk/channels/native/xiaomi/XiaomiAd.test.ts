@@ -111,18 +111,14 @@ describe('Xiaomi interstitial', () => {
 });
 
 describe('Xiaomi rewarded video', () => {
-  it.each<[string, boolean[], Partial<HostAdScript>]>([
-    ['watched to the end', [true], { close: 'ended' }],
-    ['closed early', [false], { close: 'early' }],
-    ['refused by the platform', [false], { show: 'reject' }],
-    ['closed twice', [true], { close: 'twice' }],
-    ['never closed', [], { close: 'never' }],
-  ])('%s answers %j', async (_label, want, script) => {
-    await open({}, { video: { closeAfterMs: 1000, ...script } });
-    const answers: boolean[] = [];
-    ad.playRewardedVideo((ok) => answers.push(ok));
-    await w.step(5000);
-    expect(answers).toEqual(want);
+  // Watched, early, refused, closed twice and a second request: test/AnswerReliability.test.ts.
+  it('a video never closed is not answered, and the next request is refused while it is up', async () => {
+    await open({}, { video: { close: 'never' } });
+    const answers: string[] = [];
+    ad.playRewardedVideo((ok) => answers.push(`first ${ok}`));
+    await w.step(60000);
+    ad.playRewardedVideo((ok) => answers.push(`second ${ok}`));
+    expect(answers).toEqual(['second false']);
   });
 
   it('answers 500 ms after the close, on the host timers, also while the game loop is paused', async () => {
@@ -138,14 +134,6 @@ describe('Xiaomi rewarded video', () => {
     director.resume();
   });
 
-  it('a second tap while one plays is answered false at once', async () => {
-    await open({}, { video: { closeAfterMs: 1000 } });
-    const log: string[] = [];
-    ad.playRewardedVideo((ok) => log.push(`first ${ok}`));
-    ad.playRewardedVideo((ok) => log.push(`second ${ok}`));
-    await w.step(2000);
-    expect(log).toEqual(['second false', 'first true']);
-  });
 });
 
 describe('Xiaomi lines and vibration', () => {

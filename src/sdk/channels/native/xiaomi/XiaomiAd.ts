@@ -6,7 +6,7 @@ import { AdIdCheck } from '../../AdIdCheck';
 import { getQg } from '../../api/QgApi';
 import { INTERS_TEXTS } from '../../IntersGate';
 import { LoadedIntersGate } from '../../LoadedIntersGate';
-import { PlatformCall } from '../../PlatformCall';
+import { PlayerServices } from '../../PlayerServices';
 import { RewardedVideoCycle, VIDEO_TEXTS } from '../../RewardedVideoCycle';
 import { Template } from '../../Template';
 
@@ -61,9 +61,7 @@ export class XiaomiAd extends Template {
 
   override vibrateDevice(type: string): void {
     const qg = getQg();
-    if (!qg) return;
-    if (type === 'short') PlatformCall.run('vibrateShort', () => qg.vibrateShort());
-    else if (type === 'long') PlatformCall.run('vibrateLong', () => qg.vibrateLong());
+    if (qg) PlayerServices.vibrate(type, () => qg.vibrateLong(), () => qg.vibrateShort());
   }
 
   /** Stops every timer the rules started (tests). */

@@ -96,15 +96,6 @@ describe('Bilibili rewarded video', () => {
     }
   });
 
-  it('a second tap while one plays is answered false at once', async () => {
-    await open({}, { video: { closeAfterMs: 1000 } });
-    const log: string[] = [];
-    ad.playRewardedVideo((ok) => log.push(`first ${ok}`));
-    ad.playRewardedVideo((ok) => log.push(`second ${ok}`));
-    await w.step(2000);
-    expect(log).toEqual(['second false', 'first true']);
-  });
-
   it('an error makes one new video 30 s later, not at once and not once per error', async () => {
     await open();
     expect(videos()).toHaveLength(1);

@@ -5,8 +5,7 @@ import { AdIdCheck } from '../../AdIdCheck';
 import type { AdObjectApi } from '../../api/AdObjectApi';
 import { getBl, type BlApi } from '../../api/BlApi';
 import { LoadedBannerCycle } from '../../LoadedBannerCycle';
-import { PlatformCall } from '../../PlatformCall';
-import { ProfileQuery } from '../../ProfileQuery';
+import { PlayerServices } from '../../PlayerServices';
 import { RewardedVideoCycle, VIDEO_TEXTS } from '../../RewardedVideoCycle';
 import { Template } from '../../Template';
 
@@ -50,27 +49,21 @@ export class BilibiliAd extends Template {
     const b = getBl();
     if (!b) return;
     const handlers = { success: () => {}, fail: (e: unknown) => SdkLog.log('BL 震动失败:', SdkLog.json(e)) };
-    if (type === 'long') PlatformCall.run('vibrateLong', () => b.vibrateLong(handlers));
-    else if (type === 'short') PlatformCall.run('vibrateShort', () => b.vibrateShort(handlers));
+    PlayerServices.vibrate(type, () => b.vibrateLong(handlers), () => b.vibrateShort(handlers));
   }
 
   override fetchUserInfo(callback: UserInfoCallback): void {
     SdkLog.log('BL getUserInfo');
-    ProfileQuery.ask('BL getUserInfo', callback, (done, fail) => {
-      const b = getBl();
-      if (!b) {
-        fail('no bl');
-        return;
-      }
+    PlayerServices.ask('BL getUserInfo', callback, getBl(), (b, done, fail) => {
       b.getUserInfo({
         success: (res) => {
           SdkLog.log('BL 获取用户信息成功', SdkLog.json(res));
           const u = res?.userInfo ?? {};
           const record = {
-            head: ProfileQuery.text(u.avatarUrl), name: ProfileQuery.text(u.nickName), sex: BilibiliAd.sexOf(u.gender),
-            city: ProfileQuery.text(u.city), province: ProfileQuery.text(u.province), country: ProfileQuery.text(u.country), power: true,
+            head: PlayerServices.text(u.avatarUrl), name: PlayerServices.text(u.nickName), sex: BilibiliAd.sexOf(u.gender),
+            city: PlayerServices.text(u.city), province: PlayerServices.text(u.province), country: PlayerServices.text(u.country), power: true,
           };
-          ProfileQuery.store(record);
+          PlayerServices.store(record);
           done(record);
         },
         fail,

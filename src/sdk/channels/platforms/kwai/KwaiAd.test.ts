@@ -58,14 +58,6 @@ describe('Kuaishou rewarded video', () => {
     expect(answers).toEqual([false]);
   });
 
-  it('a second tap while one plays is answered false at once; the first keeps its answer', async () => {
-    await open();
-    const log: string[] = [];
-    ad.playRewardedVideo((ok) => log.push(`first ${ok}`));
-    ad.playRewardedVideo((ok) => log.push(`second ${ok}`));
-    await w.step(2000);
-    expect(log).toEqual(['second false', 'first true']);
-  });
 });
 
 describe('Kuaishou recorder', () => {

@@ -5,7 +5,7 @@ import type { BoolCallback, UserInfoCallback, VideoCallback, VideoPathCallback }
 import { AdIdCheck } from '../../AdIdCheck';
 import { getKwaigame, type KwaiPublishError, type KwaiRecorderApi } from '../../api/KwaigameApi';
 import { PlatformCall } from '../../PlatformCall';
-import { ProfileQuery } from '../../ProfileQuery';
+import { PlayerServices } from '../../PlayerServices';
 import { RewardedVideoCycle, VIDEO_TEXTS } from '../../RewardedVideoCycle';
 import { Template } from '../../Template';
 
@@ -133,12 +133,7 @@ export class KwaiAd extends Template {
 
   override fetchUserInfo(callback: UserInfoCallback): void {
     SdkLog.log('KS getUserInfo');
-    ProfileQuery.ask('KS getUserInfo', callback, (done, fail) => {
-      const k = getKwaigame();
-      if (!k) {
-        fail('no kwaigame');
-        return;
-      }
+    PlayerServices.ask('KS getUserInfo', callback, getKwaigame(), (k, done, fail) => {
       // The profile query below decides the answer; the authorisation's outcome is only logged.
       PlatformCall.run('authorize', () => k.authorize({
         scope: PROFILE_SCOPE,
@@ -150,10 +145,10 @@ export class KwaiAd extends Template {
         success: (res) => {
           SdkLog.log('KS 获取用户信息成功', SdkLog.json(res));
           const record = {
-            ...Template.emptyUserInfo(), head: ProfileQuery.text(res?.userHead), name: ProfileQuery.text(res?.userName),
-            sex: ProfileQuery.text(res?.gender), power: true,
+            ...Template.emptyUserInfo(), head: PlayerServices.text(res?.userHead), name: PlayerServices.text(res?.userName),
+            sex: PlayerServices.text(res?.gender), power: true,
           };
-          ProfileQuery.store(record);
+          PlayerServices.store(record);
           done(record);
         },
         fail,

@@ -7,8 +7,7 @@ import { BANNER_TEXTS } from '../../BannerCycle';
 import { INTERS_TEXTS } from '../../IntersGate';
 import { LoadedBannerCycle } from '../../LoadedBannerCycle';
 import { LoadedIntersGate } from '../../LoadedIntersGate';
-import { PlatformCall } from '../../PlatformCall';
-import { ProfileQuery } from '../../ProfileQuery';
+import { PlayerServices } from '../../PlayerServices';
 import { RewardedVideoCycle, VIDEO_TEXTS } from '../../RewardedVideoCycle';
 import { Template } from '../../Template';
 
@@ -68,24 +67,18 @@ export class M4399boxAd extends Template {
     const g = getGamebox();
     if (!g) return;
     const handlers = { success: () => {}, fail: (e: unknown) => SdkLog.log('M4399box 震动失败:', SdkLog.json(e)) };
-    if (type === 'long') PlatformCall.run('vibrateLong', () => g.vibrateLong(handlers));
-    else if (type === 'short') PlatformCall.run('vibrateShort', () => g.vibrateShort(handlers));
+    PlayerServices.vibrate(type, () => g.vibrateLong(handlers), () => g.vibrateShort(handlers));
   }
 
   /** One answer: the profile when the box hands it, else the empty record. */
   override fetchUserInfo(callback: UserInfoCallback): void {
     SdkLog.log('M4399box getUserInfo');
-    ProfileQuery.ask('M4399box getUserInfo', callback, (done, fail) => {
-      const g = getGamebox();
-      if (!g) {
-        fail('no gamebox');
-        return;
-      }
+    PlayerServices.ask('M4399box getUserInfo', callback, getGamebox(), (g, done, fail) => {
       g.getUserInfo({
         success: (res) => {
           SdkLog.log('m4399box 授权获取用户信息成功', SdkLog.json(res));
-          const record = { ...Template.emptyUserInfo(), head: ProfileQuery.text(res?.avatarUrl), name: ProfileQuery.text(res?.nickName), power: true };
-          ProfileQuery.store(record);
+          const record = { ...Template.emptyUserInfo(), head: PlayerServices.text(res?.avatarUrl), name: PlayerServices.text(res?.nickName), power: true };
+          PlayerServices.store(record);
           done(record);
         },
         fail,

@@ -11,14 +11,19 @@ import { Template } from './Template';
 const GUARD_MS = 10000;
 
 /**
- * A platform's profile query answered exactly once: with the record the query builds, with the empty record when
- * the query fails, throws or never answers (after 10 s). Every answer is a record of its own.
+ * The player services the channel adapters share. A platform's profile query is answered exactly once: with the
+ * record the query builds, with the empty record when the query fails, throws or never answers (after 10 s); every
+ * answer is a record of its own. Vibration goes by the game's two kinds.
  */
-export class ProfileQuery {
+export class PlayerServices {
   static readonly GUARD_MS = GUARD_MS;
 
-  /** Runs `query`, which calls `done` with the record it built (or `fail` on a platform failure). */
-  static ask(name: string, callback: UserInfoCallback, query: (done: (record: UserInfoRecord) => void, fail: (error: unknown) => void) => void): void {
+  /**
+   * Runs `query` on the platform object, which calls `done` with the record it built (or `fail` on a platform
+   * failure); without the object the empty record.
+   */
+  static ask<P>(name: string, callback: UserInfoCallback, platform: P | undefined,
+    query: (platform: P, done: (record: UserInfoRecord) => void, fail: (error: unknown) => void) => void): void {
     const answer = OnceCallback.wrap(callback, name);
     const guard = Sources.timers.setTimeout(() => {
       SdkLog.log(name, '平台未应答,返回空用户信息');
@@ -32,7 +37,11 @@ export class ProfileQuery {
       SdkLog.log(name, '获取用户信息失败:', SdkLog.json(error));
       done(Template.emptyUserInfo());
     };
-    PlatformCall.run(name, () => query(done, fail), fail);
+    if (platform === undefined) {
+      fail('no platform object');
+      return;
+    }
+    PlatformCall.run(name, () => query(platform, done, fail), fail);
   }
 
   /** Keeps the profile's picture, name and sex where the channel's login record reads them. */
@@ -40,6 +49,15 @@ export class ProfileQuery {
     LocalStorage.setData(LoginValue.AVATAR_KEY, record.head);
     LocalStorage.setData(LoginValue.NICKNAME_KEY, record.name);
     LocalStorage.setData(LoginValue.SEX_KEY, record.sex);
+  }
+
+  /**
+   * The device's vibration of a kind: "long" and "short" (the game's two kinds) call their platform call, any other
+   * kind nothing.
+   */
+  static vibrate(type: string, long: () => void, short: () => void): void {
+    if (type === 'long') PlatformCall.run('vibrateLong', long);
+    else if (type === 'short') PlatformCall.run('vibrateShort', short);
   }
 
   /** A text field of a platform answer, or "" when it is no text. */
