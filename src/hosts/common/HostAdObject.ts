@@ -65,8 +65,8 @@ const DEFAULT_SCRIPT: HostAdScript = {
   rewardBeforeClose: false,
 };
 
-/** Kinds that cover the screen when shown and end with a close. */
-const FULL_SCREEN: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video']);
+/** Kinds that end with a close once shown (headless: after `closeAfterMs`, as the script says). */
+const CLOSING: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video', 'custom']);
 
 /** A banner's style: setting a size to another value reports a resize on a later turn. */
 class HostAdStyle implements AdStyle {
@@ -130,13 +130,14 @@ export class HostAdObject implements NativeAdObjectApi {
   private shows = 0;
 
   constructor(readonly kind: HostAdKind, readonly options: Readonly<Record<string, unknown>> = {}, script: Partial<HostAdScript> = {}) {
-    this.script = { ...DEFAULT_SCRIPT, ...(FULL_SCREEN.has(kind) ? {} : { close: 'never' as const }), ...script };
+    this.script = { ...DEFAULT_SCRIPT, ...(kind === 'banner' || kind === 'block' ? { close: 'never' as const } : {}), ...script };
     this.unit = typeof options.adUnitId === 'string' && options.adUnitId !== '' ? options.adUnitId : kind;
     if (options.style !== undefined || kind === 'banner') {
       const given = (options.style ?? {}) as Partial<AdStyle>;
       this.style = new HostAdStyle((width, height) => this.later(() => {
         this.emit(this.resizeHandlers, { width, height });
-        if (this.visible) this.presenter?.present(this, () => {});
+        // A bar or tile on screen moves with its style.
+        if (this.visible && !CLOSING.has(this.kind)) this.presenter?.present(this, () => {});
       }), given);
     }
     const auto = this.script.autoLoadMs;
@@ -186,7 +187,7 @@ export class HostAdObject implements NativeAdObjectApi {
         resolve(undefined);
         if (!wasVisible) this.emit(this.showHandlers, undefined);
         if (this.presenter) this.presenter.present(this, (result) => this.finish(result));
-        else if (FULL_SCREEN.has(this.kind)) this.closeLater(showIndex);
+        else if (CLOSING.has(this.kind)) this.closeLater(showIndex);
       });
     });
   }

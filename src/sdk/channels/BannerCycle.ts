@@ -328,7 +328,7 @@ export class BannerCycle {
   }
 
   /** Destroys the current system banner object, loaded or not, and forgets it. */
-  protected retireBanner(): void {
+  private retireBanner(): void {
     const ad = this.bannerAd;
     if (!ad) return;
     this.bannerAd = null;

@@ -71,7 +71,7 @@ export class IntersGate {
   private clock: number | null = null;
   private readonly delayed = new Set<number>();
 
-  constructor(protected readonly config: Readonly<AdAdapterFields>, private readonly platform: IntersPlatform, options: Partial<IntersOptions> = {}) {
+  constructor(private readonly config: Readonly<AdAdapterFields>, private readonly platform: IntersPlatform, options: Partial<IntersOptions> = {}) {
     this.options = { kindRoll: true, startClock: 99, texts: INTERS_TEXTS, idTexts: AdIdCheck.TEXTS, log: (...args) => SdkLog.log(...args), ...options };
     this.NUM_IntersNowIntervalTime = this.options.startClock;
   }
