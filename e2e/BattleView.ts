@@ -1,5 +1,7 @@
-// What the battle browser tests share: the page's battle manager, UI and world points in CSS pixels, mean colours.
+// What the battle browser tests share: the page's battle manager, home to level 1, the touch stick, UI and world points
+// in CSS pixels, mean colours.
 import type { FightManager } from '../src/battle/manager/FightManager';
+import type { TestAdapterKind } from '../src/web/GameTestHook';
 import type { PngImage } from './PngImage';
 
 type Page = import('playwright-core').Page;
@@ -46,6 +48,29 @@ export class BattleView {
       return [node.worldPosition.x, node.worldPosition.y] as [number, number];
     }, [layer, name]);
     return BattleView.uiToCss(page, at[0], at[1]);
+  }
+
+  /** From the home view into level 1 with the adapter of that kind, once the battle runs and the overlay is gone. */
+  static async enterLevel(page: Page, url: string, adapter: TestAdapterKind = 'no video'): Promise<void> {
+    await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+    await BattleView.waitForHome(page);
+    await page.evaluate((kind) => window.__game!.useAdapter(kind), adapter);
+    const [bx, by] = await BattleView.nodeToCss(page, 'firstLevelPanel', 'startGameBtn');
+    await page.mouse.click(bx, by);
+    await page.waitForFunction(() => window.GlobalFightManager?.getInstance().gameState === 2, undefined, { timeout: 20000 });
+    // The transition overlay goes.
+    await page.waitForTimeout(1500);
+  }
+
+  /** Holds the stick pushed from the lower middle of the screen by (dx, dy) CSS pixels for ms, then lets go. */
+  static async steer(page: Page, dx: number, dy: number, ms: number): Promise<void> {
+    const vp = page.viewportSize()!;
+    const fx = vp.width / 2, fy = vp.height * 0.7;
+    await page.mouse.move(fx, fy);
+    await page.mouse.down();
+    await page.mouse.move(fx + dx, fy + dy, { steps: 4 });
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
   }
 
   /** Mean colour of the square of half-size `half` around a pixel. */

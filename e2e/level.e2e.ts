@@ -35,8 +35,10 @@ E2e.test('a new player taps start, lands in level 1 and steers the raft with the
   const wrong: string[] = [];
 
   const vp = page.viewportSize()!;
-  // The sea floor away from everything, the raft and its soldier at the screen's middle.
-  const sea = mean(shot, vp.width * 0.15, vp.height * 0.35, 6);
+  // The sea floor away from the raft (the bluest of a few spots: loose objects lie at random places), the raft and its
+  // soldier at the screen's middle.
+  const spots: Array<[number, number]> = [[0.15, 0.35], [0.85, 0.3], [0.2, 0.15], [0.8, 0.12]];
+  const sea = spots.map(([x, y]) => mean(shot, vp.width * x, vp.height * y, 6)).sort((a, b) => (b[2] - b[0]) - (a[2] - a[0]))[0];
   if (!(sea[2] > sea[0] + 40)) wrong.push(`the floor is not the sea: ${sea.map(Math.round).join(',')}`);
   const [rx, ry] = await worldToCss(page, 0, 0.1, -0.4);
   if (Math.abs(rx - vp.width / 2) > vp.width * 0.1 || Math.abs(ry - vp.height / 2) > vp.height * 0.1) wrong.push(`the raft is not at the middle: ${rx},${ry}`);

@@ -1,0 +1,159 @@
+// In a level battle: loose attack blocks grow the raft's chain, which swings when the raft turns; a windmill blows
+// while the raft moves; a swimmer climbs aboard, a coin chest pays and a barrel explodes and hurts the soldiers near.
+import { BattleView } from './BattleView';
+import { E2e } from './E2e';
+import { PngImage } from './PngImage';
+
+type Page = import('playwright-core').Page;
+
+/** Robots far off in a corner, their minds stopped, so no raft battle holds the raft. */
+function sendRobotsAway(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    let i = 0;
+    for (const r of m.playerManager!.playerList) {
+      if (r === m.myPlayer) continue;
+      r.aiCompList.length = 0;
+      r.forward.set(0, 0, 0);
+      r.node.setWorldPosition(-18 + 3 * (i++), 0, 18);
+    }
+  });
+}
+
+/** A free object of the type lying `ahead` units before the local raft's origin along its heading, `right` to its right. */
+function place(page: Page, type: number, ahead: number, right = 0, extra: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([t, a, r, e]) => {
+    const m = window.GlobalFightManager!.getInstance();
+    const me = m.myPlayer!;
+    const o = me.node.worldPosition, f = me.playerForward;
+    const item = m.mapManager!.addObject({ type: t as number, pos: { x: 0, y: 0 }, ...(e as Record<string, unknown>) })!;
+    item.node.setWorldPosition(o.x + f.x * (a as number) + f.z * (r as number), 0, o.z + f.z * (a as number) - f.x * (r as number));
+  }, [type, ahead, right, extra] as const);
+}
+
+/** Holds the stick along the raft's heading (turned by `turn` degrees to the right) for ms. */
+async function sail(page: Page, ms: number, turn = 0): Promise<void> {
+  const [hx, hz] = await page.evaluate((deg) => {
+    const f = window.GlobalFightManager!.getInstance().myPlayer!.playerForward;
+    const a = (deg * Math.PI) / 180;
+    return [f.x * Math.cos(a) - f.z * Math.sin(a), f.z * Math.cos(a) + f.x * Math.sin(a)];
+  }, turn);
+  // Screen right is world +x and screen down world +z.
+  await BattleView.steer(page, 60 * hx, 60 * hz, ms);
+}
+
+E2e.test('loose attack blocks grow a chain that swings when the raft turns, and a windmill blows while the raft moves', async ({ page, url, screenshot }) => {
+  await BattleView.enterLevel(page, url);
+  await sendRobotsAway(page);
+  const wrong: string[] = [];
+  for (const d of [1.4, 2.2, 3.0]) await place(page, 2, d);
+  await sail(page, 1600);
+  const chain = (): Promise<{ yaw: number; links: number[]; at: Array<[number, number, number]> }> => page.evaluate(() => {
+    const me = window.GlobalFightManager!.getInstance().myPlayer!;
+    const group = me.headBlock!.ItemGroup;
+    return {
+      yaw: me.node.eulerAngles.y,
+      links: group.map((p) => p.eulerAngles.y),
+      at: group.map((p) => { const w = p.children[0].worldPosition; return [w.x, w.y, w.z] as [number, number, number]; }),
+    };
+  });
+  const grown = await chain();
+  // The level's own loose blocks may join on the way too.
+  if (grown.links.length < 3) wrong.push(`the chain has ${grown.links.length} elements, not 3 or more`);
+  const shot = PngImage.decode(await page.screenshot());
+  await screenshot('chain');
+  for (const [x, y, z] of grown.at) {
+    const [cx, cy] = await BattleView.worldToCss(page, x, y + 0.15, z);
+    const sea = BattleView.mean(shot, cx, cy - 60, 4);
+    if (shot.countDiffering(cx, cy, 4, sea, 50) < 12) wrong.push(`a chain element is not drawn at ${Math.round(cx)},${Math.round(cy)}`);
+  }
+
+  // A right turn: the chain lags behind it.
+  const vp = page.viewportSize()!;
+  const turnTo = await page.evaluate(() => { const f = window.GlobalFightManager!.getInstance().myPlayer!.playerForward; return [-f.z, f.x]; });
+  await page.mouse.move(vp.width / 2, vp.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(vp.width / 2 + 60 * turnTo[0], vp.height * 0.7 + 60 * turnTo[1], { steps: 3 });
+  await page.waitForTimeout(350);
+  const turning = await chain();
+  await screenshot('chain-turning');
+  await page.mouse.up();
+  const last = turning.links[turning.links.length - 1];
+  if (!(Math.abs(turning.yaw - last) > 3)) wrong.push(`the chain does not swing: raft yaw ${turning.yaw}, last element ${last}`);
+  await page.waitForTimeout(600);
+
+  // A windmill picked up on the way blows while the raft moves and stops with it. The tiles' foam is switched off, so
+  // the white behind the windmill is its wind.
+  await page.evaluate(() => {
+    for (const b of window.GlobalFightManager!.getInstance().myPlayer!.blockList) if (b.waterWave) b.waterWave.active = false;
+  });
+  await place(page, 7, 1.6);
+  const wind = (): Promise<{ taken: boolean; rate: number; count: number; at: [number, number, number] }> => page.evaluate(() => {
+    const me = window.GlobalFightManager!.getInstance().myPlayer!;
+    const mill = me.blockList.find((b) => b.type === 7) as unknown as { particle: { emissionRate: number; particleCount: number } | null; node: { worldPosition: { x: number; y: number; z: number } } } | undefined;
+    const w = mill ? mill.node.worldPosition : { x: 0, y: 0, z: 0 };
+    return { taken: !!mill, rate: mill?.particle?.emissionRate ?? -1, count: mill?.particle?.particleCount ?? 0, at: [w.x, w.y, w.z] };
+  });
+  const heading = await page.evaluate(() => { const f = window.GlobalFightManager!.getInstance().myPlayer!.playerForward; return [f.x, f.z]; });
+  await page.mouse.move(vp.width / 2, vp.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(vp.width / 2 + 60 * heading[0], vp.height * 0.7 + 60 * heading[1], { steps: 3 });
+  await page.waitForTimeout(1800);
+  const blowing = await wind();
+  const windShot = PngImage.decode(await page.screenshot());
+  await screenshot('windmill-blowing');
+  await page.mouse.up();
+  await page.waitForTimeout(1200);
+  const calm = await wind();
+  const calmShot = PngImage.decode(await page.screenshot());
+  if (!blowing.taken) wrong.push('the windmill was not taken');
+  if (!(blowing.rate === 7 && blowing.count > 3)) wrong.push(`no wind while moving: rate ${blowing.rate}, ${blowing.count} puffs`);
+  if (!(calm.rate === 0 && calm.count === 0)) wrong.push(`the wind goes on after the raft stopped: rate ${calm.rate}, ${calm.count} puffs`);
+  // The puffs trail behind the windmill.
+  const [wx, wy] = await BattleView.worldToCss(page, blowing.at[0] - 0.6 * heading[0], blowing.at[1] + 0.3, blowing.at[2] - 0.6 * heading[1]);
+  const half = 14, white = (img: PngImage): number => (2 * half + 1) ** 2 - img.countDiffering(wx, wy, half, [255, 255, 255], 90);
+  if (!(white(windShot) > white(calmShot) + 8)) wrong.push(`no wind drawn behind the windmill: ${white(windShot)} white pixels blowing, ${white(calmShot)} calm`);
+  E2e.expect(wrong.length === 0, wrong.join('; '));
+}, { timeoutMs: 90000 });
+
+E2e.test('a swimmer climbs aboard, a coin chest pays, and a barrel explodes and hurts the soldiers near it', async ({ page, url, screenshot }) => {
+  await BattleView.enterLevel(page, url);
+  await sendRobotsAway(page);
+  const wrong: string[] = [];
+  const state = (): Promise<{ soldiers: number; hps: number[]; coins: number }> => page.evaluate(() => {
+    const me = window.GlobalFightManager!.getInstance().myPlayer!;
+    const model = window.__game!.ModelManager.DemoModel;
+    return { soldiers: me.alivePeopleList.length, hps: me.alivePeopleList.map((p) => p.hp), coins: model.coin };
+  });
+  const before = await state();
+  // A tile first, so the raft has a free cell for the swimmer behind it; then a coin chest.
+  await place(page, 0, 1.4);
+  await place(page, 8, 2.6, 0, { gunType: 1 });
+  await place(page, 11, 3.8);
+  await sail(page, 2400);
+  const after = await state();
+  if (after.soldiers !== before.soldiers + 1) wrong.push(`the swimmer did not climb aboard: ${before.soldiers} → ${after.soldiers} soldiers`);
+  const gained = after.coins - before.coins;
+  if (!(gained >= 10 && gained <= 19)) wrong.push(`the coin chest paid ${gained}`);
+  await page.waitForTimeout(1500);
+  await screenshot('swimmer-and-coins');
+
+  // A barrel ahead on the right, clear of the head block: the right-hand tile and the soldier on it meet the blast.
+  const barrelAt = await page.evaluate(() => {
+    const me = window.GlobalFightManager!.getInstance().myPlayer!;
+    const o = me.node.worldPosition, f = me.playerForward;
+    return [o.x + f.x * 1.4 + f.z * 1.2, o.z + f.z * 1.4 - f.x * 1.2] as [number, number];
+  });
+  await place(page, 13, 1.4, 1.2);
+  const calm = PngImage.decode(await page.screenshot());
+  const [bx, by] = await BattleView.worldToCss(page, barrelAt[0], 0.3, barrelAt[1]);
+  await sail(page, 700);
+  const boomShot = PngImage.decode(await page.screenshot());
+  await screenshot('barrel');
+  const hurt = await state();
+  const flash = boomShot.countDiffering(bx, by - 20, 24, BattleView.mean(calm, bx, by - 20, 24), 80);
+  if (flash < 150) wrong.push(`no explosion drawn over the barrel (${flash} pixels changed)`);
+  const dropped = hurt.hps.filter((hp, i) => hp < (after.hps[i] ?? hp)).length;
+  if (dropped === 0) wrong.push(`no soldier hurt by the blast: ${after.hps.join(',')} → ${hurt.hps.join(',')}`);
+  E2e.expect(wrong.length === 0, wrong.join('; '));
+}, { timeoutMs: 90000 });
