@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObjectType } from '../../data/EnumData';
+import { GunType, ObjectType } from '../../data/EnumData';
 import type { Node } from '../../engine/core/Node';
 import { Vec3 } from '../../engine/math/Vec3';
+import type { FightManager } from '../manager/FightManager';
 import type { Player } from '../raft/Player';
-import type { SoldierGun } from '../soldiers/SoldierGun';
+import { BattleTestScene } from '../testing/BattleTestScene';
+import { TankGunComp } from '../soldiers/TankGunComp';
 import { ObjectFixtures } from '../testing/ObjectFixtures';
 import { RaftFixtures } from '../testing/RaftFixtures';
 import type { GunTower } from './GunTower';
-import { Tank } from './Tank';
+
+let manager: FightManager;
 
 beforeEach(async () => {
-  await ObjectFixtures.field();
+  manager = await ObjectFixtures.field();
 });
 
 afterEach(ObjectFixtures.clear);
@@ -57,35 +60,78 @@ describe.each(TOWERS)('the %s', (_name, type, attack) => {
 });
 
 describe('a gun tower\'s gun', () => {
-  /** A stand-in gun recording what its tower tells it. */
-  function stubGuns(): string[] {
-    const calls: string[] = [];
-    vi.spyOn(Tank.prototype as unknown as { createGun: () => SoldierGun }, 'createGun').mockImplementation(() => ({
-      onBattle: () => calls.push('battle'), onBattleEnd: () => calls.push('end'), frameUpdate: () => calls.push('frame'), recovery: () => calls.push('recovery'),
-    }));
-    return calls;
+  /** The projectiles the battle manager is asked for, by kind (the real flights go on). */
+  function projectiles(manager: FightManager): string[] {
+    const out: string[] = [];
+    for (const kind of ['fireBullet', 'fireShell', 'fireMissile'] as const) {
+      const real = manager[kind].bind(manager) as (...a: unknown[]) => unknown;
+      vi.spyOn(manager, kind).mockImplementation(((...args: unknown[]) => { out.push(kind); return real(...args); }) as never);
+    }
+    return out;
   }
 
-  it('hears its raft\'s battle and frames, and is made anew at every use', () => {
-    const calls = stubGuns();
+  /** Steps the tower (and the battle's flights) for `seconds`. */
+  async function run(tower: GunTower, seconds: number, dt = 0.1): Promise<void> {
+    for (let i = 0; i < Math.round(seconds / dt); i++) {
+      tower.frameUpdate(dt);
+      await BattleTestScene.frame(dt);
+    }
+  }
+
+  it.each([
+    [ObjectType.Tank, 'fireShell', 2, 10],
+    [ObjectType.MachineGunRobot, 'fireBullet', 0.08, 3.5],
+    [ObjectType.MissileSite, 'fireMissile', 1.5, 5],
+  ])('of type %i fights the raft\'s enemy: %s every %d s, turret on the target, %d a hit', async (type, kind, every, damage) => {
+    // The local raft keeps a soldier standing: guns rest when their raft has none, and hits on a raft whose attackers
+    // are all dead are dropped.
+    const { me, theirs } = RaftFixtures.duel([GunType.HANDGUN], [GunType.HANDGUN]);
+    const target = theirs[0];
+    target.hp = target.maxHp = 500;
+    const tower = onRaft(me, type);
+    tower.onAttack(me.enemy as Player);
+    const fired = projectiles(manager);
+    await run(tower, 2 * every + 0.05, Math.min(0.1, every));
+    expect(fired.filter((k) => k === kind).length).toBeGreaterThanOrEqual(2);
+    const at = tower.node.worldPosition, to = target.node.worldPosition;
+    const want = new Vec3(to.x - at.x, 0, to.z - at.z).normalize();
+    // Shells and missiles aim with a jitter of up to half a unit each way.
+    expect(Vec3.dot(barrel(tower), want)).toBeGreaterThan(0.85);
+    await BattleTestScene.run(3);
+    expect((500 - target.hp) % damage).toBeCloseTo(0, 6);
+    expect(target.hp).toBeLessThan(500);
+  });
+
+  it('of a laser tower pulses the whole enemy raft', async () => {
+    const { me, theirs } = RaftFixtures.duel([GunType.HANDGUN], [GunType.HANDGUN, GunType.HANDGUN]);
+    for (const s of theirs) s.hp = s.maxHp = 500;
+    const laser = onRaft(me, ObjectType.LaserGun);
+    laser.onAttack(me.enemy as Player);
+    await run(laser, 0.1);
+    await BattleTestScene.run(1);
+    expect(theirs.map((s) => s.hp)).toEqual([475, 475]);
+  });
+
+  it('of a tower taken while its raft fights stays silent until the raft\'s next battle', async () => {
+    const { me, robot } = RaftFixtures.duel([GunType.HANDGUN], [GunType.HANDGUN]);
+    const tank = onRaft(me, ObjectType.Tank);
+    const fired = projectiles(manager);
+    await run(tank, 2.5);
+    expect(fired).toEqual([]);
+    // The next battle of the raft.
+    me.enemy = null;
+    me.onBattle(robot, me.headBlock);
+    await run(tank, 0.2);
+    expect(fired).toContain('fireShell');
+  });
+
+  it('is made anew at every use and dropped on recycling', () => {
     const me = RaftFixtures.raft(RaftFixtures.record(2));
-    const robot = RaftFixtures.raft(RaftFixtures.record(2), false);
     const tank = onRaft(me, ObjectType.Tank);
     const first = tank.gun;
-    me.onBattle(robot, me.headBlock);
-    tank.frameUpdate(1 / 60);
-    tank.onAttackEnd();
-    expect(calls).toEqual(['battle', 'frame', 'end']);
+    expect(first).toBeInstanceOf(TankGunComp);
     tank.recovery();
     expect(tank.gun).toBeNull();
     expect(onRaft(me, ObjectType.Tank).gun).not.toBe(first);
-  });
-
-  it('of a tower taken while its raft fights stays out of that battle', () => {
-    const calls = stubGuns();
-    const me = RaftFixtures.raft(RaftFixtures.record(2));
-    me.onBattle(RaftFixtures.raft(RaftFixtures.record(2), false), me.headBlock);
-    onRaft(me, ObjectType.Tank);
-    expect(calls).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { Color } from '../../engine/math/Color';
 import type { Vec3 } from '../../engine/math/Vec3';
 import type { Player } from '../raft/Player';
 import { type GunData, GunDataMap } from '../soldiers/GunDataMap';
+import type { GunOwner } from '../soldiers/GunComp';
 import type { SoldierGun } from '../soldiers/SoldierGun';
 import { BattleMath } from '../BattleMath';
 import { Block } from './Block';
@@ -16,7 +17,7 @@ import { Block } from './Block';
  * the gun table; it fights from the raft's next battle on and holds no fire while the tower moves, which it never
  * does.
  */
-export abstract class GunTower extends Block {
+export abstract class GunTower extends Block implements GunOwner {
   static override editorProperties = ['firePosNodeList', 'gunNode', 'adIconNode'];
 
   /** the muzzles its gun fires from */
@@ -35,7 +36,7 @@ export abstract class GunTower extends Block {
   protected abstract readonly raftAttack: number;
 
   /** The tower's gun, built with the numbers of its row. */
-  protected abstract createGun(row: Readonly<GunData>): SoldierGun | null;
+  protected abstract createGun(row: Readonly<GunData>): SoldierGun;
 
   override onInit(data: ObjectData, player: Player | null = null, color: Readonly<Color> = Color.WHITE): void {
     super.onInit(data, player, color);

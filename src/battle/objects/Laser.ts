@@ -1,6 +1,7 @@
 import { GunType } from '../../data/EnumData';
 import type { Node } from '../../engine/core/Node';
 import type { GunData } from '../soldiers/GunDataMap';
+import { LaserGunComp } from '../soldiers/LaserGunComp';
 import type { SoldierGun } from '../soldiers/SoldierGun';
 import { GunTower } from './GunTower';
 
@@ -13,7 +14,7 @@ export class Laser extends GunTower {
   protected readonly gunRow = GunType.Laser;
   protected readonly raftAttack = 10;
 
-  protected override createGun(_row: Readonly<GunData>): SoldierGun | null {
-    return null;
+  protected override createGun(row: Readonly<GunData>): SoldierGun {
+    return new LaserGunComp(this, GunType.Laser, row.gunDamage, row.gunDistance, row.gunFireDt);
   }
 }

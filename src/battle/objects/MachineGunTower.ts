@@ -1,5 +1,6 @@
 import { GunType } from '../../data/EnumData';
 import type { GunData } from '../soldiers/GunDataMap';
+import { GunComp } from '../soldiers/GunComp';
 import type { SoldierGun } from '../soldiers/SoldierGun';
 import { GunTower } from './GunTower';
 
@@ -8,7 +9,7 @@ export class MachineGunTower extends GunTower {
   protected readonly gunRow = GunType.AUTO_MACHINE_GUN;
   protected readonly raftAttack = 10;
 
-  protected override createGun(_row: Readonly<GunData>): SoldierGun | null {
-    return null;
+  protected override createGun(row: Readonly<GunData>): SoldierGun {
+    return new GunComp(this, GunType.Missile, row.gunDamage, row.gunDistance, row.gunFireDt);
   }
 }

@@ -1,5 +1,6 @@
 import { GunType } from '../../data/EnumData';
 import type { GunData } from '../soldiers/GunDataMap';
+import { MissileGunComp } from '../soldiers/MissileGunComp';
 import type { SoldierGun } from '../soldiers/SoldierGun';
 import { GunTower } from './GunTower';
 
@@ -8,7 +9,7 @@ export class MissileLauncher extends GunTower {
   protected readonly gunRow = GunType.Missile;
   protected readonly raftAttack = 20;
 
-  protected override createGun(_row: Readonly<GunData>): SoldierGun | null {
-    return null;
+  protected override createGun(row: Readonly<GunData>): SoldierGun {
+    return new MissileGunComp(this, GunType.Missile, row.gunDamage, row.gunDistance, row.gunFireDt);
   }
 }

@@ -1,5 +1,6 @@
 import { GunType } from '../../data/EnumData';
 import type { GunData } from '../soldiers/GunDataMap';
+import { TankGunComp } from '../soldiers/TankGunComp';
 import type { SoldierGun } from '../soldiers/SoldierGun';
 import { GunTower } from './GunTower';
 
@@ -8,7 +9,7 @@ export class Tank extends GunTower {
   protected readonly gunRow = GunType.CANNON;
   protected readonly raftAttack = 10;
 
-  protected override createGun(_row: Readonly<GunData>): SoldierGun | null {
-    return null;
+  protected override createGun(row: Readonly<GunData>): SoldierGun {
+    return new TankGunComp(this, GunType.Shell, row.gunDamage, row.gunDistance, row.gunFireDt);
   }
 }

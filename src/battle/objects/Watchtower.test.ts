@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GunType, ObjectType } from '../../data/EnumData';
+import { Vec3 } from '../../engine/math/Vec3';
 import { Collider } from '../../engine/physics/Collider';
 import type { FightManager } from '../manager/FightManager';
 import { People } from '../soldiers/People';
@@ -75,6 +76,20 @@ describe('a raft watch tower', () => {
     const heard = vi.spyOn(People.prototype, 'onAttack');
     me.addBlock({ type: ObjectType.GunPost, pos: { x: 0, y: 0 }, gunType: GunType.MACHINE_GUN, hasPeople: true });
     expect(heard).toHaveBeenCalledWith(robot);
+  });
+
+  it('in a raft battle sets its soldier firing at the enemy from up there', async () => {
+    const { me } = RaftFixtures.duel([], [GunType.HANDGUN]);
+    const fired = vi.spyOn(manager, 'fireBullet');
+    const tower = me.addBlock({ type: ObjectType.GunPost, pos: { x: 0, y: 0 }, gunType: GunType.MACHINE_GUN, hasPeople: true }) as Watchtower;
+    for (let i = 0; i < 5; i++) {
+      tower.frameUpdate(0.1);
+      await BattleTestScene.frame(0.1);
+    }
+    expect(fired.mock.calls.length).toBeGreaterThanOrEqual(4);
+    const muzzle = (tower.people as People).firePosNodeList[0].worldPosition;
+    // He turns to aim after each shot, which moves his muzzle a little.
+    expect(Vec3.distance(fired.mock.calls[0][0], muzzle)).toBeLessThan(0.1);
   });
 
   it('recycled, takes its soldier with it', () => {

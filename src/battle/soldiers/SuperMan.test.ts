@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObjectType } from '../../data/EnumData';
+import { GunType, ObjectType } from '../../data/EnumData';
 import { FightConfig } from '../../data/FightConfig';
 import { GameConfig } from '../../data/GameConfig';
+import { Vec3 } from '../../engine/math/Vec3';
 import { Collider } from '../../engine/physics/Collider';
 import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
@@ -12,6 +13,7 @@ import type { Player } from '../raft/Player';
 import { BattleTestScene } from '../testing/BattleTestScene';
 import { ObjectFixtures } from '../testing/ObjectFixtures';
 import { RaftFixtures } from '../testing/RaftFixtures';
+import { SuperGunComp } from './SuperGunComp';
 import { SuperMan } from './SuperMan';
 
 let manager: FightManager;
@@ -108,6 +110,27 @@ describe('the super soldier on a raft', () => {
     const before = me.blockList.length;
     hero.onTrigger(ObjectFixtures.contact(hero, me.blockList[1]));
     expect(me.blockList.length).toBe(before);
+  });
+
+  it('fires two big bullets every 0.1 s from his two muzzles, of which only the first deals 5', async () => {
+    const { me, theirs } = RaftFixtures.duel([], [GunType.HANDGUN]);
+    const target = theirs[0];
+    target.hp = target.maxHp = 200;
+    me.vedioAddItem(ObjectType.SuperMan, me.blockList[1], me.blockList[1]);
+    const hero = heroes(me)[0];
+    expect(hero.gun).toBeInstanceOf(SuperGunComp);
+    hero.onAttack(me.enemy as Player);
+    // He walks to his cell first; a walking soldier holds fire.
+    for (let i = 0; i < 60 && hero.inMove; i++) hero.frameUpdate(0.05);
+    const fired = vi.spyOn(manager, 'fireBullet');
+    for (let i = 0; i < 3; i++) {
+      hero.frameUpdate(0.1);
+      await BattleTestScene.frame(0.1);
+    }
+    expect(fired.mock.calls.map((c) => c[5])).toEqual([true, true, true, true, true, true]);
+    expect(Vec3.distance(fired.mock.calls[1][0], hero.firePosNodeList[1].worldPosition)).toBeLessThan(0.1);
+    await BattleTestScene.run(2);
+    expect(target.hp).toBe(200 - 3 * 5);
   });
 
   it('comes with the offer\'s super-soldier choice: a raft tile and a super soldier by the rim tile nearest the centre', () => {

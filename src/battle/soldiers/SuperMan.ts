@@ -13,9 +13,14 @@ import { Block } from '../objects/Block';
 import { Item } from '../objects/Item';
 import type { Player } from '../raft/Player';
 import { People, type SoldierSeat } from './People';
+import { SuperGunComp } from './SuperGunComp';
 
 /** The super soldier's hit points, whatever the battle's hit-point factor. */
 const SUPER_HP = 500;
+/** His gun's numbers, whatever gun type his record names: damage, reach, seconds between shots. */
+const SUPER_DAMAGE = 4;
+const SUPER_REACH = 100;
+const SUPER_FIRE_DT = 0.1;
 /** His bar's scale; with a raft mode of the match it shrinks to 1.2 + 0.1 per level of the mode's hp column. */
 const BAR_SCALE = 5;
 
@@ -55,6 +60,7 @@ export class SuperMan extends People {
     this.setGroups(player, mode);
     this.standAt(data.pos.x, data.pos.y);
     this.seat = seat;
+    this.gun = new SuperGunComp(this, this.gunType, SUPER_DAMAGE, SUPER_REACH, SUPER_FIRE_DT);
     this.gunInfo = null;
     this.isSuperSoldier = false;
     if (player) this.updateHpProgress();
