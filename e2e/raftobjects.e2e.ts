@@ -157,3 +157,54 @@ E2e.test('a swimmer climbs aboard, a coin chest pays, and a barrel explodes and 
   if (dropped === 0) wrong.push(`no soldier hurt by the blast: ${after.hps.join(',')} → ${hurt.hps.join(',')}`);
   E2e.expect(wrong.length === 0, wrong.join('; '));
 }, { timeoutMs: 90000 });
+
+E2e.test('a tank and a missile launcher on the raft turn and fire at a robot alongside: shells, missiles and booms are drawn', async ({ page, url, screenshot }) => {
+  await BattleView.enterLevel(page, url);
+  await sendRobotsAway(page);
+  const wrong: string[] = [];
+  // The towers join the raft; one robot comes alongside, so their tiles touch and a raft battle starts. Every soldier
+  // is made sturdy, so the fight lasts.
+  await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    const me = m.myPlayer!;
+    me.vedioAddItem(18, me.getCanAddBlock(), me.getCanAddBlock());
+    me.vedioAddItem(15, me.getCanAddBlock(), me.getCanAddBlock());
+    const robot = m.playerManager!.playerList.find((r) => r !== me)!;
+    const o = me.node.worldPosition;
+    robot.node.setWorldPosition(o.x + 1.5, 0, o.z);
+    for (const r of [me, robot]) for (const s of r.alivePeopleList) s.hp = s.maxHp = 100000;
+  });
+  const rest = await page.evaluate(() => window.GlobalFightManager!.getInstance().myPlayer!.blockList.filter((b) => b.type === 18 || b.type === 15)
+    .map((t) => (t as unknown as { gunNode: { eulerAngles: { y: number } } }).gunNode.eulerAngles.y));
+  await page.waitForTimeout(300);
+  const fighting = await page.evaluate(() => !!window.GlobalFightManager!.getInstance().myPlayer!.enemy);
+  if (!fighting) wrong.push('no raft battle started');
+  const seen = { Shell: 0, MissileShot: 0, boom: 0 };
+  for (let i = 0; i < 16; i++) {
+    const flying = await page.evaluate(() => {
+      const m = window.GlobalFightManager!.getInstance();
+      const out: Array<[string, number, number, number]> = [];
+      const visit = (n: { name: string; activeInHierarchy: boolean; children: readonly unknown[]; worldPosition: { x: number; y: number; z: number } }): void => {
+        if (!n.activeInHierarchy) return;
+        if (n.name === 'Shell' || n.name === 'MissileShot' || n.name === 'boom') out.push([n.name, n.worldPosition.x, n.worldPosition.y, n.worldPosition.z]);
+        for (const c of n.children) visit(c as typeof n);
+      };
+      visit(m.bulletPanel as never);
+      return out;
+    });
+    const shot = PngImage.decode(await page.screenshot());
+    for (const [name, x, y, z] of flying) {
+      const [cx, cy] = await BattleView.worldToCss(page, x, y, z);
+      const around = BattleView.mean(shot, cx, cy - 30, 3);
+      if (shot.countDiffering(cx, cy, 3, around, 60) >= 4) seen[name as keyof typeof seen]++;
+    }
+    if (i === 8) await screenshot('towers-firing');
+    await page.waitForTimeout(200);
+  }
+  for (const [name, n] of Object.entries(seen)) if (n === 0) wrong.push(`no ${name} drawn`);
+  const aimed = await page.evaluate(() => window.GlobalFightManager!.getInstance().myPlayer!.blockList.filter((b) => b.type === 18 || b.type === 15)
+    .map((t) => (t as unknown as { gunNode: { eulerAngles: { y: number } } }).gunNode.eulerAngles.y));
+  if (aimed.length !== 2 || aimed.every((y, i) => Math.abs(y - rest[i]) < 1)) wrong.push(`the turrets did not turn: ${rest.join(',')} → ${aimed.join(',')}`);
+  console.log(`towers: drawn ${JSON.stringify(seen)}`);
+  E2e.expect(wrong.length === 0, wrong.join('; '));
+}, { timeoutMs: 90000 });
