@@ -152,7 +152,9 @@ export class EffectPrefabs {
       Smog: () => ({
         name: 'Smog',
         children: [
-          burst({ name: 'puff', duration: 0.08, rate: 250, life: range(0.2, 0.4), speed: range(0.4, 1.2), size: range(0.1, 0.22), color: colors(new Color(255, 255, 255, 255), new Color(255, 80, 60, 230)), radius: 0.05, capacity: 30 }),
+          // A soldier's fall must read at battle zoom: a bright flash, then sparks.
+          burst({ name: 'flash', duration: 0.05, rate: 300, life: range(0.12, 0.2), speed: range(0.1, 0.4), size: range(0.45, 0.7), color: colors(new Color(255, 250, 210, 255), new Color(255, 200, 80, 240)), radius: 0.03, capacity: 16 }),
+          burst({ name: 'puff', duration: 0.08, rate: 250, life: range(0.25, 0.45), speed: range(0.8, 2), size: range(0.15, 0.3), color: colors(new Color(255, 255, 255, 255), new Color(255, 80, 60, 230)), radius: 0.05, capacity: 30 }),
         ],
       }),
     };

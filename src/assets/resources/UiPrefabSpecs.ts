@@ -1,6 +1,8 @@
 import type { NodeSpec } from '../../engine/assets/PrefabBuilder';
 import { BattleScreenStandIn } from './BattleScreenStandIn';
 import { GameTopStandIn } from './GameTopStandIn';
+import { ResultStandIn } from './ResultStandIn';
+import { ReviveStandIn } from './ReviveStandIn';
 import { UITransform } from '../../engine/ui/UITransform';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
@@ -79,6 +81,8 @@ export class UiPrefabSpecs {
     [GameTopStandIn.PATH, GameTopStandIn.spec],
     [GamePropStandIn.PATH, GamePropStandIn.spec],
     [SuperManPanelStandIn.PATH, SuperManPanelStandIn.spec],
+    [ReviveStandIn.PATH, ReviveStandIn.spec],
+    [ResultStandIn.PATH, ResultStandIn.spec],
   ]);
 
   /** Whether the view at the path is still a placeholder. */

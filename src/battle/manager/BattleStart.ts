@@ -12,6 +12,7 @@ import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
 import { ModelManager } from '../../ui/models/ModelManager';
 import { ViewModelManager } from '../../ui/models/ViewModelManager';
+import { BattleEnds } from './BattleEnds';
 import type { FightManager } from './FightManager';
 import { GameMode, GameState } from './GameMode';
 import type { MapManager } from './MapManager';
@@ -44,17 +45,22 @@ export class BattleStart {
 
   static async run(m: FightManager, setup: LevelDataEntry, keep: boolean): Promise<boolean> {
     m.gameState = GameState.READY;
+    // The revive path is this start's only.
+    const revive = m.isRevive;
+    m.isRevive = false;
+    // Delays of the battle before (results, offers, the boss) are dropped from here on.
+    m._nextGeneration();
     m.initData = setup;
     m.playerManager?.clearPlayers(keep);
-    m.battlePlayer = null;
-    m.battleEnemy = null;
+    BattleEnds.dropAllRecords(m);
     m.boss = null;
     m.GameOver = false;
+    m.decided = false;
+    m.invincibleTime = 0;
     m.cameraFrozen = false;
     m.hasRevived = false;
     m.robotCount = 0;
     m.gameTime = 120;
-    m.battleList = [];
     m.showExitBattleBtn(false);
 
     if (!(await m.createNodePool())) {
@@ -69,7 +75,7 @@ export class BattleStart {
     const model = ModelManager.DemoModel;
     const list = m.playerManager;
     const kept = m.myPlayer !== null && list !== null && list.playerList.includes(m.myPlayer);
-    if (m.isRevive && keep && kept && m.myPlayer) {
+    if (revive && keep && kept && m.myPlayer) {
       m.myPlayer.reviveSoldiers();
       m.myPlayer.havePeople = [];
     } else if (keep && list && list.playerList.length > 0 && m.myPlayer) {

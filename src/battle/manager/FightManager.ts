@@ -34,6 +34,7 @@ import { MatchMode } from './MatchMode';
 import type { LevelDataEntry } from '../../data/LevelData';
 import { Vue } from '../../ui/reactive/Vue';
 import { BattleMaterials } from './BattleMaterials';
+import { BattleEnds, type NextLevelInfo } from './BattleEnds';
 import { BattleProjectiles } from './BattleProjectiles';
 import type { BattleInfoPayload, BattleResultData, FightData, MyPlayerData } from './BattleRecords';
 import { FIGHT_PREFAB_TYPES, FightPrefabMap } from './FightPrefabMap';
@@ -117,6 +118,8 @@ export class FightManager extends CCCSingletonPatternBase {
   battlePlayer: Player | null = null;
   battleEnemy: Player | null = null;
   GameOver = false;
+  /** a win or a fail was decided since the last start (or respawn): the next decision does nothing */
+  decided = false;
   bossTime = 0;
   gameTime = 120;
   hasSuperMan = 0;
@@ -428,6 +431,61 @@ export class FightManager extends CCCSingletonPatternBase {
   /** Restarts every celebration particle system. */
   playPlist(): void {
     for (const p of this.particle) p?.resetSystem();
+  }
+
+  // ---------- raft battles and the decided ends ----------
+
+  /** A raft starts fighting enemy: the battle is recorded once per pair, with its bullet group. */
+  onBattleStart(raft: Player, enemy: Player): void {
+    BattleEnds.onBattleStart(this, raft, enemy);
+  }
+
+  /** The battle of the raft ended (drift or defeat); a defeat may decide the game. */
+  onRaftDefeated(raft: Player): void {
+    BattleEnds.onRaftDefeated(this, raft);
+  }
+
+  /** The battle is won: the result 1 s later (once per start). */
+  onWin(): void {
+    BattleEnds.onWin(this);
+  }
+
+  /** The battle is lost: the revive offer or the fail result 0.5 s later (once per start). */
+  onFail(): void {
+    BattleEnds.onFail(this);
+  }
+
+  /** The fail result, 0.5 s later (the revive offer's give-up). */
+  openFailView(): void {
+    BattleEnds.openFailView(this);
+  }
+
+  /** The local raft's tile count into the battle record. */
+  recordIslands(): void {
+    this.myPlayerData.islands = this.myPlayer ? this.myPlayer.blockList.length : 0;
+  }
+
+  /** The exit button: after a watched video the local raft dashes out of its battle, 5 s invincible. */
+  onExitBattleClick(): void {
+    BattleEnds.onExitBattleClick(this);
+  }
+
+  /** Leaves the battle: every object back to its pool, the battle views closed. */
+  endGame(): void {
+    BattleEnds.endGame(this);
+  }
+
+  /** The entry after the running one ({level -1} when there is none); a pure query. */
+  getNextLevelInfo(): NextLevelInfo {
+    return BattleEnds.getNextLevelInfo(this);
+  }
+
+  /** The level revive after a rewarded video: the sub-level again with the kept raft and its lost soldiers. */
+  reviveGame(): void {
+    this.isRevive = true;
+    const model = ModelManager.DemoModel;
+    this.level = model ? model.level : this.level;
+    void this.gotoLevel(this.level, this.subLevel, true);
   }
 
   // ---------- projectiles and effects ----------

@@ -117,6 +117,7 @@ export class MatchMode {
   static reviveMatch(m: FightManager): void {
     m.hasRevived = true;
     m.GameOver = false;
+    m.decided = false;
     m.gameState = GameState.IN_GAME;
     const list = m.playerManager, map = m.mapManager;
     const peopleList: ObjectData[] = [];

@@ -28,6 +28,7 @@ import type { ObjectItem } from '../objects/ObjectItem';
 import { People } from '../soldiers/People';
 import { aStar } from './aStar';
 import { RaftGrowthSlots } from './RaftGrowthSlots';
+import { RaftBattle } from './RaftBattle';
 import { RaftMotion } from './RaftMotion';
 import { RaftPickups } from './RaftPickups';
 import { RaftColorCycle, RobotNicknames } from './RaftTables';
@@ -385,7 +386,9 @@ export class Player extends Component {
   }
 
   /** The raft's last soldier died: who wins is decided by the raft battles' rules. */
-  protected onLastSoldierLost(): void {}
+  protected onLastSoldierLost(): void {
+    RaftBattle.lastSoldierLost(this);
+  }
 
   /** The level revive: the soldiers lost come back with their guns, one per free cell in list order. */
   reviveSoldiers(): void {
@@ -487,6 +490,7 @@ export class Player extends Component {
     this.enemy = enemy;
     this.battleBlock = block;
     this.battleStartPeople = this.alivePeopleList.length;
+    BattleGlobal.manager()?.onBattleStart(this, enemy);
     const objects = this.objectList;
     for (let i = 0; i < objects.length; i++) objects[i].onAttack(enemy);
   }
@@ -536,7 +540,17 @@ export class Player extends Component {
   /** A soldier out of every enemy's reach asks to be brought to the battle; he stays where he is. */
   gotoBattleBlock(_soldier: People): void {}
 
+  /** The raft's battle ends (won: by a drift or the enemy's defeat); a loss runs the defeat step. */
+  onBattleEnd(won: boolean): void {
+    RaftBattle.onBattleEnd(this, won);
+  }
+
   onWin(): void {}
+
+  /** The defeat step: a robot drops its tiles on the map and is recycled; the local raft waits in a level. */
+  onFail(): void {
+    RaftBattle.defeat(this);
+  }
 
   // ---------- sounds ----------
 

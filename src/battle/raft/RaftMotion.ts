@@ -7,6 +7,7 @@ import { BattleMath } from '../BattleMath';
 import { GameMode } from '../manager/GameMode';
 import { BattleGlobal } from '../objects/BattleGlobal';
 import type { Player } from './Player';
+import { RaftBattle } from './RaftBattle';
 
 const DEG = Math.PI / 180;
 const tmpP = new Vec3();
@@ -20,7 +21,7 @@ export class RaftMotion {
   /** At most this many degrees per frame at 60 frames a second (144 a second). */
   static readonly TURN_PER_FRAME = 2.4;
 
-  /** One battle frame of the raft (raft battles by distance come with the raft battles). */
+  /** One battle frame of the raft. */
   static step(raft: Player, dt: number): void {
     raft.poisonTick += dt;
     if (raft.poisonTick > 1) {
@@ -56,6 +57,7 @@ export class RaftMotion {
     let len = raft.forward.length();
     raft.playerAngleChange = 0;
     if (Math.abs(raft.playerMAXAngleChange) <= 0.5 * raft.rotatePower) raft.rotatePower = 0;
+    RaftBattle.byDistance(raft);
 
     let k = raft.speedLevel;
     if (raft.briefSpeed > 0) {

@@ -1,0 +1,239 @@
+// A raft battle in the browser: the player steers into a robot, the soldiers aim and fire, bullets and the flash of
+// a fall are drawn, the fallen are flung into the water, the beaten robot's tiles float loose; and the ends of a
+// level battle: a wipe-out offers the revive when a video is ready (giving up shows the result, home leads back),
+// and shows the fail result at once when none is.
+import type { TestAdapterKind } from '../src/web/GameTestHook';
+import { BattleView } from './BattleView';
+import { E2e } from './E2e';
+import { PngImage } from './PngImage';
+
+type Page = import('playwright-core').Page;
+
+const { uiToCss, worldToCss, mean } = BattleView;
+
+/** From home into level 1 with the ad adapter the test wants. */
+async function intoLevel(page: Page, url: string, adapter: TestAdapterKind): Promise<void> {
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  await BattleView.waitForHome(page);
+  await page.evaluate((kind) => window.__game!.useAdapter(kind), adapter);
+  const [bx, by] = await BattleView.nodeToCss(page, 'firstLevelPanel', 'startGameBtn');
+  await page.mouse.click(bx, by);
+  await page.waitForFunction(() => window.GlobalFightManager?.getInstance().gameState === 2, undefined, { timeout: 20000 });
+  // The transition overlay goes.
+  await page.waitForTimeout(1500);
+}
+
+/** Holds the stick toward the nearest robot until the rafts touch; answers that robot's index in the raft list. */
+async function steerIntoRobot(page: Page): Promise<number> {
+  const vp = page.viewportSize()!;
+  const fx = vp.width / 2, fy = vp.height * 0.7;
+  await page.mouse.move(fx, fy);
+  await page.mouse.down();
+  let index = -1;
+  for (let k = 0; k < 200; k++) {
+    const s = await page.evaluate(() => {
+      const m = window.GlobalFightManager!.getInstance();
+      const me = m.myPlayer!;
+      const list = m.playerManager!.playerList;
+      let best = -1, bd = Infinity, dx = 0, dz = 0;
+      for (let i = 0; i < list.length; i++) {
+        const r = list[i];
+        if (r === me) continue;
+        const x = r.node.worldPosition.x - me.node.worldPosition.x, z = r.node.worldPosition.z - me.node.worldPosition.z;
+        if (Math.hypot(x, z) < bd) { bd = Math.hypot(x, z); best = i; dx = x; dz = z; }
+      }
+      return { best, dx, dz, touching: me.stopMove, enemy: me.enemy ? list.indexOf(me.enemy) : -1 };
+    });
+    if (s.touching) { index = s.enemy; break; }
+    const l = Math.hypot(s.dx, s.dz) || 1;
+    // Screen y grows downward where world z grows toward the camera.
+    await page.mouse.move(fx + 70 * s.dx / l, fy + 70 * s.dz / l, { steps: 2 });
+    await page.waitForTimeout(120);
+  }
+  await page.mouse.up();
+  return index;
+}
+
+/** Freezes the battle's frames (drawing goes on) while the check runs. */
+async function frozen<T>(page: Page, check: () => Promise<T>): Promise<T> {
+  await page.evaluate(() => window.__engine!.director.pause());
+  try {
+    return await check();
+  } finally {
+    await page.evaluate(() => window.__engine!.director.resume());
+  }
+}
+
+/** CSS points of the bullets drawn now, away from both rafts. */
+async function bulletsInFlight(page: Page): Promise<Array<[number, number]>> {
+  const points = await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    const out: Array<[number, number]> = [];
+    for (const b of m.battleList) for (const n of b.bulletGroup.children) if (n.active) out.push([n.worldPosition.x, n.worldPosition.y]);
+    return out;
+  });
+  const css: Array<[number, number]> = [];
+  for (const [x, y] of points) css.push(await uiToCss(page, x, y));
+  return css;
+}
+
+/** Whether a bright yellow-white trace is drawn within `half` pixels of the point. */
+function tracerNear(img: PngImage, x: number, y: number, half: number): boolean {
+  for (let dy = -half; dy <= half; dy++) for (let dx = -half; dx <= half; dx++) {
+    const [r, g, b] = img.at(Math.round(x + dx), Math.round(y + dy));
+    if (r > 200 && g > 170 && r - b > 50) return true;
+  }
+  return false;
+}
+
+E2e.test('fight: steered into a robot, the soldiers fire until the robot is beaten; the fallen fly into the water and its tiles float', async ({ page, url, screenshot }) => {
+  await intoLevel(page, url, 'no video');
+  const wrong: string[] = [];
+  const robotIndex = await steerIntoRobot(page);
+  E2e.expect(robotIndex > 0, 'the rafts never touched');
+  const rafts0 = await page.evaluate(() => window.GlobalFightManager!.getInstance().playerManager!.playerList.length);
+
+  // Bullets in flight are drawn where they are.
+  let drawn = 0, seen = 0;
+  for (let k = 0; k < 20 && drawn === 0; k++) {
+    await page.waitForTimeout(150);
+    drawn = await frozen(page, async () => {
+      const points = await bulletsInFlight(page);
+      seen += points.length;
+      if (points.length === 0) return 0;
+      const img = PngImage.decode(await page.screenshot());
+      return points.filter(([x, y]) => tracerNear(img, x, y, 6)).length;
+    });
+  }
+  if (seen === 0) wrong.push('no bullet flew');
+  else if (drawn === 0) wrong.push('the bullets are not drawn');
+  await screenshot('fight-bullets');
+
+  // A soldier falls: a flash where he was, then a 1 s arc into the water.
+  await page.waitForFunction(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    return m.bulletPanel!.children.some((c) => c.name === 'Smog' && c.active);
+  }, undefined, { timeout: 30000, polling: 16 });
+  const flash = await frozen(page, async () => {
+    const p = await page.evaluate(() => {
+      const fx = window.GlobalFightManager!.getInstance().bulletPanel!.children.find((c) => c.name === 'Smog' && c.active)!;
+      return [fx.worldPosition.x, fx.worldPosition.y, fx.worldPosition.z] as [number, number, number];
+    });
+    const [x, y] = await worldToCss(page, p[0], p[1], p[2]);
+    const img = PngImage.decode(await page.screenshot());
+    await screenshot('fight-flash');
+    let bright = 0;
+    for (let dy = -12; dy <= 12; dy++) for (let dx = -12; dx <= 12; dx++) {
+      const [r, g, b] = img.at(Math.round(x + dx), Math.round(y + dy));
+      if (r > 230 && g > 190 && b < 200) bright++;
+    }
+    return bright;
+  });
+  if (flash < 4) wrong.push(`no flash drawn where the soldier fell (${flash} bright pixels)`);
+  const path: number[] = [];
+  for (let k = 0; k < 14; k++) {
+    const y = await page.evaluate(() => {
+      const m = window.GlobalFightManager!.getInstance();
+      for (const r of m.playerManager!.playerList) for (const s of r.alivePeopleList) if (!s.alive) return s.node.worldPosition.y;
+      return null;
+    });
+    if (y === null) break;
+    path.push(y);
+    await page.waitForTimeout(60);
+  }
+  if (!(Math.max(...path) > 0.3)) wrong.push(`the fallen soldier was not thrown up: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
+  if (!(path.length > 0 && Math.min(...path) < 0)) wrong.push(`the fallen soldier did not go into the water: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
+
+  // The robot is beaten: it leaves, its loose tiles float where it lay, drawn.
+  await page.waitForFunction((n) => window.GlobalFightManager!.getInstance().playerManager!.playerList.length < n, rafts0, { timeout: 40000 });
+  await page.waitForTimeout(300);
+  const loose = await page.evaluate(() => window.GlobalFightManager!.getInstance().mapManager!.objectList
+    .filter((o) => o.type === 0 && o.player === null).map((o) => [o.node.worldPosition.x, o.node.worldPosition.z] as [number, number]));
+  const me = await page.evaluate(() => {
+    const p = window.GlobalFightManager!.getInstance().myPlayer!.node.worldPosition;
+    return [p.x, p.z] as [number, number];
+  });
+  const near = loose.filter(([x, z]) => Math.hypot(x - me[0], z - me[1]) < 6);
+  if (near.length === 0) wrong.push('no loose tile floats where the robot was beaten');
+  else {
+    const img = PngImage.decode(await page.screenshot());
+    const [tx, ty] = await worldToCss(page, near[0][0], 0, near[0][1]);
+    const c = mean(img, tx, ty, 3);
+    if (!(c[0] > c[2] + 20)) wrong.push(`the loose tile is not drawn: ${c.map(Math.round).join(',')}`);
+  }
+  await screenshot('fight-won');
+  E2e.expect(wrong.length === 0, wrong.join('; '));
+}, { timeoutMs: 120000 });
+
+/** Every soldier of the local raft falls at once, outside any battle. */
+async function wipeOut(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { GlobalFightManager: { getInstance(): import('../src/battle/manager/FightManager').FightManager } };
+    const me = g.GlobalFightManager.getInstance().myPlayer!;
+    // Robots far off, so no raft battle catches the raft first.
+    for (const r of g.GlobalFightManager.getInstance().playerManager!.playerList) if (r !== me) r.node.setWorldPosition(-16, 0, -16);
+    for (const s of me.alivePeopleList.slice()) s.onDamage(1e6);
+  });
+}
+
+const showing = (page: Page, view: string): Promise<boolean> => page.evaluate((name) => {
+  const n = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep(name);
+  return !!n && n.activeInHierarchy;
+}, view);
+
+/** Taps a button of a view, by the names of the view's root and the button. */
+async function tapButton(page: Page, view: string, name: string): Promise<void> {
+  const at = await page.evaluate(([v, n]) => {
+    const b = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep(v)!.findDeep(n)!;
+    return [b.worldPosition.x, b.worldPosition.y] as [number, number];
+  }, [view, name]);
+  const [x, y] = await uiToCss(page, at[0], at[1]);
+  await page.mouse.click(x, y);
+}
+
+/** Whether the card's cream panel is drawn at the middle of the screen. */
+async function cardDrawn(page: Page): Promise<boolean> {
+  const vp = page.viewportSize()!;
+  const img = PngImage.decode(await page.screenshot());
+  const c = mean(img, vp.width / 2, vp.height / 2 - 20, 4);
+  return c[0] > 200 && c[1] > 180 && c[2] < c[0];
+}
+
+E2e.test('fight: a wipe-out with a video ready offers the revive; giving up shows the result and home leads back', async ({ page, url, screenshot }) => {
+  await intoLevel(page, url, 'ready video');
+  await wipeOut(page);
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('revive')?.activeInHierarchy, undefined, { timeout: 5000 });
+  await page.waitForTimeout(600);
+  await screenshot('revive');
+  E2e.expect(await cardDrawn(page), 'the revive card is not drawn');
+  await tapButton(page, 'revive', 'btnGiveUp');
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 5000 });
+  await page.waitForTimeout(600);
+  await screenshot('result-fail');
+  E2e.expect(!(await showing(page, 'revive')), 'the revive card stays');
+  E2e.expect(await cardDrawn(page), 'the result card is not drawn');
+  const title = await page.evaluate(() => {
+    const t = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')!.findDeep('title')!;
+    return (t.getComponent('Label') as { string?: string } | null)?.string ?? '';
+  });
+  E2e.expect(title === '失败', `the result says ${title}`);
+  const before = PngImage.decode(await page.screenshot());
+  await tapButton(page, 'result', 'btnHome');
+  await BattleView.waitForHome(page);
+  await page.waitForTimeout(1500);
+  await screenshot('home-again');
+  E2e.expect(!(await showing(page, 'fight')) && !(await showing(page, 'result')), 'the battle or the result still shows');
+  const after = PngImage.decode(await page.screenshot());
+  const vp = page.viewportSize()!;
+  E2e.expect(after.countDiffering(vp.width / 2, vp.height / 2, 40, mean(before, vp.width / 2, vp.height / 2, 40), 30) > 400, 'the screen did not change back to home');
+});
+
+E2e.test('fight: a wipe-out with no video ready shows the fail result at once', async ({ page, url, screenshot }) => {
+  await intoLevel(page, url, 'no video');
+  await wipeOut(page);
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 3000 });
+  await page.waitForTimeout(600);
+  await screenshot('result-no-video');
+  E2e.expect(!(await showing(page, 'revive')), 'the revive card shows without a video');
+  E2e.expect(await cardDrawn(page), 'the result card is not drawn');
+});

@@ -1,0 +1,103 @@
+import type { BattleResultData } from '../../battle/manager/BattleRecords';
+import { BattleGlobal } from '../../battle/objects/BattleGlobal';
+import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import { Label } from '../../engine/ui/Label';
+import { Log } from '../../engine/platform/Log';
+import { ScreenKit } from '../../screens/kit/ScreenKit';
+import { PanelBase } from '../../ui/framework/PanelBase';
+import { ToggleUI } from '../../ui/framework/ToggleUI';
+import { ViewManager } from '../../ui/framework/ViewManager';
+import { ViewType } from '../../ui/framework/ViewType';
+
+const CLICK = (handler: string): { component: string; handler: string } => ({ component: ResultStandIn.name, handler });
+const ref = PrefabBuilder.ref;
+
+export const WIN_TITLE = '胜利';
+export const FAIL_TITLE = '失败';
+
+/**
+ * Stands in for the result screen until it is built: won or failed with the battle's numbers. Showing it ends the
+ * battle's decisions (`GameOver`); home leaves the battle for the home view, again starts the saved level afresh.
+ */
+export class ResultStandIn extends PanelBase {
+  static override editorProperties = ['titleLabel', 'levelLabel', 'islandsLabel', 'armyLabel', 'scoreLabel'];
+  static readonly PATH = 'uiPrefab/firstPopups/result';
+
+  titleLabel: Label | null = null;
+  levelLabel: Label | null = null;
+  islandsLabel: Label | null = null;
+  armyLabel: Label | null = null;
+  scoreLabel: Label | null = null;
+  /** the record shown */
+  result: BattleResultData | null = null;
+
+  override show(param?: unknown): void {
+    super.show(param);
+    const manager = BattleGlobal.manager();
+    if (manager) {
+      manager.GameOver = true;
+      manager.getNextLevelInfo();
+    }
+    const data = ResultStandIn.record(param);
+    this.result = data;
+    if (this.titleLabel) this.titleLabel.string = data.winGame ? WIN_TITLE : FAIL_TITLE;
+    if (this.levelLabel) this.levelLabel.string = `第 ${data.bigLevel}-${data.level} 关`;
+    if (this.islandsLabel) this.islandsLabel.string = `木筏 ${data.islands} 块`;
+    if (this.armyLabel) this.armyLabel.string = `士兵 ${data.army} 名`;
+    if (this.scoreLabel) this.scoreLabel.string = `得分 ${data.score}`;
+  }
+
+  /** Home: the battle ends and the home view shows. */
+  btnHome(): void {
+    this.close();
+    BattleGlobal.manager()?.endGame();
+    ViewManager.openUi(ViewType.MAIN_PANEL, undefined, { loadDelegateList: [ToggleUI.show({})] });
+  }
+
+  /** Again: the saved level from its first sub-level. */
+  btnAgain(): void {
+    this.close();
+    void BattleGlobal.manager()?.startLevelMode();
+  }
+
+  override btnClose(): void {
+    this.btnHome();
+  }
+
+  /** The open data, or a neutral failed record when it is missing or not a result. */
+  private static record(param: unknown): BattleResultData {
+    const d = param as Partial<BattleResultData> | null | undefined;
+    if (d && typeof d.winGame === 'boolean') return d as BattleResultData;
+    Log.warn('[screens] the result opened without a battle result');
+    return { winGame: false, bigLevel: 1, level: 1, islands: 0, army: 0, power: 0, score: 0, clearance: false, levelContent: 0 };
+  }
+
+  static spec(): NodeSpec {
+    const line = (name: string, y: number): NodeSpec => ScreenKit.darkText(name, '', 'body', { position: [0, y], width: 640 });
+    return {
+      name: 'result',
+      size: [1080, 1920],
+      components: [
+        ScreenKit.stretch(),
+        {
+          type: ResultStandIn,
+          props: {
+            titleLabel: ref('panel/titleRibbon/title', Label), levelLabel: ref('panel/levelText', Label),
+            islandsLabel: ref('panel/islandsText', Label), armyLabel: ref('panel/armyText', Label), scoreLabel: ref('panel/scoreText', Label),
+          },
+        },
+      ],
+      children: [ScreenKit.popup('panel', {
+        width: 860, height: 960, title: WIN_TITLE,
+        children: [
+          line('levelText', 250),
+          line('islandsText', 150),
+          line('armyText', 70),
+          line('scoreText', -10),
+          ScreenKit.pill('btnAgain', 'go', '再玩一次', { position: [0, -170], click: CLICK('btnAgain') }),
+          ScreenKit.pill('btnHome', 'secondary', '回到首页', { position: [0, -330], click: CLICK('btnHome') }),
+        ],
+      })],
+    };
+  }
+}

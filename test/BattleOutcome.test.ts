@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FightManager } from '../src/battle/manager/FightManager';
+import { GameState } from '../src/battle/manager/GameMode';
+import type { Player } from '../src/battle/raft/Player';
+import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
+import { FAIL_TITLE, WIN_TITLE } from '../src/assets/resources/ResultStandIn';
+import { GunType, ObjectType } from '../src/data/EnumData';
+import type { Node } from '../src/engine/core/Node';
+import { InputSimulator } from '../src/engine/input/InputSimulator';
+import { Label } from '../src/engine/ui/Label';
+import { AdCenter } from '../src/sdk/core/AdCenter';
+import { Template } from '../src/sdk/channels/Template';
+import { ScriptedAd } from '../src/sdk/channels/testing/ScriptedAd';
+import { ViewManager } from '../src/ui/framework/ViewManager';
+import { ViewPanelMap } from '../src/ui/framework/ViewPanelMap';
+import { ViewType } from '../src/ui/framework/ViewType';
+
+beforeEach(async () => {
+  await BattleTestScene.setupScene();
+  ViewManager.init(ViewPanelMap, null);
+});
+
+afterEach(() => BattleTestScene.teardown());
+
+function battle(): FightManager {
+  return FightManager.getInstance<FightManager>();
+}
+
+/** Waits (in frames) until the view shows. */
+async function shows(viewType: number, seconds = 3): Promise<void> {
+  for (let i = 0; i < seconds * 60 && !ViewManager.isShowing(viewType); i++) await BattleTestScene.frame();
+  if (!ViewManager.isShowing(viewType)) throw new Error(`view ${viewType} did not show`);
+}
+
+async function tap(viewType: number, path: string): Promise<void> {
+  const node = ViewManager.getUi(viewType)?.node.getChildByPath(path) as Node | null;
+  if (!node || !InputSimulator.tapNode(node)) throw new Error('cannot tap ' + path);
+  await BattleTestScene.frame();
+}
+
+/** From home into level 1, with the video answer the test wants. */
+async function intoLevel(videoReady: boolean): Promise<FightManager> {
+  if (videoReady) ScriptedAd.install({ isVideoReady: true, video: 'watched', delayMs: 300 });
+  else AdCenter.getInstance().adFactory = new Template();
+  ViewManager.openUi(ViewType.MAIN_PANEL, null, {});
+  await shows(ViewType.MAIN_PANEL);
+  const start = ViewManager.getUi(ViewType.MAIN_PANEL)?.node.findDeep('startGameBtn');
+  if (!start || !InputSimulator.tapNode(start)) throw new Error('no start button');
+  for (let i = 0; i < 120 && battle().gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+  await BattleTestScene.run(0.5);
+  return battle();
+}
+
+function robots(m: FightManager): Player[] {
+  return (m.playerManager?.playerList ?? []).filter((r) => r !== m.myPlayer);
+}
+
+/** Every soldier of the raft falls outside any battle (as to a barrel). */
+function wipeOut(raft: Player): void {
+  for (const s of raft.alivePeopleList.slice()) s.onDamage(100000);
+}
+
+const title = (): string => (ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('title')?.getComponent(Label)?.string ?? '');
+
+describe('the end of a level battle', () => {
+  it('defeating every robot shows the win result; home leaves the battle for the home view', async () => {
+    const m = await intoLevel(false);
+    for (const r of robots(m)) wipeOut(r);
+    await shows(ViewType.ResultPanel);
+    expect(title()).toBe(WIN_TITLE);
+    expect(m.GameOver).toBe(true);
+    await tap(ViewType.ResultPanel, 'panel/btnHome');
+    await shows(ViewType.MAIN_PANEL);
+    expect([ViewManager.isShowing(ViewType.GamePanel), ViewManager.isShowing(ViewType.GameTopView), ViewManager.isShowing(ViewType.ResultPanel)]).toEqual([false, false, false]);
+    expect(m.playerManager?.playerList).toEqual([]);
+  });
+
+  it('a wipe-out with a video ready offers the revive, which brings the lost soldiers back', async () => {
+    const m = await intoLevel(true);
+    const me = m.myPlayer as Player;
+    for (let i = 0; i < 2; i++) me.addBlock({ type: ObjectType.RaftTile, pos: { x: 0, y: 0 } });
+    me.addPeople({ type: ObjectType.People, pos: me.validMovePosList[0], gunType: GunType.SNIPER }, true);
+    const guns = me.alivePeopleList.map((s) => s.gunType).sort();
+    wipeOut(me);
+    await shows(ViewType.RevivePanel);
+    expect(m.gameState).toBe(GameState.STOP);
+    await tap(ViewType.RevivePanel, 'panel/btnRevive');
+    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    expect(ViewManager.isShowing(ViewType.RevivePanel)).toBe(false);
+    expect([m.gameState, m.myPlayer]).toEqual([GameState.IN_GAME, me]);
+    expect(me.alivePeopleList.map((s) => s.gunType).sort()).toEqual(guns);
+  });
+
+  it('giving up the revive shows the fail result', async () => {
+    const m = await intoLevel(true);
+    wipeOut(m.myPlayer as Player);
+    await shows(ViewType.RevivePanel);
+    await tap(ViewType.RevivePanel, 'panel/btnGiveUp');
+    await shows(ViewType.ResultPanel);
+    expect(title()).toBe(FAIL_TITLE);
+    expect(ViewManager.isShowing(ViewType.RevivePanel)).toBe(false);
+  });
+
+  it('a wipe-out without a video shows the fail result at once; again starts the level afresh', async () => {
+    const m = await intoLevel(false);
+    wipeOut(m.myPlayer as Player);
+    await BattleTestScene.run(0.6);
+    expect(ViewManager.isShowing(ViewType.RevivePanel)).toBe(false);
+    expect(ViewManager.isShowing(ViewType.ResultPanel)).toBe(true);
+    expect(title()).toBe(FAIL_TITLE);
+    await tap(ViewType.ResultPanel, 'panel/btnAgain');
+    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    expect([m.gameState, m.GameOver, ViewManager.isShowing(ViewType.ResultPanel)]).toEqual([GameState.IN_GAME, false, false]);
+    expect(m.myPlayer).not.toBeNull();
+    expect(m.myPlayer?.alivePeopleList.length).toBeGreaterThan(0);
+  });
+});
