@@ -174,3 +174,24 @@ describe('hit flashes', () => {
     expect(back.filter(([n]) => n === flashes[0]).map(([, f]) => f)).toEqual([20]);
   });
 });
+
+describe('a bullet\'s flight', () => {
+  it('passes the same points at the same times whether its hit comes first or later, one shot after another', async () => {
+    const bullets = handed()(ObjectType.Bullet);
+    manager.fireBullet(at(0), at(3), 100, () => {}, shooter);
+    manager.fireBullet(at(0), at(0, 0, 3), 100, () => {}, shooter);
+    const [first, second] = bullets;
+    const track = (n: Node): Vec3 => new Vec3().set(n.position);
+    const p1 = [track(first)], p2 = [track(second)];
+    for (let i = 0; i < 10; i++) {
+      await step(0.1);
+      p1.push(track(first));
+      p2.push(track(second));
+    }
+    // Straight lines at one speed each, across the moment of the hit (0.6 s).
+    for (const p of [p1, p2]) {
+      const d = Vec3.distance(p[0], p[1]);
+      for (let i = 1; i < p.length; i++) expect(Vec3.distance(p[i - 1], p[i])).toBeCloseTo(d, 6);
+    }
+  });
+});

@@ -102,16 +102,23 @@ export class BattleProjectiles {
     node.setScale(scale, scale, scale);
     node.setRotationFromEuler(0, 0, (Math.atan2(ey, ex) * 180) / Math.PI);
 
-    // The same line at the same speed, cut where it leaves the screen.
+    // The same line at the same speed, cut where it leaves the screen. One tween per bullet: the flight is split
+    // where the hit falls, so the bullet passes the same points at the same times.
     const shown = BattleProjectiles.onScreenPart(m, a.x, a.y, ex, ey, BULLET_LENGTH * scale);
     const flightTime = (range / FightConfig.PROJECTILE_SPEED) * shown;
-    if (shown > 0) {
-      tmpEnd.set(a.x + ex * shown, a.y + ey * shown, 0);
-      tween(node).to(flightTime, { position: tmpEnd }).call(hide).start();
-    } else {
+    const t = tween(node);
+    if (!(shown > 0)) {
       node.active = false;
+      t.delay(hitTime).call(onHit);
+    } else if (hitTime < flightTime) {
+      const k = hitTime / flightTime;
+      t.to(hitTime, { position: tmpEnd.set(a.x + ex * shown * k, a.y + ey * shown * k, 0) }).call(onHit);
+      // A later step reads its end value when it begins: it gets a vector of its own.
+      t.to(flightTime - hitTime, { position: new Vec3(a.x + ex * shown, a.y + ey * shown, 0) }).call(hide);
+    } else {
+      t.to(flightTime, { position: tmpEnd.set(a.x + ex * shown, a.y + ey * shown, 0) }).call(hide).delay(hitTime - flightTime).call(onHit);
     }
-    tween(node).delay(hitTime).call(onHit).delay(Math.max(0, flightTime - hitTime)).call(putBack).start();
+    t.call(putBack).start();
     return hitTime;
   }
 
