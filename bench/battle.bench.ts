@@ -1,11 +1,11 @@
-// Battle frame cost, headless: a match of five full rafts (about 100 tiles each) with about 100 soldiers, two raft
-// battles firing and about 200 live bullets, stepped at 60 frames a second. Prints the median and p99 of a frame and
-// the heap growth per frame after forced collections. Run through `npm run bench`, which gives node --expose-gc.
-import { ObjectType } from '../src/data/EnumData';
-import { GunType } from '../src/data/EnumData';
+// Battle frame cost, headless: a match of five full rafts (100 tiles each) with 100 soldiers, two raft battles firing
+// the robots' pistols (a few hundred live bullets), stepped at 60 frames a second. Prints the median and p99 of a
+// frame and the heap growth per frame after forced collections. Run through `npm run bench`, which gives node
+// --expose-gc. The soldiers of a raft start firing together, so their volleys (every 0.9 s) make the p99.
+import { GunType, ObjectType } from '../src/data/EnumData';
 import { director } from '../src/engine/core/Director';
 import type { Node } from '../src/engine/core/Node';
-import { FightManager } from '../src/battle/manager/FightManager';
+import type { FightManager } from '../src/battle/manager/FightManager';
 import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
 import { CrowdedMatch } from '../src/battle/testing/CrowdedMatch';
 import { Stats } from './Stats';
@@ -27,11 +27,11 @@ function between(): Promise<void> {
 }
 
 /** Bullet nodes in flight: shown under the bullet layer (the battles' bullet groups hang there). */
-function liveBullets(m: FightManager): number {
+function liveBullets(m: FightManager, name: string): number {
   let n = 0;
   const count = (node: Node): void => {
     for (const c of node.children) {
-      if (c.active && c.name.startsWith(BULLET_NAME)) n++;
+      if (c.active && c.name === name) n++;
       count(c);
     }
   };
@@ -39,17 +39,14 @@ function liveBullets(m: FightManager): number {
   return n;
 }
 
-let BULLET_NAME = 'Bullet';
-
 async function main(): Promise<void> {
   const m = await BattleTestScene.setup({ seed: 7 });
   await BattleTestScene.startMatch();
   const probe = m.getPrefabInstance(ObjectType.Bullet);
-  if (probe) { BULLET_NAME = probe.name; m.putPrefabInstance(probe); }
-  const rafts = CrowdedMatch.build(m, { tiles: 100, soldiers: 20, guns: [GunType.HANDGUN, GunType.AK47] });
+  const bulletName = probe ? probe.name : 'Bullet';
+  m.putPrefabInstance(probe);
+  const rafts = CrowdedMatch.build(m, { tiles: 100, soldiers: 20, guns: [GunType.HANDGUN] });
   for (let f = 0; f < WARM_FRAMES; f++) { frame(); await between(); }
-
-
   let allocated = Infinity;
   for (let k = 0; k < 20; k++) {
     const h0 = process.memoryUsage().heapUsed;
@@ -65,7 +62,7 @@ async function main(): Promise<void> {
     frame();
     samples.push(performance.now() - t0);
     await between();
-    if (f % 30 === 0) bullets += liveBullets(m);
+    if (f % 30 === 0) bullets += liveBullets(m, bulletName);
   }
   const growth: number[] = [];
   if (gc) {
@@ -81,7 +78,7 @@ async function main(): Promise<void> {
   const tiles = rafts.reduce((a, r) => a + r.blockList.length, 0);
   const soldiers = rafts.reduce((a, r) => a + r.alivePeopleList.length, 0);
   const figures: Record<string, string> = {
-    'crowd': `${rafts.length} rafts, ${tiles} tiles, ${soldiers} soldiers, ${m.battleList.length} raft battles, ${(bullets / (FRAMES / 30)).toFixed(0)} live bullets on average`,
+    crowd: `${rafts.length} rafts, ${tiles} tiles, ${soldiers} soldiers, ${m.battleList.length} raft battles, ${(bullets / (FRAMES / 30)).toFixed(0)} live bullets on average`,
     'battle frame median': `${Stats.ms(s.median)} (goal <= 1 ms)`,
     'battle frame p99': Stats.ms(s.p99),
     'heap growth per frame after GC': gc ? `${Stats.summary(growth).median.toFixed(1)} bytes (goal 0)` : 'run with node --expose-gc',

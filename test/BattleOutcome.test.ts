@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FightManager } from '../src/battle/manager/FightManager';
-import { GameState } from '../src/battle/manager/GameMode';
+import type { BattleInfoPayload } from '../src/battle/manager/BattleRecords';
+import { GameMode, GameState } from '../src/battle/manager/GameMode';
 import type { Player } from '../src/battle/raft/Player';
 import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
 import { FAIL_TITLE, WIN_TITLE } from '../src/assets/resources/ResultStandIn';
-import { GunType, ObjectType } from '../src/data/EnumData';
+import { EventBus } from '../src/app/EventBus';
+import { EventName, GunType, ObjectType } from '../src/data/EnumData';
 import type { Node } from '../src/engine/core/Node';
 import { InputSimulator } from '../src/engine/input/InputSimulator';
 import { Label } from '../src/engine/ui/Label';
@@ -14,6 +16,7 @@ import { ScriptedAd } from '../src/sdk/channels/testing/ScriptedAd';
 import { ViewManager } from '../src/ui/framework/ViewManager';
 import { ViewPanelMap } from '../src/ui/framework/ViewPanelMap';
 import { ViewType } from '../src/ui/framework/ViewType';
+import { ModelManager } from '../src/ui/models/ModelManager';
 
 beforeEach(async () => {
   await BattleTestScene.setupScene();
@@ -113,5 +116,85 @@ describe('the end of a level battle', () => {
     expect([m.gameState, m.GameOver, ViewManager.isShowing(ViewType.ResultPanel)]).toEqual([GameState.IN_GAME, false, false]);
     expect(m.myPlayer).not.toBeNull();
     expect(m.myPlayer?.alivePeopleList.length).toBeGreaterThan(0);
+  });
+});
+
+/** From the battle view opened in match mode, with the video answer the test wants; the robots held far apart. */
+async function intoMatch(videoReady: boolean): Promise<FightManager> {
+  if (videoReady) ScriptedAd.install({ isVideoReady: true, video: 'watched', delayMs: 300 });
+  else AdCenter.getInstance().adFactory = new Template();
+  ViewManager.openUi(ViewType.GamePanel, { GameMode: GameMode.MATCH, Players: BattleTestScene.MATCH_PLAYERS.slice() }, {});
+  for (let i = 0; i < 120 && battle().gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+  const m = battle();
+  robots(m).forEach((r, i) => {
+    r.aiCompList.length = 0;
+    r.node.setWorldPosition(i < 2 ? -15 : 15, 0, i % 2 ? -15 : 15);
+  });
+  await BattleTestScene.run(0.5);
+  return m;
+}
+
+/** Every soldier of the raft keeps hp hit points; then the whole field is poisoned. */
+function poisonWith(m: FightManager, rafts: Player[], hp: number): void {
+  for (const r of rafts) for (const s of r.alivePeopleList) s.hp = hp;
+  m.mapManager?.setPoisonSize(0.5);
+}
+
+/** Losers of the battle-result event from now on. */
+function losers(): string[] {
+  const out: string[] = [];
+  EventBus.on(EventName.BATTLE_RESULT, (p: unknown) => { out.push((p as BattleInfoPayload).loser); });
+  return out;
+}
+
+describe('the end of a match', () => {
+  it('robots lost to the poison leave one by one; the last wins the match, which stops and counts the win', async () => {
+    const m = await intoMatch(false);
+    const me = m.myPlayer as Player;
+    const names = robots(m).map((r) => r.name);
+    const lost = losers();
+    poisonWith(m, [me], 100000);
+    poisonWith(m, robots(m), 10);
+    await shows(ViewType.ResultPanel, 4);
+    expect(lost.sort()).toEqual(names.sort());
+    expect([m.playerManager?.playerList, m.gameState, title()]).toEqual([[me], GameState.STOP, WIN_TITLE]);
+    const model = ModelManager.DemoModel;
+    expect([model.GameMatchNum, model.GameMatchWin]).toEqual([1, 1]);
+    const hp = me.alivePeopleList[0].hp;
+    await BattleTestScene.run(2);
+    expect(me.alivePeopleList[0].hp).toBe(hp);
+  });
+
+  it('the local raft lost to the poison leaves; after the respawn video the match plays on and can be won', async () => {
+    const m = await intoMatch(true);
+    const dead = m.myPlayer as Player;
+    const lost = losers();
+    poisonWith(m, [dead], 10);
+    poisonWith(m, robots(m), 100000);
+    await shows(ViewType.RevivePanel, 4);
+    expect(lost).toEqual(['我']);
+    expect(m.playerManager?.playerList).toHaveLength(4);
+    expect([m.cameraFrozen, m.myPlayerData.islands, m.gameState]).toEqual([true, 2, GameState.STOP]);
+    await tap(ViewType.RevivePanel, 'panel/btnRevive');
+    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    const me = m.myPlayer as Player;
+    expect([m.playerManager?.playerList.length, m.playerManager?.playerList.includes(me), m.safeArea, m.cameraFrozen]).toEqual([5, true, 151.5, true]);
+    poisonWith(m, robots(m), 10);
+    await shows(ViewType.ResultPanel, 4);
+    expect([m.playerManager?.playerList, title()]).toEqual([[me], WIN_TITLE]);
+  });
+
+  it('after the respawn a second fail goes straight to the fail result, and the match counts as lost', async () => {
+    const m = await intoMatch(true);
+    poisonWith(m, [m.myPlayer as Player], 10);
+    await shows(ViewType.RevivePanel, 4);
+    await tap(ViewType.RevivePanel, 'panel/btnRevive');
+    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    m.addMyPlayInvincibleTime(-m.invincibleTime);
+    wipeOut(m.myPlayer as Player);
+    await BattleTestScene.run(0.6);
+    expect([ViewManager.isShowing(ViewType.RevivePanel), ViewManager.isShowing(ViewType.ResultPanel), title()]).toEqual([false, true, FAIL_TITLE]);
+    const model = ModelManager.DemoModel;
+    expect([model.GameMatchNum, model.GameMatchWin]).toEqual([1, 0]);
   });
 });

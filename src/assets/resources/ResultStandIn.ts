@@ -1,5 +1,7 @@
 import type { BattleResultData } from '../../battle/manager/BattleRecords';
+import { GameMode } from '../../battle/manager/GameMode';
 import { BattleGlobal } from '../../battle/objects/BattleGlobal';
+import type { Player } from '../../battle/raft/Player';
 import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
 import { Label } from '../../engine/ui/Label';
 import { Log } from '../../engine/platform/Log';
@@ -8,6 +10,7 @@ import { PanelBase } from '../../ui/framework/PanelBase';
 import { ToggleUI } from '../../ui/framework/ToggleUI';
 import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
+import { ModelManager } from '../../ui/models/ModelManager';
 
 const CLICK = (handler: string): { component: string; handler: string } => ({ component: ResultStandIn.name, handler });
 const ref = PrefabBuilder.ref;
@@ -37,6 +40,7 @@ export class ResultStandIn extends PanelBase {
     if (manager) {
       manager.GameOver = true;
       manager.getNextLevelInfo();
+      if (manager.GameMode === GameMode.MATCH) ResultStandIn.countMatch(manager.playerManager ? manager.playerManager.playerList : [], manager.myPlayer);
     }
     const data = ResultStandIn.record(param);
     this.result = data;
@@ -45,6 +49,14 @@ export class ResultStandIn extends PanelBase {
     if (this.islandsLabel) this.islandsLabel.string = `木筏 ${data.islands} 块`;
     if (this.armyLabel) this.armyLabel.string = `士兵 ${data.army} 名`;
     if (this.scoreLabel) this.scoreLabel.string = `得分 ${data.score}`;
+  }
+
+  /** A match played, and won when the local raft is the only raft left. */
+  private static countMatch(rafts: readonly Player[], me: Player | null): void {
+    const model = ModelManager.DemoModel;
+    if (!model) return;
+    model.GameMatchNum += 1;
+    if (rafts.length === 1 && rafts[0] === me) model.GameMatchWin += 1;
   }
 
   /** Home: the battle ends and the home view shows. */

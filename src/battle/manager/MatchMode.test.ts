@@ -290,6 +290,21 @@ describe('rafts in a match', () => {
     expect([hp - first.hp, second.hp]).toEqual([30, full]);
   });
 
+  it('two robots meet by distance and fight, their tiles passing through each other', async () => {
+    await BattleTestScene.startMatch();
+    const [, a, b, c, d] = manager.playerManager!.playerList;
+    for (const r of [a, b, c, d]) r.aiCompList.length = 0;
+    a.node.setWorldPosition(10, 0, 10);
+    b.node.setWorldPosition(10.4, 0, 10);
+    c.node.setWorldPosition(-15, 0, -15);
+    d.node.setWorldPosition(15, 0, -15);
+    await BattleTestScene.run(0.1);
+    expect([a.enemy === b, b.enemy === a, c.enemy, d.enemy]).toEqual([true, true, null, null]);
+    expect(manager.battleList.map((r) => [r.battlePlayer1.name, r.battlePlayer2.name])).toEqual([[b.name, a.name]]);
+    // A touch of two rafts' tiles would hold both still.
+    expect([a.stopMove, b.stopMove]).toEqual([false, false]);
+  });
+
   it('a robot in poison heads for the centre; seeking, it ignores objects outside the safe circle', async () => {
     await BattleTestScene.startMatch();
     const robot = manager.playerManager!.playerList[1];

@@ -68,8 +68,8 @@ export class RaftBattle {
 
   /**
    * The raft's last soldier died. In a battle the enemy wins it and this raft runs its defeat step before the
-   * battle manager decides. Outside one the sea wins: the local raft fails, the boss loses the level, any other
-   * raft is recycled and, when only one raft is left, the battle is won.
+   * battle manager decides. Outside one the sea wins: the local raft fails (in a match after its defeat step), the
+   * boss loses the level, any other raft is recycled and, when only one raft is left, the battle is won.
    */
   static lastSoldierLost(raft: Player): void {
     const manager = BattleGlobal.manager();
@@ -84,6 +84,9 @@ export class RaftBattle {
     EventBus.emit(EventName.BATTLE_RESULT, payload);
     if (!manager) return;
     if (raft.isMe) {
+      // In a match the local raft leaves as one beaten in battle does: kept, it would still be stepped and paired
+      // after a respawn, and the match could never come down to one raft.
+      if (manager.GameMode === GameMode.MATCH) RaftBattle.defeat(raft);
       manager.onFail();
     } else if (raft === manager.boss) {
       manager.onWin();
