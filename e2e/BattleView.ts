@@ -2,7 +2,7 @@
 // in CSS pixels, mean colours.
 import type { FightManager } from '../src/battle/manager/FightManager';
 import type { TestAdapterKind } from '../src/web/GameTestHook';
-import type { PngImage } from './PngImage';
+import { PngImage } from './PngImage';
 
 type Page = import('playwright-core').Page;
 
@@ -71,6 +71,32 @@ export class BattleView {
     await page.mouse.move(fx + dx, fy + dy, { steps: 4 });
     await page.waitForTimeout(ms);
     await page.mouse.up();
+  }
+
+  /** Whether a view's root (by its node name) shows. */
+  static showing(page: Page, view: string): Promise<boolean> {
+    return page.evaluate((name) => {
+      const n = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep(name);
+      return !!n && n.activeInHierarchy;
+    }, view);
+  }
+
+  /** Taps a button of a view, by the names of the view's root and the button. */
+  static async tapButton(page: Page, view: string, name: string): Promise<void> {
+    const at = await page.evaluate(([v, n]) => {
+      const b = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep(v)!.findDeep(n)!;
+      return [b.worldPosition.x, b.worldPosition.y] as [number, number];
+    }, [view, name]);
+    const [x, y] = await BattleView.uiToCss(page, at[0], at[1]);
+    await page.mouse.click(x, y);
+  }
+
+  /** Whether a card's cream panel is drawn at the middle of the screen. */
+  static async cardDrawn(page: Page): Promise<boolean> {
+    const vp = page.viewportSize()!;
+    const img = PngImage.decode(await page.screenshot());
+    const c = BattleView.mean(img, vp.width / 2, vp.height / 2 - 20, 4);
+    return c[0] > 200 && c[1] > 180 && c[2] < c[0];
   }
 
   /** Mean colour of the square of half-size `half` around a pixel. */

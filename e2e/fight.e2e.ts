@@ -9,7 +9,7 @@ import { PngImage } from './PngImage';
 
 type Page = import('playwright-core').Page;
 
-const { uiToCss, worldToCss, mean } = BattleView;
+const { uiToCss, worldToCss, mean, showing, tapButton, cardDrawn } = BattleView;
 
 /** From home into level 1 with the ad adapter the test wants. */
 async function intoLevel(page: Page, url: string, adapter: TestAdapterKind): Promise<void> {
@@ -174,29 +174,6 @@ async function wipeOut(page: Page): Promise<void> {
     for (const r of g.GlobalFightManager.getInstance().playerManager!.playerList) if (r !== me) r.node.setWorldPosition(-16, 0, -16);
     for (const s of me.alivePeopleList.slice()) s.onDamage(1e6);
   });
-}
-
-const showing = (page: Page, view: string): Promise<boolean> => page.evaluate((name) => {
-  const n = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep(name);
-  return !!n && n.activeInHierarchy;
-}, view);
-
-/** Taps a button of a view, by the names of the view's root and the button. */
-async function tapButton(page: Page, view: string, name: string): Promise<void> {
-  const at = await page.evaluate(([v, n]) => {
-    const b = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep(v)!.findDeep(n)!;
-    return [b.worldPosition.x, b.worldPosition.y] as [number, number];
-  }, [view, name]);
-  const [x, y] = await uiToCss(page, at[0], at[1]);
-  await page.mouse.click(x, y);
-}
-
-/** Whether the card's cream panel is drawn at the middle of the screen. */
-async function cardDrawn(page: Page): Promise<boolean> {
-  const vp = page.viewportSize()!;
-  const img = PngImage.decode(await page.screenshot());
-  const c = mean(img, vp.width / 2, vp.height / 2 - 20, 4);
-  return c[0] > 200 && c[1] > 180 && c[2] < c[0];
 }
 
 E2e.test('fight: a wipe-out with a video ready offers the revive; giving up shows the result and home leads back', async ({ page, url, screenshot }) => {

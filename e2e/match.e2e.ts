@@ -1,12 +1,27 @@
 // A match opened through the test hook: four robots named after the drawn opponents, the safe circle beyond the field
-// at first, the stick steering, the poison warning at 25 s and the tinted area growing over the field at 30 s.
+// at first, the stick steering, the poison warning at 25 s and the tinted area growing over the field at 30 s; the
+// respawn after a fail and the win when the last robot falls; and the crowded-match probe of the draw calls.
 import { BattleView } from './BattleView';
 import { E2e } from './E2e';
 import { PngImage } from './PngImage';
 
 type Page = import('playwright-core').Page;
 
-const { worldToCss, mean } = BattleView;
+const { worldToCss, mean, showing, tapButton, cardDrawn } = BattleView;
+
+/** Opens a match through the test hook with the adapter chosen first; waits until it runs and the overlay went. */
+async function intoMatch(page: Page, url: string): Promise<number[]> {
+  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
+  await BattleView.waitForHome(page);
+  await page.evaluate(() => window.__game!.useAdapter('no video'));
+  const heads = await page.evaluate(() => window.__game!.startMatch());
+  await page.waitForFunction(() => {
+    const m = window.GlobalFightManager?.getInstance();
+    return !!m && m.GameMode === 1 && m.gameState === 2;
+  }, undefined, { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  return heads;
+}
 
 /** Seconds the match has run. */
 const elapsed = (page: Page): Promise<number> => page.evaluate(() => 120 - window.GlobalFightManager!.getInstance().gameTime);
@@ -18,15 +33,7 @@ async function untilElapsed(page: Page, seconds: number): Promise<void> {
 const dist = (a: readonly number[], b: readonly number[]): number => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
 E2e.test('a match opened from the test hook shows four named robots, steers, warns at 25 s and closes in at 30 s', async ({ page, url, screenshot }) => {
-  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
-  await BattleView.waitForHome(page);
-  await page.evaluate(() => window.__game!.useAdapter('no video'));
-  const heads = await page.evaluate(() => window.__game!.startMatch());
-  await page.waitForFunction(() => {
-    const m = window.GlobalFightManager?.getInstance();
-    return !!m && m.GameMode === 1 && m.gameState === 2;
-  }, undefined, { timeout: 20000 });
-  await page.waitForTimeout(1500);
+  const heads = await intoMatch(page, url);
   const wrong: string[] = [];
 
   const start = await page.evaluate((h) => {
@@ -103,16 +110,73 @@ E2e.test('a match opened from the test hook shows four named robots, steers, war
   E2e.expect(wrong.length === 0, wrong.join('; '));
 }, { timeoutMs: 120000 });
 
-E2e.test('crowded-match probe: five full rafts, two raft battles firing; prints the draw calls', async ({ page, url, screenshot }) => {
-  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
-  await BattleView.waitForHome(page);
-  await page.evaluate(() => window.__game!.useAdapter('no video'));
-  await page.evaluate(() => window.__game!.startMatch());
-  await page.waitForFunction(() => {
-    const m = window.GlobalFightManager?.getInstance();
-    return !!m && m.GameMode === 1 && m.gameState === 2;
-  }, undefined, { timeout: 20000 });
+/** Every soldier of the rafts picked in the page (the local raft, or the robots) falls at once, outside any battle. */
+async function wipeOut(page: Page, robots: boolean): Promise<void> {
+  await page.evaluate((all) => {
+    const m = window.GlobalFightManager!.getInstance();
+    for (const r of m.playerManager!.playerList.slice()) {
+      if ((r === m.myPlayer) === all) continue;
+      for (const s of r.alivePeopleList.slice()) s.onDamage(1e6);
+    }
+  }, robots);
+}
+
+E2e.test('a match lost and respawned after the revive video is won when the last robot falls', async ({ page, url, screenshot }) => {
+  await intoMatch(page, url);
+  const wrong: string[] = [];
+  // The robots wait in the corners, so no raft battle comes first.
+  await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    m.playerManager!.playerList.filter((r) => r !== m.myPlayer).forEach((r, i) => {
+      r.aiCompList.length = 0;
+      r.setForward(r.forward.set(0, 0, 0));
+      r.node.setWorldPosition(i < 2 ? -16 : 16, 0, i % 2 ? -16 : 16);
+    });
+    m.myPlayer!.node.setWorldPosition(6, 0, -6);
+  });
+  await page.evaluate(() => window.__game!.useAdapter('ready video'));
+  await wipeOut(page, false);
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('revive')?.activeInHierarchy, undefined, { timeout: 5000 });
+  await page.waitForTimeout(600);
+  await screenshot('match-revive');
+  if (!(await cardDrawn(page))) wrong.push('the revive card is not drawn');
+  const dead = await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    return { rafts: m.playerManager!.playerList.length, listed: m.playerManager!.playerList.includes(m.myPlayer!) };
+  });
+  if (dead.rafts !== 4 || dead.listed) wrong.push(`the lost raft stays in the match: ${JSON.stringify(dead)}`);
+  await tapButton(page, 'revive', 'btnRevive');
+  await page.waitForFunction(() => window.GlobalFightManager!.getInstance().gameState === 2, undefined, { timeout: 5000 });
   await page.waitForTimeout(1500);
+  const respawn = await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    const me = m.myPlayer!;
+    return { rafts: m.playerManager!.playerList.length, x: me.node.worldPosition.x, z: me.node.worldPosition.z, soldiers: me.alivePeopleList.length, safeArea: m.safeArea };
+  });
+  const respawned = PngImage.decode(await page.screenshot());
+  await screenshot('match-respawned');
+  if (await showing(page, 'revive')) wrong.push('the revive card stays');
+  if (respawn.rafts !== 5 || respawn.x !== 0 || respawn.z !== 0 || respawn.soldiers < 1 || respawn.safeArea !== 151.5) wrong.push(`no respawn at the centre: ${JSON.stringify(respawn)}`);
+  const [rx, ry] = await worldToCss(page, 0, 0.1, -0.4);
+  const sea = mean(respawned, rx + 60, ry - 60, 6);
+  if (respawned.countDiffering(rx, ry, 8, sea, 40) < 60) wrong.push('the respawned raft is not drawn');
+
+  await wipeOut(page, true);
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 5000 });
+  await page.waitForTimeout(600);
+  await screenshot('match-won');
+  if (!(await cardDrawn(page))) wrong.push('the result card is not drawn');
+  const end = await page.evaluate(() => {
+    const t = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')!.findDeep('title')!;
+    const model = window.__game!.ModelManager.DemoModel;
+    return { title: (t.getComponent('Label') as { string?: string } | null)?.string ?? '', played: model.GameMatchNum, won: model.GameMatchWin };
+  });
+  if (end.title !== '胜利' || end.played !== 1 || end.won !== 1) wrong.push(`the match did not end in a counted win: ${JSON.stringify(end)}`);
+  E2e.expect(wrong.length === 0, wrong.join('; '));
+});
+
+E2e.test('crowded-match probe: five full rafts, two raft battles firing; prints the draw calls', async ({ page, url, screenshot }) => {
+  await intoMatch(page, url);
   const crowded = await page.evaluate(() => window.__game!.crowdMatch());
   await page.waitForTimeout(3000);
   const f = await page.evaluate(() => {

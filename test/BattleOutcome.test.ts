@@ -4,7 +4,7 @@ import type { BattleInfoPayload } from '../src/battle/manager/BattleRecords';
 import { GameMode, GameState } from '../src/battle/manager/GameMode';
 import type { Player } from '../src/battle/raft/Player';
 import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
-import { FAIL_TITLE, WIN_TITLE } from '../src/assets/resources/ResultStandIn';
+import { FAIL_TITLE, MATCH_LINE, WIN_TITLE } from '../src/assets/resources/ResultStandIn';
 import { EventBus } from '../src/app/EventBus';
 import { EventName, GunType, ObjectType } from '../src/data/EnumData';
 import type { Node } from '../src/engine/core/Node';
@@ -163,6 +163,10 @@ describe('the end of a match', () => {
     const hp = me.alivePeopleList[0].hp;
     await BattleTestScene.run(2);
     expect(me.alivePeopleList[0].hp).toBe(hp);
+    expect(ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('levelText')?.getComponent(Label)?.string).toBe(MATCH_LINE);
+    await tap(ViewType.ResultPanel, 'panel/btnAgain');
+    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    expect([m.GameMode, m.gameState, m.GameOver, m.playerManager?.playerList.length]).toEqual([GameMode.MATCH, GameState.IN_GAME, false, 5]);
   });
 
   it('the local raft lost to the poison leaves; after the respawn video the match plays on and can be won', async () => {

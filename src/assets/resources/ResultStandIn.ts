@@ -17,6 +17,8 @@ const ref = PrefabBuilder.ref;
 
 export const WIN_TITLE = '胜利';
 export const FAIL_TITLE = '失败';
+/** The level line of a match's result. */
+export const MATCH_LINE = '匹配赛';
 
 /**
  * Stands in for the result screen until it is built: won or failed with the battle's numbers. Showing it ends the
@@ -37,15 +39,16 @@ export class ResultStandIn extends PanelBase {
   override show(param?: unknown): void {
     super.show(param);
     const manager = BattleGlobal.manager();
+    const match = manager !== null && manager.GameMode === GameMode.MATCH;
     if (manager) {
       manager.GameOver = true;
       manager.getNextLevelInfo();
-      if (manager.GameMode === GameMode.MATCH) ResultStandIn.countMatch(manager.playerManager ? manager.playerManager.playerList : [], manager.myPlayer);
+      if (match) ResultStandIn.countMatch(manager.playerManager ? manager.playerManager.playerList : [], manager.myPlayer);
     }
     const data = ResultStandIn.record(param);
     this.result = data;
     if (this.titleLabel) this.titleLabel.string = data.winGame ? WIN_TITLE : FAIL_TITLE;
-    if (this.levelLabel) this.levelLabel.string = `第 ${data.bigLevel}-${data.level} 关`;
+    if (this.levelLabel) this.levelLabel.string = match ? MATCH_LINE : `第 ${data.bigLevel}-${data.level} 关`;
     if (this.islandsLabel) this.islandsLabel.string = `木筏 ${data.islands} 块`;
     if (this.armyLabel) this.armyLabel.string = `士兵 ${data.army} 名`;
     if (this.scoreLabel) this.scoreLabel.string = `得分 ${data.score}`;
@@ -66,10 +69,13 @@ export class ResultStandIn extends PanelBase {
     ViewManager.openUi(ViewType.MAIN_PANEL, undefined, { loadDelegateList: [ToggleUI.show({})] });
   }
 
-  /** Again: the saved level from its first sub-level. */
+  /** Again: the saved level from its first sub-level, or a new match after a match. */
   btnAgain(): void {
     this.close();
-    void BattleGlobal.manager()?.startLevelMode();
+    const manager = BattleGlobal.manager();
+    // After a match, another match against the same opponents.
+    if (manager && manager.GameMode === GameMode.MATCH) void manager.startMatchMode();
+    else void manager?.startLevelMode();
   }
 
   override btnClose(): void {
