@@ -6,6 +6,8 @@ import { GameConfig } from '../../data/GameConfig';
 import { RemoteConfig, RemoteConfigDefaults } from '../../data/RemoteConfig';
 import { config2, Platform } from '../../sdk/core/config2';
 import { PlatformManager } from '../../sdk/core/PlatformManager';
+import { ViewManager } from '../../ui/framework/ViewManager';
+import { ViewType } from '../../ui/framework/ViewType';
 import { ModelManager } from '../../ui/models/ModelManager';
 import type { RobotAiComp } from '../raft/RobotAiComp';
 import { BattleTestScene } from '../testing/BattleTestScene';
@@ -224,6 +226,16 @@ describe('the match respawn', () => {
     expect([me.node.worldPosition.x, me.node.worldPosition.z]).toEqual([0, 0]);
     expect(robots.map((r) => `${r.node.worldPosition.x},${r.node.worldPosition.z},${r.alivePeopleList.length}`)).toEqual(places);
     expect([manager.hasRevived, manager.GameOver, manager.gameState]).toEqual([true, false, GameState.IN_GAME]);
+  });
+
+  it('without a raft to respawn, shows the fail result instead of a match without its player', async () => {
+    await deadInMatch();
+    vi.spyOn(manager.playerManager!, 'addPlayer').mockReturnValue(null);
+    const opened: number[] = [];
+    vi.spyOn(ViewManager, 'openUi').mockImplementation((viewType: number) => { opened.push(viewType); });
+    manager.reviveMatch();
+    await BattleTestScene.run(0.6);
+    expect([manager.gameState, opened]).toEqual([GameState.STOP, [ViewType.ResultPanel]]);
   });
 
   it('builds the map anew at 101 x 101 with the match\'s objects, clear around the new raft', async () => {

@@ -112,22 +112,24 @@ export class MatchMode {
    * The respawn after the revive video: a new local raft at the centre with one soldier more than the raft gained in
    * the match, on a map built anew at 101 x 101 cells (safe circle 151.5; the phase fields run on, so a running shrink
    * takes over on the next frame), with the match's objects placed again and 5 s of invincibility. The robots keep
-   * their places; the camera keeps its frozen distance.
+   * their places; the camera keeps its frozen distance. When no raft can be made the fail result follows instead.
    */
   static reviveMatch(m: FightManager): void {
     m.hasRevived = true;
     m.GameOver = false;
     m.decided = false;
-    m.gameState = GameState.IN_GAME;
     const list = m.playerManager, map = m.mapManager;
     const peopleList: ObjectData[] = [];
     for (let i = 0; i < m.gainedPeopleCount + 1; i++) peopleList.push({ type: ObjectType.People, pos: { x: 0, y: 0 }, gunType: GunType.MACHINE_GUN });
     const objectList = m.respawnLayout.map((o) => ({ type: o.type, pos: { x: o.pos.x, y: o.pos.y } }));
     const raft = list ? list.addPlayer({ objectList, peopleList }, true) : null;
     if (!raft) {
-      Log.warn('[battle] the respawned raft could not be made');
+      Log.warn('[battle] the respawned raft could not be made: the match is lost');
+      m.gameState = GameState.STOP;
+      m.openFailView();
       return;
     }
+    m.gameState = GameState.IN_GAME;
     m.myPlayer = raft;
     raft.node.setWorldPosition(0, 0, 0);
     if (map) {
