@@ -93,18 +93,20 @@ async function renderFigures(): Promise<Record<string, string>> {
 }
 
 async function main(): Promise<void> {
+  // The game build comes first: it makes the game font, which the render page loads.
+  const bundle: Record<string, string> = {};
+  try {
+    Object.assign(bundle, await bundleFigures());
+  } catch (error) {
+    bundle['bundle'] = `failed: ${error instanceof Error ? error.message : String(error)}`;
+  }
   const figures: Record<string, string> = {};
   try {
     Object.assign(figures, await renderFigures());
   } catch (error) {
     figures['render bench'] = `failed: ${error instanceof Error ? error.message : String(error)}`;
   }
-  try {
-    Object.assign(figures, await bundleFigures());
-  } catch (error) {
-    figures['bundle'] = `failed: ${error instanceof Error ? error.message : String(error)}`;
-  }
-  for (const [k, v] of Object.entries(figures)) console.log(`${k.padEnd(28)} ${v}`);
+  for (const [k, v] of Object.entries({ ...figures, ...bundle })) console.log(`${k.padEnd(28)} ${v}`);
 }
 
 if (process.argv[1]?.endsWith('render.bench.ts')) void main();

@@ -19,6 +19,8 @@ export class Material extends Asset {
   readonly id: number = nextMaterialHash++;
   /** Changes whenever a property changes. */
   version = 0;
+  /** @internal grows whenever any material's version does: a backend that sees it unchanged skips its checks */
+  static _changes = 0;
 
   constructor(from?: Material | { effectName: string; defines?: Record<string, number | boolean | string>; technique?: number }) {
     super();
@@ -31,6 +33,7 @@ export class Material extends Asset {
     this.defines = { ...(info.defines ?? {}) };
     this.technique = info.technique ?? 0;
     this.version++;
+    Material._changes++;
   }
 
   /** Copies effect, defines and properties from another material. */
@@ -42,12 +45,14 @@ export class Material extends Asset {
     for (const [k, v] of other.properties) this.properties.set(k, cloneValue(v));
     this.name = other.name;
     this.version++;
+    Material._changes++;
     return this;
   }
 
   setProperty(name: string, value: MaterialValue, _passIndex?: number): void {
     this.properties.set(name, cloneValue(value));
     this.version++;
+    Material._changes++;
   }
 
   getProperty(name: string, _passIndex?: number): MaterialValue | undefined {

@@ -230,6 +230,28 @@ describe('transforms', () => {
     expect(b.worldPosition.x).toBeCloseTo(1);
     expect(b.position.x).toBeCloseTo(4);
   });
+
+  it.each(['matrix', 'position', 'rotation', 'scale'] as const)(
+    'world position, rotation and scale follow a parent move when the %s was read first', (first) => {
+      const a = new Node('a');
+      const b = new Node('b');
+      b.setParent(a);
+      b.setPosition(1, 0, 0);
+      const read = { matrix: () => b.worldMatrix, position: () => b.worldPosition, rotation: () => b.worldRotation, scale: () => b.worldScale };
+      read[first]();
+      expect(b.worldPosition.x).toBeCloseTo(1);
+      a.setPosition(0, 3, 0);
+      a.setRotationFromEuler(0, 0, 90);
+      a.setScale(2, 2, 2);
+      read[first]();
+      expect(b.worldPosition.x).toBeCloseTo(0);
+      expect(b.worldPosition.y).toBeCloseTo(5);
+      expect(b.worldScale.x).toBeCloseTo(2);
+      const want = new Node('want');
+      want.setRotationFromEuler(0, 0, 90);
+      expect(b.worldRotation.equals(want.rotation, 1e-9)).toBe(true);
+      expect(b.worldMatrix.m[13]).toBeCloseTo(5);
+    });
 });
 
 describe('hierarchy', () => {

@@ -27,6 +27,14 @@ function matches<T extends Component>(comp: Component, ctor: ComponentCtor<T> | 
 }
 
 /**
+ * @internal A draw backend's listener for one node: told when the node's world transform or layer may have changed,
+ * once until it clears the node's `_drawQueued` (so it never hears of a node twice before it looked at it).
+ */
+export interface NodeDrawWatch {
+  nodeChanged(node: Node): void;
+}
+
+/**
  * A scene-graph node: ordered children, active state, local/world transform, render layer and components.
  * Euler angles read back exactly as they were set; the quaternion follows them.
  */
@@ -60,9 +68,16 @@ export class Node extends EventTarget {
   private readonly _wrot = new Quat();
   private readonly _wscale = new Vec3(1, 1, 1);
   private _worldDirty = true;
+  /** World position, rotation and scale lag the matrix: most readers of a moved node want only the matrix. */
+  private _posDirty = true;
+  private _rotScaleDirty = true;
   private _forward: Vec3 | null = null;
   /** Increases whenever the world transform may have changed; renderers compare it. */
   worldVersion = 0;
+  /** @internal the draw backend told of this node's world transform and layer changes, or null */
+  _drawWatch: NodeDrawWatch | null = null;
+  /** @internal set when the watch was told; the watch clears it when it has looked at the node */
+  _drawQueued = false;
 
   constructor(name = 'New Node') {
     super();
@@ -238,6 +253,7 @@ export class Node extends EventTarget {
   set layer(l: number) {
     if (this._layer === l) return;
     this._layer = l >>> 0;
+    this.tellDrawWatch();
     this.emit(NodeEventType.LAYER_CHANGED, this._layer);
   }
 
@@ -451,10 +467,18 @@ export class Node extends EventTarget {
   }
 
   private invalidateWorld(): void {
-    if (this._worldDirty) { this.worldVersion++; return; }
-    this._worldDirty = true;
     this.worldVersion++;
+    this.tellDrawWatch();
+    // A dirty node's subtree is dirty already (reading a node's matrix cleans its ancestors first).
+    if (this._worldDirty) return;
+    this._worldDirty = true;
     for (const c of this._children) c.invalidateWorld();
+  }
+
+  private tellDrawWatch(): void {
+    if (this._drawWatch === null || this._drawQueued) return;
+    this._drawQueued = true;
+    this._drawWatch.nodeChanged(this);
   }
 
   // ---------- world transform ----------
@@ -468,24 +492,43 @@ export class Node extends EventTarget {
     }
     if (p) {
       p.updateWorld();
-      Mat4.multiply(this._wmat, p._wmat, this._lmat);
+      Mat4.multiplyAffine(this._wmat, p._wmat, this._lmat);
+    } else {
+      Mat4.copy(this._wmat, this._lmat);
+    }
+    this._worldDirty = false;
+    this._posDirty = true;
+    this._rotScaleDirty = true;
+  }
+
+  private updatePosition(): void {
+    this.updateWorld();
+    if (!this._posDirty) return;
+    Mat4.getTranslation(this._wpos, this._wmat);
+    this._posDirty = false;
+  }
+
+  private updateRotScale(): void {
+    this.updateWorld();
+    if (!this._rotScaleDirty) return;
+    const p = this._parent;
+    if (p) {
+      p.updateRotScale();
       Quat.multiply(this._wrot, p._wrot, this._lrot);
       Vec3.multiply(this._wscale, p._wscale, this._lscale);
     } else {
-      Mat4.copy(this._wmat, this._lmat);
       Quat.copy(this._wrot, this._lrot);
       Vec3.copy(this._wscale, this._lscale);
     }
-    Mat4.getTranslation(this._wpos, this._wmat);
-    this._worldDirty = false;
+    this._rotScaleDirty = false;
   }
 
   get worldMatrix(): Readonly<Mat4> { this.updateWorld(); return this._wmat; }
   getWorldMatrix(out: Mat4 = new Mat4()): Mat4 { this.updateWorld(); return Mat4.copy(out, this._wmat); }
 
-  get worldPosition(): Readonly<Vec3> { this.updateWorld(); return this._wpos; }
+  get worldPosition(): Readonly<Vec3> { this.updatePosition(); return this._wpos; }
   set worldPosition(v: Readonly<Vec3>) { this.setWorldPosition(v); }
-  getWorldPosition(out: Vec3 = new Vec3()): Vec3 { this.updateWorld(); return Vec3.copy(out, this._wpos); }
+  getWorldPosition(out: Vec3 = new Vec3()): Vec3 { this.updatePosition(); return Vec3.copy(out, this._wpos); }
 
   setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
     const w = typeof x === 'object' ? tmpVec.set(x.x, x.y, x.z ?? 0) : tmpVec.set(x, y ?? 0, z ?? 0);
@@ -496,8 +539,8 @@ export class Node extends EventTarget {
     this.setPosition(w.x, w.y, w.z);
   }
 
-  get worldRotation(): Readonly<Quat> { this.updateWorld(); return this._wrot; }
-  getWorldRotation(out: Quat = new Quat()): Quat { this.updateWorld(); return Quat.copy(out, this._wrot); }
+  get worldRotation(): Readonly<Quat> { this.updateRotScale(); return this._wrot; }
+  getWorldRotation(out: Quat = new Quat()): Quat { this.updateRotScale(); return Quat.copy(out, this._wrot); }
 
   setWorldRotation(q: Readonly<Quat>): void {
     if (this._parent) {
@@ -509,8 +552,8 @@ export class Node extends EventTarget {
   }
 
   /** World scale as the product of local scales (exact for unrotated chains, the usual case). */
-  get worldScale(): Readonly<Vec3> { this.updateWorld(); return this._wscale; }
-  getWorldScale(out: Vec3 = new Vec3()): Vec3 { this.updateWorld(); return Vec3.copy(out, this._wscale); }
+  get worldScale(): Readonly<Vec3> { this.updateRotScale(); return this._wscale; }
+  getWorldScale(out: Vec3 = new Vec3()): Vec3 { this.updateRotScale(); return Vec3.copy(out, this._wscale); }
 
   setWorldScale(s: Readonly<Vec3>): void {
     const ps = this._parent ? this._parent.worldScale : Vec3.ONE;

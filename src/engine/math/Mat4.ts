@@ -49,6 +49,54 @@ export class Mat4 {
     return out;
   }
 
+  /**
+   * The product of two affine matrices (last row 0 0 0 1), as `multiply` gives it with the terms that are zero left
+   * out: the same values, in about half the work (node world matrices, every frame).
+   */
+  static multiplyAffine(out: Mat4, a: Readonly<Mat4>, b: Readonly<Mat4>): Mat4 {
+    const ae = a.m, be = b.m, e = out.m;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10];
+    const a30 = ae[12], a31 = ae[13], a32 = ae[14];
+    for (let c = 0; c < 3; c++) {
+      const b0 = be[c * 4], b1 = be[c * 4 + 1], b2 = be[c * 4 + 2];
+      e[c * 4] = b0 * a00 + b1 * a10 + b2 * a20;
+      e[c * 4 + 1] = b0 * a01 + b1 * a11 + b2 * a21;
+      e[c * 4 + 2] = b0 * a02 + b1 * a12 + b2 * a22;
+      e[c * 4 + 3] = 0;
+    }
+    const b0 = be[12], b1 = be[13], b2 = be[14];
+    e[12] = b0 * a00 + b1 * a10 + b2 * a20 + a30;
+    e[13] = b0 * a01 + b1 * a11 + b2 * a21 + a31;
+    e[14] = b0 * a02 + b1 * a12 + b2 * a22 + a32;
+    e[15] = 1;
+    return out;
+  }
+
+  /** a · R(q): the rotation q applied in a's own axes, as `multiply` by the rotation's matrix gives it. */
+  static multiplyRotation(out: Mat4, a: Readonly<Mat4>, q: Readonly<Quat>): Mat4 {
+    const x = q.x, y = q.y, z = q.z, w = q.w;
+    const x2 = x + x, y2 = y + y, z2 = z + z;
+    const xx = x * x2, xy = x * y2, xz = x * z2, yy = y * y2, yz = y * z2, zz = z * z2, wx = w * x2, wy = w * y2, wz = w * z2;
+    // R by columns, as fromRTS lays it out.
+    const r0 = 1 - (yy + zz), r1 = xy + wz, r2 = xz - wy;
+    const r4 = xy - wz, r5 = 1 - (xx + zz), r6 = yz + wx;
+    const r8 = xz + wy, r9 = yz - wx, r10 = 1 - (xx + yy);
+    const ae = a.m, e = out.m;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2], a03 = ae[3];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6], a13 = ae[7];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10], a23 = ae[11];
+    e[0] = r0 * a00 + r1 * a10 + r2 * a20; e[1] = r0 * a01 + r1 * a11 + r2 * a21;
+    e[2] = r0 * a02 + r1 * a12 + r2 * a22; e[3] = r0 * a03 + r1 * a13 + r2 * a23;
+    e[4] = r4 * a00 + r5 * a10 + r6 * a20; e[5] = r4 * a01 + r5 * a11 + r6 * a21;
+    e[6] = r4 * a02 + r5 * a12 + r6 * a22; e[7] = r4 * a03 + r5 * a13 + r6 * a23;
+    e[8] = r8 * a00 + r9 * a10 + r10 * a20; e[9] = r8 * a01 + r9 * a11 + r10 * a21;
+    e[10] = r8 * a02 + r9 * a12 + r10 * a22; e[11] = r8 * a03 + r9 * a13 + r10 * a23;
+    e[12] = ae[12]; e[13] = ae[13]; e[14] = ae[14]; e[15] = ae[15];
+    return out;
+  }
+
   static invert(out: Mat4, a: Readonly<Mat4>): Mat4 {
     const e = a.m;
     const a00 = e[0], a01 = e[1], a02 = e[2], a03 = e[3];

@@ -26,7 +26,10 @@ export class Quat {
 
   static fromEuler<T extends Quat>(out: T, x: number, y: number, z: number): T {
     x *= HALF_DEG; y *= HALF_DEG; z *= HALF_DEG;
-    const sx = Math.sin(x), cx = Math.cos(x), sy = Math.sin(y), cy = Math.cos(y), sz = Math.sin(z), cz = Math.cos(z);
+    // Turns about one or two axes are the common case: a zero angle needs no sine (the result is the same).
+    const sx = x === 0 ? 0 : Math.sin(x), cx = x === 0 ? 1 : Math.cos(x);
+    const sy = y === 0 ? 0 : Math.sin(y), cy = y === 0 ? 1 : Math.cos(y);
+    const sz = z === 0 ? 0 : Math.sin(z), cz = z === 0 ? 1 : Math.cos(z);
     out.x = sx * cy * cz + cx * sy * sz;
     out.y = cx * sy * cz + sx * cy * sz;
     out.z = cx * cy * sz - sx * sy * cz;

@@ -6,6 +6,8 @@ import type { Animation } from './Animation';
 export class AnimationSystem {
   static readonly animations = new Set<Animation>();
   static readonly system: FrameSystem = { tick: (dt: number) => AnimationSystem.tick(dt) };
+  /** Grows whenever an animation joins or leaves the set. */
+  static version = 0;
 
   /** Registers the frame system; cheap to call again (components enable themselves through it). */
   static ensureRegistered(): void {
@@ -13,11 +15,16 @@ export class AnimationSystem {
   }
 
   static add(a: Animation): void {
-    AnimationSystem.animations.add(a);
+    if (!AnimationSystem.animations.has(a)) {
+      AnimationSystem.animations.add(a);
+      AnimationSystem.version++;
+    }
     AnimationSystem.ensureRegistered();
   }
 
-  static remove(a: Animation): void { AnimationSystem.animations.delete(a); }
+  static remove(a: Animation): void {
+    if (AnimationSystem.animations.delete(a)) AnimationSystem.version++;
+  }
 
   static tick(dt: number): void {
     if (!(dt >= 0)) return;

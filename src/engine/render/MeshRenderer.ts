@@ -38,13 +38,15 @@ export class MeshRenderer extends Component {
   private _boundsMesh: Mesh | null = null;
   /** Grows whenever the mesh, a material slot or a drawing flag changes. */
   renderVersion = 0;
+  /** @internal grows whenever any renderer's renderVersion does: a backend that sees it unchanged skips its checks */
+  static _changes = 0;
 
   get mesh(): Mesh | null { return this._mesh; }
   set mesh(m: Mesh | null) {
     if (this._mesh === m) return;
     this._mesh = m;
     this._boundsKey = -1;
-    this.renderVersion++;
+    this.changed();
   }
 
   /** The renderer's model (for bounds queries); null while it has no mesh. */
@@ -73,13 +75,18 @@ export class MeshRenderer extends Component {
     return this._worldBounds;
   }
 
+  private changed(): void {
+    this.renderVersion++;
+    MeshRenderer._changes++;
+  }
+
   // ---------- materials ----------
 
   get sharedMaterials(): ReadonlyArray<Material | null> { return this._sharedMaterials; }
   set sharedMaterials(list: ReadonlyArray<Material | null>) {
     this._sharedMaterials = list.slice(0, MAX_SLOTS);
     this._instances = [];
-    this.renderVersion++;
+    this.changed();
   }
 
   get sharedMaterial(): Material | null { return this.getMaterial(0); }
@@ -110,7 +117,7 @@ export class MeshRenderer extends Component {
     if (this._sharedMaterials[index] === material && !this._instances[index]) return;
     this._sharedMaterials[index] = material;
     if (index < this._instances.length) this._instances[index] = null;
-    this.renderVersion++;
+    this.changed();
   }
 
   /** The slot's private instance, created from the shared material on first use; null for an empty slot. */
@@ -122,7 +129,7 @@ export class MeshRenderer extends Component {
     const made = shared.createInstance();
     while (this._instances.length <= index) this._instances.push(null);
     this._instances[index] = made;
-    this.renderVersion++;
+    this.changed();
     return made;
   }
 
@@ -135,7 +142,7 @@ export class MeshRenderer extends Component {
     if (!this._sharedMaterials[index]) this._sharedMaterials[index] = material.parent ?? material;
     if (this._instances[index] === material) return;
     this._instances[index] = material;
-    this.renderVersion++;
+    this.changed();
   }
 
   /** What the slot is drawn with: its instance when there is one, else its shared material. */
@@ -150,7 +157,7 @@ export class MeshRenderer extends Component {
     const mode = v === true || v === ShadowCastingMode.ON ? ShadowCastingMode.ON : ShadowCastingMode.OFF;
     if (mode === this._shadowCasting) return;
     this._shadowCasting = mode;
-    this.renderVersion++;
+    this.changed();
   }
 
   get receiveShadow(): ShadowReceivingMode { return this._shadowReceiving; }
@@ -158,7 +165,7 @@ export class MeshRenderer extends Component {
     const mode = v === true || v === ShadowReceivingMode.ON ? ShadowReceivingMode.ON : ShadowReceivingMode.OFF;
     if (mode === this._shadowReceiving) return;
     this._shadowReceiving = mode;
-    this.renderVersion++;
+    this.changed();
   }
 
   protected override onEnable(): void { RenderRegistry.addMeshRenderer(this); }

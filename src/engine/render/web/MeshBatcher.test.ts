@@ -227,3 +227,85 @@ describe('following the scene', () => {
     expect(batcher.batchList.filter((b) => b.mesh.visible).map((b) => b.layer)).toEqual([Layers.Enum.DEFAULT]);
   });
 });
+
+describe('looking only at what changed', () => {
+  /** Marks a node's instance matrix so that a rewrite shows. */
+  function mark(node: Node): void {
+    for (const b of batcher.batchList) {
+      const i = b.members.findIndex((m) => m.renderer.node === node);
+      if (i >= 0) { (b.mesh.instanceMatrix.array as Float32Array)[i * 16 + 12] = -999; return; }
+    }
+  }
+
+  it('a still node is not written again while others move; it is after it moves', () => {
+    const m = lit(new Color(255, 255, 255));
+    const still = thing(box, m, 1), moving = thing(box, m, 2);
+    sync();
+    mark(still.node);
+    for (let f = 0; f < 3; f++) {
+      moving.node.setPosition(2, f, 0);
+      sync();
+    }
+    expect(drawnMatrix(still.node)[12]).toBe(-999);
+    expect(drawnMatrix(moving.node)[13]).toBe(2);
+    still.node.setPosition(5, 0, 0);
+    sync();
+    expect(drawnMatrix(still.node)[12]).toBe(5);
+  });
+
+  it.each([
+    ['the parent moves', (p: Node) => p.setPosition(0, 7, 0)],
+    ['the grandparent moves', (p: Node) => (p.parent as Node).setPosition(0, 7, 0)],
+    ['the parent is moved under another node', (p: Node) => { const other = new Node('other'); scene.addChild(other); other.setPosition(0, 7, 0); p.setParent(other); }],
+  ])('a child is drawn where it is when %s, also in the frames after', (_n, move) => {
+    const top = new Node('top');
+    scene.addChild(top);
+    const parent = new Node('parent');
+    top.addChild(parent);
+    const { node } = thing(box, lit(new Color(255, 255, 255)), 1, parent);
+    sync();
+    move(parent);
+    sync();
+    expect(drawnMatrix(node)[13]).toBeCloseTo(7);
+    // A second move after the batcher looked must reach it too.
+    parent.setPosition(0, 1, 0);
+    sync();
+    expect(drawnMatrix(node)[13]).toBeCloseTo(node.worldMatrix.m[13]);
+  });
+
+  it('a layer change of a still node moves it to a batch on that layer', () => {
+    const { node } = thing(box, lit(new Color(255, 255, 255)));
+    sync();
+    node.layer = Layers.Enum.UI_3D;
+    sync();
+    expect(batcher.batchList.filter((b) => b.members.length > 0).map((b) => b.layer)).toEqual([Layers.Enum.UI_3D]);
+  });
+
+  it('two renderers on one node both follow it, also after the first of them goes', () => {
+    const { node, r } = thing(box, lit(new Color(255, 255, 255)));
+    const second = node.addComponent(MeshRenderer);
+    second.mesh = ball;
+    second.setMaterial(lit(new Color(255, 255, 255)), 0);
+    sync();
+    node.setPosition(0, 3, 0);
+    r.enabled = false;
+    sync();
+    expect(drawnMatrix(node)[13]).toBe(3);
+    node.setPosition(0, 4, 0);
+    sync();
+    expect(drawnMatrix(node)[13]).toBe(4);
+  });
+
+  it('a node the batcher no longer draws, or a disposed batcher, tells no one of its moves', () => {
+    const { node, r } = thing(box, lit(new Color(255, 255, 255)));
+    const other = thing(box, lit(new Color(255, 255, 255)), 3);
+    sync();
+    r.enabled = false;
+    sync();
+    expect(node._drawWatch).toBeNull();
+    batcher.dispose();
+    expect(other.node._drawWatch).toBeNull();
+    other.node.setPosition(1, 1, 1);
+    expect(other.node._drawQueued).toBe(false);
+  });
+});

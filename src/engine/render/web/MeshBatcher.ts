@@ -1,36 +1,46 @@
 import * as THREE from 'three';
-import type { Material, MaterialValue } from '../../assets/Material';
-import type { Node } from '../../core/Node';
+import { Material, type MaterialValue } from '../../assets/Material';
+import type { Node, NodeDrawWatch } from '../../core/Node';
 import { Mat4 } from '../../math/Mat4';
 import { AnimationSystem } from '../AnimationSystem';
 import type { Mesh } from '../Mesh';
-import type { MeshRenderer } from '../MeshRenderer';
+import { MeshRenderer } from '../MeshRenderer';
 import { RenderRegistry } from '../RenderRegistry';
 import { GeometryCache } from './GeometryCache';
-import { SkeletalPoser } from './SkeletalPoser';
+import { type PosedLimb, SkeletalPoser } from './SkeletalPoser';
 import { type EffectContext, findProperty, readColor, WebEffects } from './WebEffects';
 import type { WebTextures } from './WebTextures';
 
-/** One mesh renderer as the batcher follows it. */
-interface Member {
+/** One mesh renderer as the batcher follows it; the first member of a node is the node's draw watch. */
+interface Member extends NodeDrawWatch {
   readonly renderer: MeshRenderer;
+  readonly node: Node;
   batch: Batch | null;
   /** Index in its batch's member list (= its instance index). */
   slot: number;
-  /** Index in the batcher's member list. */
+  /** Index in the batcher's member list; -1 once it left. */
   listIndex: number;
   renderVersion: number;
   material: Material | null;
   materialVersion: number;
   mesh: Mesh | null;
   layer: number;
+  /** Handedness the member is placed with. */
   mirrored: boolean;
-  /** World version `mirrored` was worked out at (the determinant is needed only after a move). */
+  /** Handedness of the node's world matrix, worked out at `mirrorVersion` (the determinant is needed only after a move). */
+  mirroredNow: boolean;
   mirrorVersion: number;
   worldVersion: number;
-  /** Posed ancestors (outermost first), or null. */
-  chain: Node[] | null;
+  /** Posed limbs from the rig root down to the node (outermost first), or null. */
+  chain: PosedLimb[] | null;
+  /** The next member on the same node, or null. */
+  nextOnNode: Member | null;
+  /** The batcher's list of nodes' first members that told of a change. */
+  readonly changed: Member[];
 }
+
+/** A node told its first member of a move or a layer change. */
+function memberNodeChanged(this: Member): void { this.changed.push(this); }
 
 /** Renderers that draw as one instanced mesh: same mesh, layer, handedness and material content. */
 export interface Batch {
@@ -105,7 +115,9 @@ export function materialKey(m: Material | null): string {
  * handedness and equal material content (instances with the same properties count as equal; the main colour goes
  * per instance) form one THREE.InstancedMesh with a matrix and a colour per instance. Membership changes only when a
  * renderer comes, goes or changes (mesh, material, material properties, layer, mirroring); matrices are written when
- * a node moved (and every frame for posed models).
+ * a node moved (and every frame for posed models). Nodes tell the batcher when their world transform or layer
+ * changed, so a frame in which no renderer and no material changed anywhere looks only at the members of those nodes
+ * and at posed ones: still scenery costs nothing.
  */
 export class MeshBatcher {
   readonly group = new THREE.Group();
@@ -114,8 +126,16 @@ export class MeshBatcher {
   private readonly batches = new Map<string, Batch>();
   private readonly members = new Map<MeshRenderer, Member>();
   private readonly list: Member[] = [];
+  /** The first member of each node (the others follow through `nextOnNode`). */
+  private readonly onNode = new Map<Node, Member>();
+  /** First members of the nodes that told of a change since the last sync. */
+  private readonly changed: Member[] = [];
+  /** Members under posed limbs, rewritten every frame. */
+  private readonly posed: Member[] = [];
   private registryVersion = -1;
-  private animationCount = -1;
+  private animationVersion = -1;
+  private rendererChanges = -1;
+  private materialChanges = -1;
   private frame = 0;
 
   constructor(private readonly textures: WebTextures) {
@@ -129,46 +149,34 @@ export class MeshBatcher {
   /** Brings batches and instance data up to date with the scene. */
   sync(frame: number): void {
     this.frame = frame;
-    if (RenderRegistry.renderVersion !== this.registryVersion || AnimationSystem.animations.size !== this.animationCount) {
+    const rigs = AnimationSystem.version !== this.animationVersion;
+    if (RenderRegistry.renderVersion !== this.registryVersion || rigs) {
       this.registryVersion = RenderRegistry.renderVersion;
-      this.animationCount = AnimationSystem.animations.size;
-      this.reconcile();
+      this.animationVersion = AnimationSystem.version;
+      this.reconcile(rigs);
     }
     this.poser.update();
-    const list = this.list;
-    for (let i = 0; i < list.length; i++) {
-      const m = list[i];
-      const r = m.renderer;
-      const node = r.node;
-      if (!node) continue;
-      const material = r.getRenderMaterial(0);
-      let mirrored = m.mirrored;
-      if (node.worldVersion !== m.mirrorVersion) {
-        mirrored = Mat4.determinant3(node.worldMatrix) < 0;
-        m.mirrorVersion = node.worldVersion;
-      }
-      if (r.renderVersion !== m.renderVersion || material !== m.material || (material && material.version !== m.materialVersion)
-        || node.layer !== m.layer || mirrored !== m.mirrored || r.mesh !== m.mesh) {
-        const colorOnly = m.batch !== null && r.mesh === m.mesh && node.layer === m.layer && mirrored === m.mirrored;
-        m.renderVersion = r.renderVersion;
-        m.material = material;
-        m.materialVersion = material ? material.version : 0;
-        m.mesh = r.mesh;
-        m.layer = node.layer;
-        m.mirrored = mirrored;
-        const key = this.keyOf(m);
-        if (colorOnly && m.batch && m.batch.key === key) {
-          this.writeColor(m);
-          if (material && WebEffects.dynamicOf(material.effectName)) {
-            WebEffects.get(material.effectName).update(material, m.batch.mesh.material as THREE.Material, m.batch.ctx);
-          }
-        } else {
-          this.place(m, key);
-        }
-      }
-      const b = m.batch;
-      if (!b) continue;
-      if (m.chain || node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
+    // Renderers and materials tell no one of a change: their global counters say whether any changed at all.
+    const all = MeshRenderer._changes !== this.rendererChanges || Material._changes !== this.materialChanges;
+    this.rendererChanges = MeshRenderer._changes;
+    this.materialChanges = Material._changes;
+    if (all) {
+      const list = this.list;
+      for (let i = 0; i < list.length; i++) this.look(list[i], true);
+    }
+    const changed = this.changed;
+    for (let i = 0; i < changed.length; i++) {
+      const first = changed[i];
+      // A member that left handed the node's watch to the next one (and queued it when the node was queued).
+      if (first.listIndex < 0) continue;
+      first.node._drawQueued = false;
+      for (let m: Member | null = first; m; m = m.nextOnNode) this.look(m, false);
+    }
+    changed.length = 0;
+    const posed = this.posed;
+    for (let i = 0; i < posed.length; i++) {
+      const m = posed[i];
+      if (m.batch) this.writeMatrix(m, m.batch);
     }
     const crowded = this.batches.size > MAX_BATCHES;
     for (const b of this.batches.values()) {
@@ -201,40 +209,104 @@ export class MeshBatcher {
     for (const b of this.batches.values()) b.mesh.visible = b.members.length > 0 && ((visibility & b.layer) >>> 0) !== 0;
   }
 
+  /** Looks at a node's members in the next sync without being told (new members, changed rigs). */
+  private queue(node: Node): void {
+    const first = this.onNode.get(node);
+    if (!first || node._drawQueued) return;
+    node._drawQueued = true;
+    this.changed.push(first);
+  }
+
+  /** Brings one member up to date: its handedness after a move, its batch after a change, its matrix after a move. */
+  private look(m: Member, all: boolean): void {
+    const node = m.node;
+    if (node.worldVersion !== m.mirrorVersion) {
+      m.mirroredNow = Mat4.determinant3(node.worldMatrix) < 0;
+      m.mirrorVersion = node.worldVersion;
+    }
+    if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
+    const b = m.batch;
+    if (b && !m.chain && node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
+  }
+
+  /** Follows a change of the renderer, its material, its node's layer or its handedness (worked out before). */
+  private refresh(m: Member): void {
+    const r = m.renderer;
+    const node = m.node;
+    const material = r.getRenderMaterial(0);
+    const mirrored = m.mirroredNow;
+    if (r.renderVersion === m.renderVersion && material === m.material && (!material || material.version === m.materialVersion)
+      && node.layer === m.layer && mirrored === m.mirrored && r.mesh === m.mesh) return;
+    const colorOnly = m.batch !== null && r.mesh === m.mesh && node.layer === m.layer && mirrored === m.mirrored;
+    m.renderVersion = r.renderVersion;
+    m.material = material;
+    m.materialVersion = material ? material.version : 0;
+    m.mesh = r.mesh;
+    m.layer = node.layer;
+    m.mirrored = mirrored;
+    const key = this.keyOf(m);
+    if (colorOnly && m.batch && m.batch.key === key) {
+      this.writeColor(m);
+      if (material && WebEffects.dynamicOf(material.effectName)) {
+        WebEffects.get(material.effectName).update(material, m.batch.mesh.material as THREE.Material, m.batch.ctx);
+      }
+    } else {
+      this.place(m, key);
+    }
+  }
+
   private keyOf(m: Member): string {
     if (!m.mesh) return '';
     return m.mesh.uuid + '|' + m.layer + '|' + (m.mirrored ? 'm' : 'n') + '|' + (m.mesh.colors ? 'c' : '') + '|' + materialKey(m.material);
   }
 
-  /** Follows the registry: new renderers join, gone ones leave. */
-  private reconcile(): void {
+  /** Follows the registry: new renderers join, gone ones leave; after a change of the animations, rigs are found again. */
+  private reconcile(rigs: boolean): void {
     const live = RenderRegistry.meshRenderers;
     for (let i = this.list.length - 1; i >= 0; i--) {
       const m = this.list[i];
-      if (!live.has(m.renderer)) this.removeMember(m);
+      if (!live.has(m.renderer) || !m.renderer.node) this.removeMember(m);
     }
-    this.poser.refresh();
+    if (rigs) this.poser.refresh();
+    let chains = rigs;
     for (const r of live) {
       let m = this.members.get(r);
+      if (m && !rigs) continue;
+      const node = r.node;
+      if (!node) continue;
       if (!m) {
         m = {
-          renderer: r, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null, materialVersion: -1,
-          mesh: null, layer: -1, mirrored: false, mirrorVersion: -1, worldVersion: -1, chain: null,
+          renderer: r, node, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null,
+          materialVersion: -1, mesh: null, layer: -1, mirrored: false, mirroredNow: false, mirrorVersion: -1, worldVersion: -1,
+          chain: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
         };
         this.members.set(r, m);
         this.list.push(m);
+        this.watch(m);
       }
-      m.chain = r.node ? this.poser.chainOf(r.node) : null;
+      const chain = this.poser.chainOf(node);
+      if (chain || m.chain) chains = true;
+      m.chain = chain;
       // Posed models are rewritten every frame; the others only when they move.
       m.worldVersion = -1;
+      this.queue(node);
     }
+    if (!chains) return;
+    this.posed.length = 0;
+    for (const m of this.list) if (m.chain) this.posed.push(m);
   }
 
   private removeMember(m: Member): void {
     this.leaveBatch(m);
     this.members.delete(m.renderer);
+    this.unwatch(m);
+    if (m.chain) {
+      const i = this.posed.indexOf(m);
+      if (i >= 0) this.posed.splice(i, 1);
+    }
     const last = this.list.pop() as Member;
     if (last !== m) { this.list[m.listIndex] = last; last.listIndex = m.listIndex; }
+    m.listIndex = -1;
   }
 
   /** Puts a member into the batch of its key (made when missing). */
@@ -330,8 +402,8 @@ export class MeshBatcher {
   }
 
   private writeMatrix(m: Member, b: Batch): void {
-    const node = m.renderer.node;
-    const world = m.chain ? this.poser.apply(m.chain, node.worldMatrix, tmpMat) : node.worldMatrix;
+    const node = m.node;
+    const world = m.chain ? this.poser.apply(m.chain, node, tmpMat) : node.worldMatrix;
     const e = world.m, a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
     if (b.mirrored) {
       // The batch's own matrix mirrors x; the instance undoes it so the product is the node's matrix.
@@ -357,6 +429,42 @@ export class MeshBatcher {
     b.colorsDirty = true;
   }
 
+  /** Puts a member on its node's list: the first member is the node's watch, later ones follow it. */
+  private watch(m: Member): void {
+    const node = m.node;
+    const first = this.onNode.get(node);
+    if (first) {
+      m.nextOnNode = first.nextOnNode;
+      first.nextOnNode = m;
+      return;
+    }
+    this.onNode.set(node, m);
+    node._drawWatch = m;
+    node._drawQueued = false;
+  }
+
+  /** Takes a member off its node's list; the node's watch goes to the next member, or away with the last one. */
+  private unwatch(m: Member): void {
+    const node = m.node;
+    const first = this.onNode.get(node);
+    if (first === m) {
+      const next = m.nextOnNode;
+      if (next) {
+        this.onNode.set(node, next);
+        node._drawWatch = next;
+        // The node's change was queued on the leaver: the next one takes it over.
+        if (node._drawQueued) this.changed.push(next);
+      } else {
+        this.onNode.delete(node);
+        if (node._drawWatch === m) node._drawWatch = null;
+        node._drawQueued = false;
+      }
+    } else {
+      for (let p: Member | null = first ?? null; p; p = p.nextOnNode) if (p.nextOnNode === m) { p.nextOnNode = m.nextOnNode; break; }
+    }
+    m.nextOnNode = null;
+  }
+
   private dropBatch(key: string, b: Batch): void {
     this.batches.delete(key);
     this.group.remove(b.mesh);
@@ -367,7 +475,10 @@ export class MeshBatcher {
   dispose(): void {
     for (const [k, b] of Array.from(this.batches)) this.dropBatch(k, b);
     this.geometries.dispose();
+    for (const m of this.list) this.unwatch(m);
     this.members.clear();
     this.list.length = 0;
+    this.posed.length = 0;
+    this.changed.length = 0;
   }
 }

@@ -7,7 +7,7 @@ import { Quat } from '../../math/Quat';
 import { Vec3 } from '../../math/Vec3';
 import { AnimationClip } from '../AnimationClip';
 import { SkeletalAnimation } from '../SkeletalAnimation';
-import { clipPose, LimbRole, limbRoleOf, SkeletalPoser } from './SkeletalPoser';
+import { clipPose, LimbRole, limbRoleOf, type PosedLimb, SkeletalPoser } from './SkeletalPoser';
 
 let scene: Scene;
 beforeEach(() => {
@@ -67,9 +67,9 @@ describe('posing for drawing', () => {
     const poser = new SkeletalPoser();
     poser.refresh();
     poser.update();
-    const chain = poser.chainOf(hand) as Node[];
-    expect(chain.map((n) => n.name)).toEqual(['role', 'leftArm']);
-    const drawn = poser.apply(chain, hand.worldMatrix, new Mat4());
+    const chain = poser.chainOf(hand) as PosedLimb[];
+    expect(chain.map((l) => l.node.name)).toEqual(['role', 'leftArm']);
+    const drawn = poser.apply(chain, hand, new Mat4());
     const pivot = arm.worldPosition;
     const tip = new Vec3(drawn.m[12], drawn.m[13], drawn.m[14]);
     // The hand swings on a circle around the shoulder: same distance, another place.
@@ -78,13 +78,34 @@ describe('posing for drawing', () => {
     expect(hand.worldPosition.z).toBeCloseTo(0);
   });
 
+  it.each([
+    ['the limb\'s own part', 'arm'],
+    ['a part the limb holds', 'hand'],
+  ] as const)('%s draws as the world turn of the limb applied to its world matrix', (_n, which) => {
+    const { root, arm, hand, anim } = stickman();
+    root.setRotationFromEuler(0, 30, 0);
+    root.setScale(2, 1, 0.5);
+    anim.play('run');
+    director.tick(0.1);
+    const poser = new SkeletalPoser();
+    poser.refresh();
+    poser.update();
+    const node = which === 'arm' ? arm : hand;
+    const chain = poser.chainOf(node) as PosedLimb[];
+    const limb = chain[chain.length - 1];
+    expect(limb.active).toBe(true);
+    const want = Mat4.multiply(new Mat4(), SkeletalPoser.conjugate(new Mat4(), arm.worldMatrix, limb.turn), node.worldMatrix);
+    const got = poser.apply(chain, node, new Mat4());
+    Array.from(want.m).forEach((v, i) => expect(got.m[i]).toBeCloseTo(v, 9));
+  });
+
   it('nothing is posed while no clip plays', () => {
     const { hand } = stickman();
     const poser = new SkeletalPoser();
     poser.refresh();
     poser.update();
     expect(poser.activeCorrections).toBe(0);
-    const drawn = poser.apply(poser.chainOf(hand) as Node[], hand.worldMatrix, new Mat4());
+    const drawn = poser.apply(poser.chainOf(hand) as PosedLimb[], hand, new Mat4());
     expect(Array.from(drawn.m)).toEqual(Array.from(hand.worldMatrix.m));
   });
 });

@@ -51,11 +51,24 @@ export function clipPose(clip: string, time: number, role: LimbRole, out: Vec3):
 
 /** Euler angles (degrees) of one limb in one motion at a time; false when the motion leaves the limb alone. */
 export function motionPose(motion: ClipMotion, time: number, role: LimbRole, out: Vec3): boolean {
+  return limbPose(motion, motionWave(motion, time), time, role, out);
+}
+
+/** The part of a motion's pose at a time that every limb shares (its one sine), worked out once per rig and frame. */
+export function motionWave(motion: ClipMotion, time: number): number {
+  if (motion === ClipMotion.RUN) return Math.sin(time * Math.PI * 2 * 1.8) * 40;
+  if (motion === ClipMotion.WALK) return Math.sin(time * Math.PI * 2 * 1.1) * 25;
+  if (motion === ClipMotion.SHOOT) return Math.max(0, Math.sin(time * Math.PI * 2 * 4)) * 6;
+  if (motion === ClipMotion.IDLE) return Math.sin(time * Math.PI * 2 * 0.5);
+  return 0;
+}
+
+/** `motionPose` from the motion's wave at that time. */
+function limbPose(motion: ClipMotion, wave: number, time: number, role: LimbRole, out: Vec3): boolean {
   out.set(0, 0, 0);
   if (motion === ClipMotion.RUN || motion === ClipMotion.WALK) {
     const fast = motion === ClipMotion.RUN;
-    const phase = time * Math.PI * 2 * (fast ? 1.8 : 1.1);
-    const swing = Math.sin(phase) * (fast ? 40 : 25);
+    const swing = wave;
     if (role === LimbRole.LEFT_LEG) out.x = swing;
     else if (role === LimbRole.RIGHT_LEG) out.x = -swing;
     else if (role === LimbRole.LEFT_ARM) out.x = -swing * 0.8;
@@ -65,7 +78,7 @@ export function motionPose(motion: ClipMotion, time: number, role: LimbRole, out
     return true;
   }
   if (motion === ClipMotion.SHOOT) {
-    const kick = Math.max(0, Math.sin(time * Math.PI * 2 * 4)) * 6;
+    const kick = wave;
     if (role === LimbRole.LEFT_ARM || role === LimbRole.RIGHT_ARM) out.x = -80 + kick;
     else return false;
     return true;
@@ -76,93 +89,120 @@ export function motionPose(motion: ClipMotion, time: number, role: LimbRole, out
     return true;
   }
   if (motion === ClipMotion.IDLE) {
-    const phase = time * Math.PI * 2 * 0.5;
-    if (role === LimbRole.LEFT_ARM) out.z = 4 + Math.sin(phase) * 3;
-    else if (role === LimbRole.RIGHT_ARM) out.z = -4 - Math.sin(phase) * 3;
-    else if (role === LimbRole.HEAD) out.x = Math.sin(phase) * 3;
+    if (role === LimbRole.LEFT_ARM) out.z = 4 + wave * 3;
+    else if (role === LimbRole.RIGHT_ARM) out.z = -4 - wave * 3;
+    else if (role === LimbRole.HEAD) out.x = wave * 3;
     else return false;
     return true;
   }
   return false;
 }
 
-interface Limb { node: Node; role: LimbRole }
+/** One part of a rig as the poser turns it: its node and role, and this frame's turn. */
+export interface PosedLimb {
+  readonly node: Node;
+  readonly role: LimbRole;
+  /** Whether the limb turns this frame. */
+  active: boolean;
+  /** This frame's turn about the limb's own origin, in its own axes. */
+  readonly turn: Quat;
+  /** The turn in world space (W · R · W⁻¹), worked out on first need in a frame. */
+  readonly correction: Mat4;
+  /** @internal poser frame the correction was worked out in */
+  correctionFrame: number;
+}
 
-interface Rig { anim: SkeletalAnimation; limbs: Limb[] }
+interface Rig { anim: SkeletalAnimation; limbs: PosedLimb[] }
 
 const tmpEuler = new Vec3();
-const tmpQuat = new Quat();
+/** Motions of one animation's states and their waves, by state, in this frame. */
+const stateMotions: ClipMotion[] = [];
+const stateWaves: number[] = [];
 
 /**
  * Poses stickman models by their skeletal animation's playing clips, for drawing only (the nodes keep their
  * transforms, so the game logic never sees the pose). A rig is the animation's node (ROOT) and its descendants named
  * as limbs (leftArm/armL, rightArm/armR, leftLeg/legL, rightLeg/legR, head, body); each limb turns about its own node
  * origin. Clips are recognised by name: run / walk / move swing arms and legs, idle sways, shoot / attack / fire /
- * aim raise the arms, die / dead / death tips the model over; each state's weight blends the poses.
+ * aim raise the arms, die / dead / death tips the model over; each state's weight blends the poses. A frame's turns
+ * are kept on the limbs themselves, so drawing a part reads them without a lookup.
  */
 export class SkeletalPoser {
   private readonly rigs = new Map<SkeletalAnimation, Rig>();
-  /** World-space correction per posed node of the current frame. */
-  private readonly corrections = new Map<Node, Mat4>();
-  private readonly pool: Mat4[] = [];
-  private readonly limbOf = new Map<Node, SkeletalAnimation>();
+  private readonly limbOf = new Map<Node, PosedLimb>();
+  private frame = 0;
+  private active = 0;
 
-  /** Finds the rigs of the enabled skeletal animations (after the scene's set of renderers changed). */
+  /** Finds the rigs of the enabled skeletal animations (after the scene's set of animations changed). */
   refresh(): void {
     this.rigs.clear();
     this.limbOf.clear();
     for (const a of AnimationSystem.animations) {
       if (!(a instanceof SkeletalAnimation) || !a.node || !a.node.isValid) continue;
-      const limbs: Limb[] = [{ node: a.node, role: LimbRole.ROOT }];
+      const limbs: PosedLimb[] = [SkeletalPoser.limb(a.node, LimbRole.ROOT)];
       const visit = (n: Node, depth: number): void => {
         for (const c of n.children) {
           if (c.getComponent(SkeletalAnimation)) continue;
           const role = limbRoleOf(c.name);
-          if (role !== null) limbs.push({ node: c, role });
+          if (role !== null) limbs.push(SkeletalPoser.limb(c, role));
           if (depth < 6) visit(c, depth + 1);
         }
       };
       visit(a.node, 0);
       this.rigs.set(a, { anim: a, limbs });
-      for (const l of limbs) this.limbOf.set(l.node, a);
+      for (const l of limbs) this.limbOf.set(l.node, l);
     }
   }
 
-  /** Nodes on the path from `node` up to its rig root that may be posed, outermost first; null when none. */
-  chainOf(node: Node): Node[] | null {
-    let chain: Node[] | null = null;
+  private static limb(node: Node, role: LimbRole): PosedLimb {
+    return { node, role, active: false, turn: new Quat(), correction: new Mat4(), correctionFrame: -1 };
+  }
+
+  /** Limbs on the path from `node` up to its rig root that may be posed, outermost first; null when none. */
+  chainOf(node: Node): PosedLimb[] | null {
+    let chain: PosedLimb[] | null = null;
     for (let n: Node | null = node; n; n = n.parent) {
-      if (this.limbOf.has(n)) (chain ??= []).push(n);
+      const l = this.limbOf.get(n);
+      if (l) (chain ??= []).push(l);
     }
     return chain ? chain.reverse() : null;
   }
 
   get rigCount(): number { return this.rigs.size; }
 
-  /** Works out this frame's corrections from the animations' active states. */
+  /** Works out this frame's turns from the animations' active states. */
   update(): void {
-    for (const m of this.corrections.values()) this.pool.push(m);
-    this.corrections.clear();
+    this.frame++;
+    this.active = 0;
     for (const rig of this.rigs.values()) {
       const anim = rig.anim;
-      if (!anim.enabledInHierarchy) continue;
+      const limbs = rig.limbs;
       const states = anim.activeStates;
-      if (states.length === 0) continue;
-      for (const limb of rig.limbs) {
+      const posing = anim.enabledInHierarchy && states.length > 0;
+      if (posing) {
+        for (let i = 0; i < states.length; i++) {
+          const motion = clipMotionOf(states[i].clip.name || states[i].name);
+          stateMotions[i] = motion;
+          stateWaves[i] = motionWave(motion, states[i].time);
+        }
+      }
+      for (let k = 0; k < limbs.length; k++) {
+        const limb = limbs[k];
+        limb.active = false;
+        if (!posing) continue;
         let x = 0, y = 0, z = 0, any = false;
         for (let i = 0; i < states.length; i++) {
           const s = states[i];
           if (!(s.weight > 0)) continue;
-          if (motionPose(clipMotionOf(s.clip.name || s.name), s.time, limb.role, tmpEuler)) {
+          if (limbPose(stateMotions[i], stateWaves[i], s.time, limb.role, tmpEuler)) {
             x += tmpEuler.x * s.weight; y += tmpEuler.y * s.weight; z += tmpEuler.z * s.weight;
             any = true;
           }
         }
         if (!any || (x === 0 && y === 0 && z === 0)) continue;
-        Quat.fromEuler(tmpQuat, x, y, z);
-        const c = this.pool.pop() ?? new Mat4();
-        SkeletalPoser.conjugate(c, limb.node.worldMatrix, tmpQuat);
-        this.corrections.set(limb.node, c);
+        Quat.fromEuler(limb.turn, x, y, z);
+        limb.active = true;
+        this.active++;
       }
     }
   }
@@ -210,15 +250,32 @@ export class SkeletalPoser {
     return out;
   }
 
-  /** The drawn world matrix of a node under posed limbs: the corrections of its chain, outermost first, times its own. */
-  apply(chain: readonly Node[], world: Readonly<Mat4>, out: Mat4): Mat4 {
-    Mat4.copy(out, world);
-    for (let i = chain.length - 1; i >= 0; i--) {
-      const c = this.corrections.get(chain[i]);
-      if (c) Mat4.multiply(out, c, out);
+  /**
+   * The drawn world matrix of a node under posed limbs: the world turns of its chain, outermost first, times its own
+   * matrix. A limb's own part needs no world turn: C · W = W · R when the limb is the node.
+   */
+  apply(chain: readonly PosedLimb[], node: Node, out: Mat4): Mat4 {
+    let i = chain.length - 1;
+    const inner = chain[i];
+    if (inner.node === node && inner.active) {
+      Mat4.multiplyRotation(out, node.worldMatrix, inner.turn);
+      i--;
+    } else {
+      const w = node.worldMatrix.m, o = out.m;
+      for (let k = 0; k < 16; k++) o[k] = w[k];
+    }
+    for (; i >= 0; i--) {
+      const limb = chain[i];
+      if (!limb.active) continue;
+      if (limb.correctionFrame !== this.frame) {
+        SkeletalPoser.conjugate(limb.correction, limb.node.worldMatrix, limb.turn);
+        limb.correctionFrame = this.frame;
+      }
+      Mat4.multiply(out, limb.correction, out);
     }
     return out;
   }
 
-  get activeCorrections(): number { return this.corrections.size; }
+  /** Limbs that turn in this frame. */
+  get activeCorrections(): number { return this.active; }
 }

@@ -103,7 +103,10 @@ export class WebRenderer implements FrameSystem {
       this.lost = true;
       Log.warn('WebRenderer: WebGL context lost; drawing resumes when it is restored');
     });
-    canvas.addEventListener('webglcontextrestored', () => { this.lost = false; });
+    canvas.addEventListener('webglcontextrestored', () => {
+      this.lost = false;
+      this.ui.contextRestored();
+    });
   }
 
   /** True while the WebGL context is lost: frames are not drawn (three.js restores its resources when it is back). */

@@ -19,6 +19,8 @@ export class BrowserTextMeasure {
   /** CSS font-family list used for default labels and as the fallback behind named families. */
   private static stack = 'sans-serif';
   private static ctx: Context2D | null = null;
+  /** The font last given to the context: reading `ctx.font` back costs a serialisation, and it differs in form. */
+  private static ctxFont = '';
   private static readonly cache = new Map<string, number>();
   private static readonly familyCss = new Map<string, string>();
 
@@ -64,7 +66,10 @@ export class BrowserTextMeasure {
     const key = css + '\u0000' + text;
     const hit = BrowserTextMeasure.cache.get(key);
     if (hit !== undefined) return hit;
-    if (ctx.font !== css) ctx.font = css;
+    if (BrowserTextMeasure.ctxFont !== css) {
+      ctx.font = css;
+      BrowserTextMeasure.ctxFont = css;
+    }
     const w = ctx.measureText(text).width;
     if (BrowserTextMeasure.cache.size >= CACHE_LIMIT) BrowserTextMeasure.cache.clear();
     BrowserTextMeasure.cache.set(key, w);
@@ -78,6 +83,7 @@ export class BrowserTextMeasure {
     const canvas = doc.createElement('canvas') as { getContext?(kind: string): unknown } | null;
     const ctx = canvas && typeof canvas.getContext === 'function' ? canvas.getContext('2d') as Context2D | null : null;
     BrowserTextMeasure.ctx = ctx;
+    BrowserTextMeasure.ctxFont = '';
     return ctx;
   }
 }

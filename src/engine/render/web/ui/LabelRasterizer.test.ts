@@ -5,6 +5,9 @@ import { Scene } from '../../../core/Scene';
 import { HorizontalTextAlignment as H, Label, VerticalTextAlignment as V } from '../../../ui/Label';
 import { UITransform } from '../../../ui/UITransform';
 import { BrowserTextMeasure } from './BrowserTextMeasure';
+import type * as THREE from 'three';
+import { Color } from '../../../math/Color';
+import { type AtlasSlot, LabelAtlas } from './LabelAtlas';
 import { type LabelImage, LabelRasterizer, linePlacement } from './LabelRasterizer';
 
 describe('line placement in a 200 x 100 box, lines 40 high', () => {
@@ -31,6 +34,7 @@ describe('font families', () => {
 describe('label pictures', () => {
   let sizeSets = 0;
   let restoresOwed = 0;
+  let styleSets = 0;
   const fakeCanvas = (): unknown => {
     let w = 300, h = 150;
     const ctx = new Proxy({}, {
@@ -39,7 +43,7 @@ describe('label pictures', () => {
         if (k === 'restore') return () => { restoresOwed--; };
         return () => undefined;
       },
-      set: () => true,
+      set: (_t, k) => { if (k === 'font' || k === 'fillStyle' || k === 'strokeStyle' || k === 'lineWidth') styleSets++; return true; },
     });
     return {
       get width() { return w; }, set width(v: number) { w = v; sizeSets++; },
@@ -51,6 +55,7 @@ describe('label pictures', () => {
   beforeEach(() => {
     sizeSets = 0;
     restoresOwed = 0;
+    styleSets = 0;
     (globalThis as { document?: unknown }).document = { createElement: fakeCanvas };
   });
   afterEach(() => {
@@ -71,42 +76,88 @@ describe('label pictures', () => {
     return l;
   }
 
-  it('a counter keeps its canvas and GPU texture while its text grows a little or shrinks; the picture fills its top-left part', () => {
+  it('a counter keeps its canvas and its atlas slot while its text grows a little or shrinks; the picture fills the slot\'s top-left part', () => {
     const r = new LabelRasterizer();
     const l = label('分数 9');
     const first = r.get(l, 1, 1) as LabelImage;
-    const canvas = first.texture.image as { width: number; height: number };
+    const canvas = first.canvas;
     // A fixed label's canvas is its picture's size.
     expect(canvas.width).toBe(Math.ceil(first.width));
-    const disposed = vi.fn();
-    first.texture.addEventListener('dispose', disposed);
     l.string = '分数 10';
-    r.get(l, 1, 2);
-    expect(disposed).toHaveBeenCalledOnce();
+    const grown = r.get(l, 1, 2) as LabelImage;
+    const slot = grown.slot as AtlasSlot;
+    expect(slot).not.toBeNull();
     const sets = sizeSets;
+    const size = LabelAtlas.PAGE_SIZE;
     for (const [i, text] of ['分数 11', '分数 99', '分数 9', '分数 42'].entries()) {
       l.string = text;
       const img = r.get(l, 1, 3 + i) as LabelImage;
-      expect(img.texture).toBe(first.texture);
-      // The drawn part, in design units and texture coordinates, is the picture's own size.
-      expect(img.u1 * canvas.width).toBeCloseTo(img.width);
-      expect((1 - img.v0) * canvas.height).toBeCloseTo(img.height);
+      expect(img.slot).toBe(slot);
+      expect(img.texture).toBe(slot.texture);
+      // The drawn part, in design units and texture coordinates, is the picture's own size at the slot's corner.
+      expect((img.u1 - img.u0) * size).toBeCloseTo(img.width);
+      expect((img.vBottom - img.vTop) * size).toBeCloseTo(img.height);
+      expect([img.u0 * size, img.vTop * size]).toEqual([slot.x, slot.y]);
     }
-    expect(disposed).toHaveBeenCalledOnce();
     expect(sizeSets).toBe(sets);
+    expect(r.atlas.slotCount).toBe(1);
     expect(restoresOwed).toBe(0);
   });
 
-  it('a text that outgrows its canvas gets a bigger one and a new GPU texture', () => {
+  it('a text that outgrows its canvas gets a bigger one and another slot; the old slot is given back', () => {
     const r = new LabelRasterizer();
     const l = label('短');
     const first = r.get(l, 1, 1) as LabelImage;
-    const disposed = vi.fn();
-    first.texture.addEventListener('dispose', disposed);
-    l.string = '很长很长很长很长很长很长的一行字';
+    const firstSlot = first.slot as AtlasSlot;
+    l.string = '很长很长很长的字';
     const next = r.get(l, 1, 2) as LabelImage;
+    expect(next.slot).not.toBe(firstSlot);
+    expect(next.slot).not.toBeNull();
+    expect(firstSlot.free).toBe(true);
+    expect((next.slot as AtlasSlot).width).toBeGreaterThanOrEqual(next.canvas.width);
+    expect(next.canvas.width).toBeGreaterThanOrEqual(next.width);
+    expect(r.atlas.slotCount).toBe(1);
+  });
+
+  it('a picture too big for the atlas has a texture of its own, drawn again in place and let go on a prune', () => {
+    const r = new LabelRasterizer();
+    const l = label('大');
+    l.fontSize = 600;
+    const img = r.get(l, 1, 1) as LabelImage;
+    expect(img.slot).toBeNull();
+    const own = img.own as THREE.CanvasTexture;
+    expect(img.texture).toBe(own);
+    expect([img.u0, img.vTop]).toEqual([0, 1]);
+    const disposed = vi.fn();
+    own.addEventListener('dispose', disposed);
+    l.color = new Color(255, 0, 0);
+    expect((r.get(l, 1, 2) as LabelImage).texture).toBe(own);
+    r.prune(1000, 10);
     expect(disposed).toHaveBeenCalledOnce();
-    expect((next.texture.image as { width: number }).width).toBeGreaterThanOrEqual(next.width);
-    expect(next.u1).toBeLessThanOrEqual(1);
+    expect(r.size).toBe(0);
+  });
+
+  it('a label not drawn for a while gives its slot back', () => {
+    const r = new LabelRasterizer();
+    r.get(label('一'), 1, 1);
+    expect(r.atlas.slotCount).toBe(1);
+    r.prune(5, 10);
+    expect(r.atlas.slotCount).toBe(1);
+    r.prune(20, 10);
+    expect(r.atlas.slotCount).toBe(0);
+  });
+
+  it('draws with the styles it set before, setting a style again only when it changed', () => {
+    const r = new LabelRasterizer();
+    const l = label('一');
+    l.enableOutline = true;
+    r.get(l, 1, 1);
+    const before = styleSets;
+    l.string = '二';
+    r.get(l, 1, 2);
+    expect(styleSets).toBe(before);
+    l.color = new Color(0, 255, 0);
+    r.get(l, 1, 3);
+    expect(styleSets).toBe(before + 1);
   });
 });

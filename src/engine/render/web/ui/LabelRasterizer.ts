@@ -2,24 +2,50 @@ import * as THREE from 'three';
 import { HorizontalTextAlignment, type Label, LabelOverflow, VerticalTextAlignment } from '../../../ui/Label';
 import { UITransform } from '../../../ui/UITransform';
 import { BrowserTextMeasure } from './BrowserTextMeasure';
+import { type AtlasSlot, LabelAtlas } from './LabelAtlas';
 
-/** A label drawn into a texture: where its picture lies relative to the node's anchor, in design units. */
+/**
+ * A label drawn into a texture: where its picture lies relative to the node's anchor, in design units, and where it
+ * lies in the texture (a shared atlas page, or a texture of its own for a big picture).
+ */
 export interface LabelImage {
-  readonly texture: THREE.CanvasTexture;
+  /** The texture the picture is sampled from. */
+  texture: THREE.Texture;
   left: number;
   bottom: number;
   width: number;
   height: number;
-  /** Texture coordinates of the picture's right and bottom edges: it fills the canvas's top-left part. */
+  /** Texture coordinates of the picture's edges. */
+  u0: number;
   u1: number;
-  v0: number;
+  vBottom: number;
+  vTop: number;
   /** Label renderVersion and pixel scale it was drawn at. */
   version: number;
   scale: number;
   usedAt: number;
+  /** The canvas the label is drawn on (kept, so a redraw of the same size reuses it), and its context. */
+  readonly canvas: Canvas2D;
+  readonly ctx: CanvasRenderingContext2D;
+  /** Drawing state last set on the context (cleared by a resize, which resets the context). */
+  readonly state: ContextState;
+  /** Its place on an atlas page, or null when it has a texture of its own. */
+  slot: AtlasSlot | null;
+  /** Its own texture (big pictures, or no atlas room), or null. */
+  own: THREE.CanvasTexture | null;
 }
 
-interface Canvas2D {
+/** What a label's context was last set to: setting a style parses it again, so only changes are set. */
+interface ContextState {
+  font: string;
+  fill: string;
+  stroke: string;
+  lineWidth: number;
+  /** Baseline, alignment, joins. */
+  fixed: boolean;
+}
+
+export interface Canvas2D {
   width: number;
   height: number;
   getContext(kind: '2d', options?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D | null;
@@ -46,11 +72,17 @@ export function linePlacement(align: HorizontalTextAlignment, valign: VerticalTe
 /**
  * Draws labels into canvas textures with the label's font, size, colour, boldness, italics, outline, underline,
  * alignment and line height, from the label's own layout (so breaks and SHRINK sizes match the text measure).
- * A label is drawn again only when its renderVersion or the pixel scale changes. CLAMP cuts at the box.
+ * A label is drawn again only when its renderVersion or the pixel scale changes. CLAMP cuts at the box. Pictures go
+ * on the shared atlas pages (one UI draw can take many labels); a big one, or one that finds no room, gets a texture
+ * of its own. The atlas copies are made by the atlas's `flush`, before drawing.
  */
 export class LabelRasterizer {
   private readonly cache = new Map<Label, LabelImage>();
   private readonly place = { x: 0, y: 0 };
+  /** Stands in for a picture's texture until it is first shown. */
+  private static readonly none = new THREE.Texture();
+
+  constructor(readonly atlas: LabelAtlas = new LabelAtlas()) {}
 
   /** The label's picture at `scale` pixels per design unit; null when it shows nothing. */
   get(label: Label, scale: number, frame: number): LabelImage | null {
@@ -64,8 +96,11 @@ export class LabelRasterizer {
       return img;
     }
     if (layout.lines.length === 0 || !(layout.fontSize > 0)) return null;
-    const canvas = img ? (img.texture.image as Canvas2D) : LabelRasterizer.makeCanvas();
+    const canvas = img ? img.canvas : LabelRasterizer.makeCanvas();
     if (!canvas) return null;
+    // A software canvas, as for every picture that becomes a texture (see PictureCanvas): drawn here, uploaded once.
+    const ctx = img ? img.ctx : canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return null;
     const outline = label.enableOutline ? label.outlineWidth : 0;
     const clamp = label.overflow === LabelOverflow.CLAMP || label.overflow === LabelOverflow.SHRINK && layout.clipped;
     const pad = clamp ? 0 : Math.ceil(outline + (label.isItalic ? layout.fontSize * 0.2 : 0) + 2);
@@ -86,39 +121,43 @@ export class LabelRasterizer {
       canvas.width = cw;
       canvas.height = ch;
     }
-    // A software canvas, as for every picture that becomes a texture (see PictureCanvas): drawn here, uploaded once.
-    const ctx = canvas.getContext('2d', { willReadFrequently: true });
-    if (!ctx) return null;
+    const state = img && !resized ? img.state : LabelRasterizer.freshState(img);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, cw, ch);
-    ctx.save();
     ctx.setTransform(s, 0, 0, s, 0, 0);
+    // Styles are set outside the clip's save and restore, so the context keeps them for the next drawing.
+    if (!state.fixed) {
+      ctx.textBaseline = 'middle';
+      ctx.textAlign = 'left';
+      ctx.lineJoin = 'round';
+      ctx.miterLimit = 2;
+      state.fixed = true;
+    }
+    const font = BrowserTextMeasure.cssFont({ size: layout.fontSize, family: label.fontFamily, bold: label.isBold, italic: label.isItalic }, layout.fontSize);
+    if (state.font !== font) { ctx.font = font; state.font = font; }
+    const c = label.color, oc = label.outlineColor;
+    const fill = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    if (state.fill !== fill) { ctx.fillStyle = fill; state.fill = fill; }
+    if (outline > 0) {
+      const stroke = `rgba(${oc.r},${oc.g},${oc.b},${oc.a / 255})`;
+      if (state.stroke !== stroke) { ctx.strokeStyle = stroke; state.stroke = stroke; }
+      // The stroke is centred on the glyph edge: twice the width puts `outline` units outside.
+      if (state.lineWidth !== outline * 2) { ctx.lineWidth = outline * 2; state.lineWidth = outline * 2; }
+    }
     const ox = pad + spill, oy = pad + (clamp ? 0 : Math.max(0, layout.textHeight - boxH) / 2);
     if (clamp) {
+      ctx.save();
       ctx.beginPath();
       ctx.rect(0, 0, boxW, boxH);
       ctx.clip();
     }
-    ctx.font = BrowserTextMeasure.cssFont({ size: layout.fontSize, family: label.fontFamily, bold: label.isBold, italic: label.isItalic }, layout.fontSize);
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = 'left';
-    ctx.lineJoin = 'round';
-    ctx.miterLimit = 2;
-    const c = label.color, oc = label.outlineColor;
-    const fill = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
     const n = layout.lines.length;
     for (let i = 0; i < n; i++) {
       const line = layout.lines[i];
       if (line === '') continue;
       linePlacement(label.horizontalAlign, label.verticalAlign, boxW, boxH, layout.lineWidths[i], layout.lineHeight, n, i, this.place);
       const x = ox + this.place.x, y = oy + this.place.y;
-      if (outline > 0) {
-        ctx.strokeStyle = `rgba(${oc.r},${oc.g},${oc.b},${oc.a / 255})`;
-        // The stroke is centred on the glyph edge: twice the width puts `outline` units outside.
-        ctx.lineWidth = outline * 2;
-        ctx.strokeText(line, x, y);
-      }
-      ctx.fillStyle = fill;
+      if (outline > 0) ctx.strokeText(line, x, y);
       ctx.fillText(line, x, y);
       if (label.isUnderline) {
         const uy = y + layout.fontSize * 0.45;
@@ -126,38 +165,72 @@ export class LabelRasterizer {
       }
     }
     // The clip of a CLAMP label must not outlive this drawing.
-    ctx.restore();
+    if (clamp) ctx.restore();
     if (!img) {
-      const texture = new THREE.CanvasTexture(canvas as unknown as HTMLCanvasElement);
-      texture.generateMipmaps = false;
-      texture.minFilter = THREE.LinearFilter;
-      texture.magFilter = THREE.LinearFilter;
-      img = { texture, left: 0, bottom: 0, width: 0, height: 0, u1: 1, v0: 0, version: -1, scale: 0, usedAt: frame };
+      img = { texture: LabelRasterizer.none, left: 0, bottom: 0, width: 0, height: 0, u0: 0, u1: 1, vBottom: 0, vTop: 1,
+        version: -1, scale: 0, usedAt: frame, canvas, ctx, state, slot: null, own: null };
       this.cache.set(label, img);
-    } else if (resized) {
-      // A canvas of another size needs a new GPU texture of that size.
-      img.texture.dispose();
     }
-    img.texture.needsUpdate = true;
+    this.show(img, resized);
     const l = -t.anchorX * boxW, b = -t.anchorY * boxH;
     img.left = l - ox;
     img.bottom = b + boxH + oy - ph / s;
     img.width = pw / s;
     img.height = ph / s;
-    // Canvas textures upload with their top row at v = 1.
-    img.u1 = pw / cw;
-    img.v0 = 1 - ph / ch;
+    const slot = img.slot;
+    if (slot) {
+      // Atlas rows run with the picture: its top row is at the slot's first row.
+      const size = LabelAtlas.PAGE_SIZE;
+      img.u0 = slot.x / size;
+      img.u1 = (slot.x + pw) / size;
+      img.vTop = slot.y / size;
+      img.vBottom = (slot.y + ph) / size;
+    } else {
+      // Canvas textures upload with their top row at v = 1.
+      img.u0 = 0;
+      img.u1 = pw / cw;
+      img.vTop = 1;
+      img.vBottom = 1 - ph / ch;
+    }
     img.version = label.renderVersion;
     img.scale = scale;
     img.usedAt = frame;
     return img;
   }
 
+  /** The state of a context just made or reset by a resize: nothing set yet. */
+  private static freshState(img: LabelImage | undefined): ContextState {
+    const state = img ? img.state : { font: '', fill: '', stroke: '', lineWidth: -1, fixed: false };
+    state.font = ''; state.fill = ''; state.stroke = ''; state.lineWidth = -1; state.fixed = false;
+    return state;
+  }
+
+  /** Puts the freshly drawn canvas where it is sampled from: its atlas slot (a new one after a resize) or its own texture. */
+  private show(img: LabelImage, resized: boolean): void {
+    // A canvas of another size needs another slot, or a new GPU texture of that size.
+    if (resized) LabelRasterizer.release(img, this.atlas);
+    if (!img.slot && !img.own) img.slot = this.atlas.allocate(img.canvas.width, img.canvas.height);
+    if (img.slot) {
+      this.atlas.upload(img.slot, img.canvas);
+      img.texture = img.slot.texture;
+      return;
+    }
+    if (!img.own) {
+      const texture = new THREE.CanvasTexture(img.canvas as unknown as HTMLCanvasElement);
+      texture.generateMipmaps = false;
+      texture.minFilter = THREE.LinearFilter;
+      texture.magFilter = THREE.LinearFilter;
+      img.own = texture;
+    }
+    img.own.needsUpdate = true;
+    img.texture = img.own;
+  }
+
   /** Drops the pictures of labels not drawn for `frames` frames (or destroyed). */
   prune(frame: number, frames: number): void {
     for (const [label, img] of this.cache) {
       if (frame - img.usedAt > frames || !label.isValid) {
-        img.texture.dispose();
+        LabelRasterizer.release(img, this.atlas);
         this.cache.delete(label);
       }
     }
@@ -166,8 +239,16 @@ export class LabelRasterizer {
   get size(): number { return this.cache.size; }
 
   dispose(): void {
-    for (const img of this.cache.values()) img.texture.dispose();
+    for (const img of this.cache.values()) LabelRasterizer.release(img, this.atlas);
     this.cache.clear();
+    this.atlas.dispose();
+  }
+
+  private static release(img: LabelImage, atlas: LabelAtlas): void {
+    if (img.slot) atlas.release(img.slot);
+    img.slot = null;
+    img.own?.dispose();
+    img.own = null;
   }
 
   private static makeCanvas(): Canvas2D | null {

@@ -11,6 +11,7 @@ import { Color } from '../../../math/Color';
 import { Camera } from '../../Camera';
 import { Canvas } from '../../../ui/Canvas';
 import { Mask, MaskType } from '../../../ui/Mask';
+import { Label } from '../../../ui/Label';
 import { Sprite, SpriteSizeMode } from '../../../ui/Sprite';
 import { UIDrawList } from '../../../ui/UIDrawList';
 import { UIOpacity } from '../../../ui/UIOpacity';
@@ -22,6 +23,7 @@ import { WebUIEffects } from './WebUIEffects';
 let scene: Scene;
 let root: Node;
 let pass: UIPass;
+let textures: WebTextures;
 
 const frameA = SpriteFrame.createWithImage(new ImageAsset({ width: 2, height: 2, pixels: new Uint8Array(16).fill(255) }));
 const frameB = SpriteFrame.createWithImage(new ImageAsset({ width: 2, height: 2, pixels: new Uint8Array(16).fill(255) }));
@@ -33,7 +35,8 @@ beforeEach(() => {
   root = new Node('canvas');
   root.addComponent(Canvas);
   scene.addChild(root);
-  pass = new UIPass(new WebTextures());
+  textures = new WebTextures();
+  pass = new UIPass(textures);
 });
 afterEach(() => { pass.dispose(); director.reset(); });
 
@@ -61,15 +64,45 @@ function runs(): string[] {
   });
 }
 
+/** A picture of its own (its own texture). */
+const picture = (): SpriteFrame => SpriteFrame.createWithImage(new ImageAsset({ width: 2, height: 2, pixels: new Uint8Array(16).fill(255) }));
+
+/** The texture each drawn vertex samples, by run and the vertex's slot. */
+function sampled(): THREE.Texture[] {
+  const b = pass.vertexBuffer;
+  const out: THREE.Texture[] = [];
+  for (const r of pass.runList) {
+    for (let k = r.start; k < r.start + r.count; k += 6) out.push(r.textures[b.slots[b.indices[k]]]);
+  }
+  return out;
+}
+
 describe('batching', () => {
-  it('neighbours with one texture draw together; a texture change starts a new draw', () => {
-    sprite(root, 'a');
-    sprite(root, 'b');
-    sprite(root, 'c', frameB);
-    sprite(root, 'd');
+  it('neighbours with different pictures draw together, each vertex sampling its own picture', () => {
+    const frames = [frameA, frameA, frameB, frameA, picture()];
+    frames.forEach((f, i) => sprite(root, 's' + i, f));
     build();
-    expect(runs()).toEqual(['draw', 'draw', 'draw']);
-    expect(pass.runList.map((r) => r.count)).toEqual([12, 6, 6]);
+    expect(runs()).toEqual(['draw']);
+    expect(pass.runList[0].count).toBe(30);
+    const tex = (f: SpriteFrame): THREE.Texture => textures.resolve(f)?.texture as THREE.Texture;
+    expect(sampled()).toEqual(frames.map(tex));
+  });
+
+  it.each([
+    ['a ninth picture', (): void => { for (let i = 0; i < 9; i++) sprite(root, 's' + i, picture()); }, 2],
+    ['a grayscale sprite between plain ones', (): void => {
+      sprite(root, 'a');
+      (sprite(root, 'gray').getComponent(Sprite) as Sprite).grayscale = true;
+      sprite(root, 'c');
+    }, 3],
+    ['eight pictures over and over', (): void => {
+      const eight = Array.from({ length: 8 }, picture);
+      for (let i = 0; i < 40; i++) sprite(root, 's' + i, eight[i % 8]);
+    }, 1],
+  ])('%s: %i draws', (_n, make, draws) => {
+    make();
+    build();
+    expect(pass.runList.length).toBe(draws);
   });
 
   it('places vertices in UI world space with tint and opacity multiplied in', () => {
@@ -168,9 +201,8 @@ describe('masks', () => {
     build();
     const stencil = pass.runList[0].material as THREE.ShaderMaterial;
     expect(stencil.uniforms.alphaCut.value).toBe(0.4);
-    const content = pass.runList[1].material as THREE.ShaderMaterial;
     // The stencil samples the mask's picture, the content its own.
-    expect(stencil.uniforms.mainTexture.value).not.toBe(content.uniforms.mainTexture.value);
+    expect(pass.runList[1].textures.slice(0, pass.runList[1].textureCount)).not.toContain(stencil.uniforms.mainTexture.value);
   });
 
   it('a mask with nothing drawn under it writes nothing', () => {
@@ -200,5 +232,47 @@ describe('canvas cameras', () => {
     const version = UIDrawList.version;
     drawn();
     expect(UIDrawList.version).toBe(version);
+  });
+});
+
+describe('a crowded battle', () => {
+  beforeEach(() => {
+    // Canvases that take drawing and do nothing, so labels get pictures headless.
+    const ctx = new Proxy({}, { get: () => () => undefined, set: () => true });
+    (globalThis as { document?: unknown }).document = { createElement: () => ({ width: 300, height: 150, getContext: () => ctx }) };
+  });
+  afterEach(() => { delete (globalThis as { document?: unknown }).document; });
+
+  it('a hundred soldiers with a name, a score and a hit-point bar each draw in one draw', () => {
+    const bar = picture(), fill = picture();
+    for (let i = 0; i < 100; i++) {
+      const hud = sprite(root, 'hud' + i, bar, (i % 10) * 100, Math.floor(i / 10) * 150, 80, 12);
+      sprite(hud, 'hp', fill, 0, 0, 60, 8);
+      const name = new Node('name');
+      hud.addChild(name);
+      name.addComponent(UITransform).setContentSize(120, 30);
+      name.addComponent(Label).string = '玩家' + i;
+      const score = new Node('score');
+      hud.addChild(score);
+      score.addComponent(UITransform).setContentSize(80, 30);
+      score.addComponent(Label).string = String(i * 10);
+    }
+    build();
+    expect(pass.runList.length).toBe(1);
+    expect(pass.runList[0].count).toBe(400 * 6);
+  });
+});
+
+describe('uploads', () => {
+  it('a frame that draws what the last one drew changes nothing; a moved sprite changes only its own vertices', () => {
+    const nodes = [0, 1, 2].map((i) => sprite(root, 's' + i, frameA, i * 200, 0));
+    build();
+    const b = pass.vertexBuffer;
+    b.takeChanges();
+    build();
+    expect([b.changedTo, b.indexChangedTo]).toEqual([0, 0]);
+    nodes[1].setPosition(200, 50, 0);
+    build();
+    expect([b.changedFrom, b.changedTo, b.indexChangedTo]).toEqual([4, 8, 0]);
   });
 });

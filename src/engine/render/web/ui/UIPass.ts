@@ -16,13 +16,19 @@ import type { WebTextureEntry, WebTextures } from '../WebTextures';
 import { LabelRasterizer } from './LabelRasterizer';
 import { type SpriteShape, SpriteGeometry } from './SpriteGeometry';
 import { UIVertexBuffer } from './UIVertexBuffer';
-import { UI_FRAGMENT_SHADER, UI_VERTEX_SHADER, WebUIEffects } from './WebUIEffects';
+import { UI_BATCH_VERTEX_SHADER, UI_FRAGMENT_SHADER, UI_VERTEX_SHADER, uiBatchFragmentShader, WebUIEffects } from './WebUIEffects';
 
 /** A stretch of the frame's triangles drawn with one material. */
 interface Run {
   material: THREE.Material;
   start: number;
   count: number;
+  /** Built-in content: the pictures the run samples, by slot (each vertex names its slot). */
+  readonly textures: THREE.Texture[];
+  textureCount: number;
+  /** Stencil level of built-in content; -1 for a run of one fixed material (custom effect, stencil write). */
+  level: number;
+  gray: boolean;
 }
 
 interface CustomEntry {
@@ -36,10 +42,14 @@ interface BuiltInEntry {
   usedAt: number;
 }
 
+/** Pictures one built-in draw samples (WebGL 2 gives at least 16 texture units). */
+const TEXTURE_SLOTS = 8;
 /** Stencil levels run 0-255; deeper masks than that draw unclipped. */
 const MAX_MASK_DEPTH = 255;
 const PRUNE_EVERY = 120;
 const DEG = Math.PI / 180;
+/** A run's material before the run is closed (never drawn). */
+const NO_MATERIAL = new THREE.Material();
 
 const shape: SpriteShape = {
   left: 0, bottom: 0, width: 0, height: 0, u0: 0, v0: 0, u1: 1, v1: 1, rotated: false, type: 0, frameWidth: 0, frameHeight: 0,
@@ -48,8 +58,9 @@ const shape: SpriteShape = {
 
 /**
  * The UI pass: walks the UI draw list in order and draws sprites (simple, sliced, tiled, filled; tint, opacity,
- * grayscale, custom effects), labels (cached canvas textures) and 2D particles as textured triangles, merging
- * neighbours that share a material into one draw. Masks clip through the stencil buffer: a mask's shape (its
+ * grayscale, custom effects), labels (cached pictures on shared atlas pages) and 2D particles as textured triangles.
+ * Neighbours drawn the built-in way at one stencil level and grayscale share one draw while their pictures fit its
+ * eight texture slots; a custom effect draws on its own. Masks clip through the stencil buffer: a mask's shape (its
  * rectangle, ellipse, or the stencil picture's pixels above the alpha threshold) raises the stencil level, its
  * subtree draws where the level matches, and the shape lowers it again after the subtree; inverted masks raise
  * everything but the shape. Drawn with an orthographic camera over UI world space (origin bottom-left).
@@ -68,16 +79,20 @@ export class UIPass {
   private position: THREE.BufferAttribute | null = null;
   private uv: THREE.BufferAttribute | null = null;
   private color: THREE.BufferAttribute | null = null;
+  private slot: THREE.BufferAttribute | null = null;
   private index: THREE.BufferAttribute | null = null;
+  /** Materials of the frame's built-in runs, in order (set up again every frame: textures, grayscale, stencil). */
+  private readonly batchMaterials: THREE.ShaderMaterial[] = [];
+  private batchUsed = 0;
   // Materials are looked up per draw on every frame: keyed by objects and numbers, no key strings built.
-  /** Built-in sprite materials by texture, then stencil level * 2 + grayscale. */
-  private readonly contentMaterials = new Map<THREE.Texture, Map<number, BuiltInEntry>>();
   /** Stencil-writing materials by texture, then alpha cut, then stencil ref * 8192 + stencil op. */
   private readonly maskMaterials = new Map<THREE.Texture, Map<number, Map<number, BuiltInEntry>>>();
   /** Custom-effect materials by our material, then texture id * 256 + stencil level (each picture its own uniforms). */
   private readonly custom = new Map<Material, Map<number, CustomEntry>>();
   private readonly resolveTexture = (v: unknown): THREE.Texture | null => this.textures.resolve(v)?.texture ?? null;
   private readonly maskStack: Mask[] = [];
+  /** The latest build writes the stencil. */
+  private masked = false;
   private readonly wanted: Mask[] = [];
   /** Clip of the entry before, while building. */
   private lastClip: UIClip | null = null;
@@ -110,9 +125,12 @@ export class UIPass {
     }
     this.build(this.entries());
     this.lastRuns = this.runCount;
+    // Label pictures drawn this frame reach their atlas slots before anything samples them.
+    this.labels.atlas.flush(renderer);
     if (this.runCount === 0) return;
     this.upload();
-    renderer.clear(false, false, true);
+    // Content outside masks tests no stencil: without masks the stencil needs no clearing.
+    if (this.masked) renderer.clear(false, false, true);
     renderer.render(this.scene, this.camera);
     if (frame % PRUNE_EVERY === 0) this.prune();
   }
@@ -143,6 +161,8 @@ export class UIPass {
   build(entries: readonly UIDrawEntry[]): void {
     this.buffer.reset();
     this.runCount = 0;
+    this.batchUsed = 0;
+    this.masked = false;
     this.current = null;
     this.maskStack.length = 0;
     this.lastClip = null;
@@ -192,6 +212,7 @@ export class UIPass {
   /** Raises (push) or lowers (pop) the stencil from level-1 to level where the mask lets content through. */
   private writeMask(mask: Mask, level: number, push: boolean): void {
     if (!mask.node || !mask.node.isValid) return;
+    this.masked = true;
     const op = push ? THREE.IncrementStencilOp : THREE.DecrementStencilOp;
     if (!mask.inverted) {
       this.maskShape(mask, push ? level - 1 : level, op);
@@ -263,8 +284,7 @@ export class UIPass {
     if (!(alpha > 0)) return;
     const tex = this.textures.resolve(frame);
     if (!tex) return;
-    const mat = this.contentMaterial(s.renderMaterial, tex.texture, s.grayscale);
-    this.useMaterial(mat);
+    this.useContent(s.renderMaterial, tex.texture, s.grayscale);
     const t = e.transform;
     const b = this.buffer;
     b.setTransform(e.node.worldMatrix);
@@ -305,20 +325,20 @@ export class UIPass {
     if (!(label.color.a > 0)) return;
     const img = this.labels.get(label, this.labelScale, this.frame);
     if (!img) return;
-    this.useMaterial(this.contentMaterial(null, img.texture, false));
+    this.useBuiltIn(img.texture, false);
     const b = this.buffer;
     b.setTransform(e.node.worldMatrix);
     b.setColor(1, 1, 1, opacity);
     const x0 = img.left, y0 = img.bottom, x1 = img.left + img.width, y1 = img.bottom + img.height;
-    const u1 = img.u1, v0 = img.v0;
-    const p0 = b.vertex(x0, y0, 0, v0), p1 = b.vertex(x1, y0, u1, v0), p2 = b.vertex(x1, y1, u1, 1), p3 = b.vertex(x0, y1, 0, 1);
+    const u0 = img.u0, u1 = img.u1, vb = img.vBottom, vt = img.vTop;
+    const p0 = b.vertex(x0, y0, u0, vb), p1 = b.vertex(x1, y0, u1, vb), p2 = b.vertex(x1, y1, u1, vt), p3 = b.vertex(x0, y1, u0, vt);
     b.triangle(p0, p1, p2);
     b.triangle(p0, p2, p3);
   }
 
   private drawParticles(e: UIDrawEntry, ps: ParticleSystem2D, opacity: number): void {
     const buf = ps.particles;
-    this.useMaterial(this.contentMaterial(null, this.dotTexture(), false));
+    this.useBuiltIn(this.dotTexture(), false);
     const b = this.buffer;
     if (buf.space === ParticleSpace.WORLD) b.setIdentity(); else b.setTransform(e.node.worldMatrix);
     const g = buf.gravity;
@@ -345,45 +365,91 @@ export class UIPass {
 
   // ---------- runs and materials ----------
 
+  /** Draws what follows with one fixed material (a custom effect or a stencil write). */
   private useMaterial(m: THREE.Material): void {
-    if (this.current && this.current.material === m) return;
+    const run = this.current;
+    if (run && run.level < 0 && run.material === m) return;
+    this.openRun(-1, false).material = m;
+    this.buffer.setSlot(0);
+  }
+
+  /** Draws what follows the built-in way from one picture, in the current run when it can take the picture. */
+  private useBuiltIn(texture: THREE.Texture, gray: boolean): void {
+    const level = this.stencilLevel;
+    let run = this.current;
+    if (run && run.level === level && run.gray === gray) {
+      const textures = run.textures;
+      for (let i = 0; i < run.textureCount; i++) {
+        if (textures[i] === texture) { this.buffer.setSlot(i); return; }
+      }
+      if (run.textureCount < TEXTURE_SLOTS) {
+        textures[run.textureCount] = texture;
+        this.buffer.setSlot(run.textureCount++);
+        return;
+      }
+    }
+    run = this.openRun(level, gray);
+    run.textures[0] = texture;
+    run.textureCount = 1;
+    this.buffer.setSlot(0);
+  }
+
+  /** Sprite content: its custom effect when it has a known one, else the built-in drawing. */
+  private useContent(custom: Material | null, texture: THREE.Texture, gray: boolean): void {
+    if (custom && !WebUIEffects.isBuiltIn(custom.effectName)) {
+      const c = this.customMaterial(custom, texture, this.stencilLevel);
+      if (c) { this.useMaterial(c); return; }
+    }
+    this.useBuiltIn(texture, gray);
+  }
+
+  private openRun(level: number, gray: boolean): Run {
     this.closeRun();
     let run = this.runs[this.runCount];
-    if (!run) { run = { material: m, start: 0, count: 0 }; this.runs[this.runCount] = run; }
-    run.material = m;
+    if (!run) {
+      run = { material: NO_MATERIAL, start: 0, count: 0, textures: [], textureCount: 0, level: -1, gray: false };
+      this.runs[this.runCount] = run;
+    }
     run.start = this.buffer.indexCount;
     run.count = 0;
+    run.textureCount = 0;
+    run.level = level;
+    run.gray = gray;
     this.runCount++;
     this.current = run;
+    return run;
   }
 
   private closeRun(): void {
     const run = this.current;
     if (!run) return;
     run.count = this.buffer.indexCount - run.start;
-    if (run.count === 0) this.runCount--;
     this.current = null;
+    if (run.count === 0) { this.runCount--; return; }
+    if (run.level >= 0) run.material = this.batchMaterial(run);
   }
 
-  /** The material for content: a custom effect, or the built-in sprite drawing for this texture and stencil level. */
-  private contentMaterial(custom: Material | null, texture: THREE.Texture, gray: boolean): THREE.Material {
-    const level = this.stencilLevel;
-    if (custom && !WebUIEffects.isBuiltIn(custom.effectName)) {
-      const c = this.customMaterial(custom, texture, level);
-      if (c) return c;
+  /** The next built-in run material of the frame, set up for the run's pictures, grayscale and stencil level. */
+  private batchMaterial(run: Run): THREE.ShaderMaterial {
+    let m = this.batchMaterials[this.batchUsed];
+    if (!m) {
+      const textures: THREE.Texture[] = [];
+      for (let i = 0; i < TEXTURE_SLOTS; i++) textures.push(this.textures.white);
+      m = new THREE.ShaderMaterial({
+        vertexShader: UI_BATCH_VERTEX_SHADER,
+        fragmentShader: uiBatchFragmentShader(TEXTURE_SLOTS),
+        uniforms: { mainTextures: { value: textures }, grayscale: { value: 0 } },
+      });
+      WebUIEffects.prepare(m);
+      this.batchMaterials.push(m);
     }
-    let byKey = this.contentMaterials.get(texture);
-    if (!byKey) { byKey = new Map(); this.contentMaterials.set(texture, byKey); }
-    const key = level * 2 + (gray ? 1 : 0);
-    let e = byKey.get(key);
-    if (!e) {
-      const material = UIPass.spriteMaterial(texture, gray, 0);
-      UIPass.stencilTest(material, level);
-      e = { material, usedAt: this.frame };
-      byKey.set(key, e);
-    }
-    e.usedAt = this.frame;
-    return e.material;
+    this.batchUsed++;
+    const slots = m.uniforms.mainTextures.value as THREE.Texture[];
+    // Unused slots repeat the first picture: nothing new to bind.
+    for (let i = 0; i < TEXTURE_SLOTS; i++) slots[i] = run.textures[i < run.textureCount ? i : 0];
+    m.uniforms.grayscale.value = run.gray ? 1 : 0;
+    UIPass.stencilTest(m, run.level);
+    return m;
   }
 
   /**
@@ -492,15 +558,23 @@ export class UIPass {
       this.position = new THREE.BufferAttribute(buf.positions, 3).setUsage(THREE.DynamicDrawUsage);
       this.uv = new THREE.BufferAttribute(buf.uvs, 2).setUsage(THREE.DynamicDrawUsage);
       this.color = new THREE.BufferAttribute(buf.colors, 4).setUsage(THREE.DynamicDrawUsage);
+      this.slot = new THREE.BufferAttribute(buf.slots, 1).setUsage(THREE.DynamicDrawUsage);
       this.index = new THREE.BufferAttribute(buf.indices, 1).setUsage(THREE.DynamicDrawUsage);
       for (const g of this.geometries) this.attach(g);
     }
     const pos = this.position as THREE.BufferAttribute, uv = this.uv as THREE.BufferAttribute;
     const col = this.color as THREE.BufferAttribute, idx = this.index as THREE.BufferAttribute;
-    UIPass.markUsed(pos, buf.vertexCount * 3);
-    UIPass.markUsed(uv, buf.vertexCount * 2);
-    UIPass.markUsed(col, buf.vertexCount * 4);
-    UIPass.markUsed(idx, buf.indexCount);
+    const slot = this.slot as THREE.BufferAttribute;
+    // Only what changed since the last upload goes (a new attribute goes whole on its first draw anyway).
+    if (buf.changedTo > 0) {
+      const from = buf.changedFrom, count = buf.changedTo - buf.changedFrom;
+      UIPass.markChanged(pos, from * 3, count * 3);
+      UIPass.markChanged(uv, from * 2, count * 2);
+      UIPass.markChanged(col, from * 4, count * 4);
+      UIPass.markChanged(slot, from, count);
+    }
+    if (buf.indexChangedTo > 0) UIPass.markChanged(idx, buf.indexChangedFrom, buf.indexChangedTo - buf.indexChangedFrom);
+    buf.takeChanges();
     while (this.meshes.length < this.runCount) {
       const g = new THREE.BufferGeometry();
       this.attach(g);
@@ -522,25 +596,25 @@ export class UIPass {
     }
   }
 
-  /** Uploads only the part of an attribute this frame used. */
-  private static markUsed(a: THREE.BufferAttribute, count: number): void {
+  /** Uploads the part of an attribute that changed. */
+  private static markChanged(a: THREE.BufferAttribute, start: number, count: number): void {
     a.clearUpdateRanges();
-    a.addUpdateRange(0, count);
+    a.addUpdateRange(start, count);
     a.needsUpdate = true;
   }
 
   private attach(g: THREE.BufferGeometry): void {
-    if (!this.position || !this.uv || !this.color || !this.index) return;
+    if (!this.position || !this.uv || !this.color || !this.slot || !this.index) return;
     g.setAttribute('position', this.position);
     g.setAttribute('uv', this.uv);
     g.setAttribute('color', this.color);
+    g.setAttribute('texSlot', this.slot);
     g.setIndex(this.index);
   }
 
   private prune(): void {
     const old = this.frame - PRUNE_EVERY;
     const drop = (e: BuiltInEntry): boolean => { if (e.usedAt >= old) return false; e.material.dispose(); return true; };
-    UIPass.pruneNested(this.contentMaterials, drop);
     for (const [tex, byCut] of this.maskMaterials) {
       UIPass.pruneNested(byCut, drop);
       if (byCut.size === 0) this.maskMaterials.delete(tex);
@@ -559,9 +633,13 @@ export class UIPass {
 
   get labelCacheSize(): number { return this.labels.size; }
 
+  /** After a lost WebGL context came back: the label atlas pages are filled again from the label canvases. */
+  contextRestored(): void { this.labels.atlas.restore(); }
+
   dispose(): void {
     const dispose = (e: BuiltInEntry): boolean => { e.material.dispose(); return true; };
-    UIPass.pruneNested(this.contentMaterials, dispose);
+    for (const m of this.batchMaterials) m.dispose();
+    this.batchMaterials.length = 0;
     for (const byCut of this.maskMaterials.values()) UIPass.pruneNested(byCut, dispose);
     this.maskMaterials.clear();
     UIPass.pruneNested(this.custom, (e) => { e.three.dispose(); return true; });

@@ -3,21 +3,30 @@ import type { UIVertexSink } from './SpriteGeometry';
 
 /**
  * The UI vertices of one frame in plain typed arrays that grow and are reused: world position (z 0), texture
- * coordinates and a straight-alpha colour (0-1) per vertex, and a triangle index list. Vertices come in the node space
- * of the current transform and are carried into UI world space as they are added.
+ * coordinates, a straight-alpha colour (0-1) and the slot of the draw's picture per vertex, and a triangle index list.
+ * Vertices come in the node space of the current transform and are carried into UI world space as they are added.
+ * The arrays keep the previous frame's values: a value written again unchanged leaves the changed ranges alone, so a
+ * frame that draws what the last one drew uploads nothing.
  */
 export class UIVertexBuffer implements UIVertexSink {
   positions = new Float32Array(3 * 1024);
   uvs = new Float32Array(2 * 1024);
   colors = new Float32Array(4 * 1024);
+  slots = new Float32Array(1024);
   indices = new Uint32Array(3 * 1024);
   vertexCount = 0;
   indexCount = 0;
   /** Grows when the arrays were replaced by bigger ones. */
   generation = 0;
+  /** Vertices [changedFrom, changedTo) and indices [indexChangedFrom, indexChangedTo) differ from the last `takeChanges`. */
+  changedFrom = Infinity;
+  changedTo = 0;
+  indexChangedFrom = Infinity;
+  indexChangedTo = 0;
 
   private a = 1; private b = 0; private c = 0; private d = 1; private tx = 0; private ty = 0;
   private r = 1; private g = 1; private bl = 1; private al = 1;
+  private slot = 0;
 
   reset(): void {
     this.vertexCount = 0;
@@ -39,34 +48,53 @@ export class UIVertexBuffer implements UIVertexSink {
     this.r = r; this.g = g; this.bl = b; this.al = a;
   }
 
+  /** Picture slot of the following vertices, in the draw's texture list. */
+  setSlot(slot: number): void { this.slot = slot; }
+
   vertex(x: number, y: number, u: number, v: number): number {
-    const i = this.vertexCount;
-    if (i >= this.uvs.length / 2) this.growVertices();
-    const p = i * 3;
-    this.positions[p] = this.a * x + this.c * y + this.tx;
-    this.positions[p + 1] = this.b * x + this.d * y + this.ty;
-    this.positions[p + 2] = 0;
-    this.uvs[i * 2] = u;
-    this.uvs[i * 2 + 1] = v;
-    const q = i * 4;
-    this.colors[q] = this.r; this.colors[q + 1] = this.g; this.colors[q + 2] = this.bl; this.colors[q + 3] = this.al;
-    this.vertexCount = i + 1;
-    return i;
+    return this.vertexColored(x, y, u, v, this.r, this.g, this.bl, this.al);
   }
 
   /** A vertex whose colour is given here rather than by setColor (particles). */
   vertexColored(x: number, y: number, u: number, v: number, r: number, g: number, b: number, a: number): number {
-    const i = this.vertex(x, y, u, v);
-    const q = i * 4;
-    this.colors[q] = r; this.colors[q + 1] = g; this.colors[q + 2] = b; this.colors[q + 3] = a;
+    const i = this.vertexCount;
+    if (i >= this.slots.length) this.growVertices();
+    const p = i * 3, t = i * 2, q = i * 4;
+    const pos = this.positions, uvs = this.uvs, col = this.colors;
+    // Rounded to the stored precision first, so that an unchanged vertex compares equal.
+    const px = Math.fround(this.a * x + this.c * y + this.tx), py = Math.fround(this.b * x + this.d * y + this.ty);
+    const fu = Math.fround(u), fv = Math.fround(v), fr = Math.fround(r), fg = Math.fround(g), fb = Math.fround(b), fa = Math.fround(a);
+    if (pos[p] !== px || pos[p + 1] !== py || uvs[t] !== fu || uvs[t + 1] !== fv || col[q] !== fr || col[q + 1] !== fg
+      || col[q + 2] !== fb || col[q + 3] !== fa || this.slots[i] !== this.slot) {
+      pos[p] = px; pos[p + 1] = py; pos[p + 2] = 0;
+      uvs[t] = fu; uvs[t + 1] = fv;
+      col[q] = fr; col[q + 1] = fg; col[q + 2] = fb; col[q + 3] = fa;
+      this.slots[i] = this.slot;
+      if (i < this.changedFrom) this.changedFrom = i;
+      if (i + 1 > this.changedTo) this.changedTo = i + 1;
+    }
+    this.vertexCount = i + 1;
     return i;
   }
 
   triangle(i0: number, i1: number, i2: number): void {
     const n = this.indexCount;
     if (n + 3 > this.indices.length) this.growIndices();
-    this.indices[n] = i0; this.indices[n + 1] = i1; this.indices[n + 2] = i2;
+    const idx = this.indices;
+    if (idx[n] !== i0 || idx[n + 1] !== i1 || idx[n + 2] !== i2) {
+      idx[n] = i0; idx[n + 1] = i1; idx[n + 2] = i2;
+      if (n < this.indexChangedFrom) this.indexChangedFrom = n;
+      if (n + 3 > this.indexChangedTo) this.indexChangedTo = n + 3;
+    }
     this.indexCount = n + 3;
+  }
+
+  /** Forgets the changed ranges (their values went to the GPU). */
+  takeChanges(): void {
+    this.changedFrom = Infinity;
+    this.changedTo = 0;
+    this.indexChangedFrom = Infinity;
+    this.indexChangedTo = 0;
   }
 
   private growVertices(): void {
@@ -74,6 +102,7 @@ export class UIVertexBuffer implements UIVertexSink {
     this.positions = grow(this.positions, cap * 3);
     this.uvs = grow(this.uvs, cap * 2);
     this.colors = grow(this.colors, cap * 4);
+    this.slots = grow(this.slots, cap);
     this.generation++;
   }
 

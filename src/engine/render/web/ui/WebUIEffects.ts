@@ -39,6 +39,45 @@ void main() {
   gl_FragColor = c;
 }`;
 
+export const UI_BATCH_VERTEX_SHADER = /* glsl */ `
+attribute vec4 color;
+attribute float texSlot;
+varying vec2 vUv;
+varying vec4 vColor;
+varying float vSlot;
+void main() {
+  vUv = uv;
+  vColor = color;
+  vSlot = texSlot;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+
+/**
+ * The built-in content drawing over `slots` pictures in one draw: each vertex names its picture's slot. Samples and
+ * blends as UI_FRAGMENT_SHADER does with no alpha cut. Samplers cannot be indexed by a varying, hence the chain.
+ */
+export function uiBatchFragmentShader(slots: number): string {
+  const picks: string[] = [];
+  for (let i = 0; i < slots; i++) {
+    const read = `t = texture2D(mainTextures[${i}], vUv);`;
+    picks.push(i === 0 ? `if (vSlot < 0.5) ${read}` : i === slots - 1 ? `else ${read}` : `else if (vSlot < ${i}.5) ${read}`);
+  }
+  return /* glsl */ `
+uniform sampler2D mainTextures[${slots}];
+uniform float grayscale;
+varying vec2 vUv;
+varying vec4 vColor;
+varying float vSlot;
+void main() {
+  vec4 t;
+  ${picks.join('\n  ')}
+  vec4 c = t * vColor;
+  if (c.a <= 0.0) discard;
+  if (grayscale > 0.5) c.rgb = vec3(dot(c.rgb, vec3(0.299, 0.587, 0.114)));
+  gl_FragColor = c;
+}`;
+}
+
 /** The effect names our built-in UI drawing answers to. */
 const BUILT_IN = new Set(['ui-default', 'ui-sprite', 'ui-label', 'ui-sprite-gray', 'builtin-sprite', 'builtin-spine', '2d-sprite', 'sprite']);
 

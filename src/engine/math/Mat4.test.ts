@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { Mat4 } from './Mat4';
+import { Quat } from './Quat';
+import { Vec3 } from './Vec3';
+
+const ZERO = new Vec3(), ONE = new Vec3(1, 1, 1);
+
+function trs(t: readonly number[], euler: readonly number[], s: readonly number[]): Mat4 {
+  return Mat4.fromRTS(new Mat4(), Quat.fromEuler(new Quat(), euler[0], euler[1], euler[2]), new Vec3(t[0], t[1], t[2]), new Vec3(s[0], s[1], s[2]));
+}
+
+/** Equal values; a zero may differ in sign (an added zero term turns -0 into 0). */
+function same(got: Mat4, want: Mat4): void {
+  expect(Array.from(got.m).map((v) => v + 0)).toEqual(Array.from(want.m).map((v) => v + 0));
+}
+
+const CASES = [
+  ['moves only', [3, -1, 2], [0, 0, 0], [1, 1, 1], [0, 2, 0], [0, 0, 0], [1, 1, 1]],
+  ['turned and scaled unevenly', [1, 2, 3], [30, -45, 10], [2, 0.5, 3], [-4, 1, 0.5], [0, 90, 15], [1, 1, 2]],
+  ['mirrored', [-4, 1, 1], [0, 180, 0], [-1, 1, 1], [1, 1, 1], [12, 0, -7], [1, -2, 1]],
+] as const;
+
+describe('affine products', () => {
+  it.each(CASES)('%s: multiplyAffine gives what multiply gives', (_n, t1, r1, s1, t2, r2, s2) => {
+    const a = trs(t1, r1, s1), b = trs(t2, r2, s2);
+    same(Mat4.multiplyAffine(new Mat4(), a, b), Mat4.multiply(new Mat4(), a, b));
+  });
+
+  it.each(CASES)('%s: multiplyRotation gives a times the turn\'s matrix', (_n, t1, r1, s1, _t2, r2) => {
+    const a = trs(t1, r1, s1);
+    const q = Quat.fromEuler(new Quat(), r2[0], r2[1], r2[2]);
+    same(Mat4.multiplyRotation(new Mat4(), a, q), Mat4.multiply(new Mat4(), a, Mat4.fromRTS(new Mat4(), q, ZERO, ONE)));
+  });
+
+  it('multiplyAffine may write into one of its inputs', () => {
+    const a = trs([1, 2, 3], [10, 20, 30], [1, 2, 1]), b = trs([4, 5, 6], [0, 45, 0], [1, 1, 1]);
+    const want = Mat4.multiply(new Mat4(), a, b);
+    same(Mat4.multiplyAffine(a, a, b), want);
+  });
+});
+
+describe('Euler turns', () => {
+  it.each([
+    ['about x', 37, 0, 0], ['about y', 0, -120, 0], ['about z', 0, 0, 95], ['about x and z', 20, 0, -60], ['none', 0, 0, 0],
+  ])('%s: the same quaternion as the general formula', (_n, x, y, z) => {
+    const h = (0.5 * Math.PI) / 180;
+    const sx = Math.sin(x * h), cx = Math.cos(x * h), sy = Math.sin(y * h), cy = Math.cos(y * h), sz = Math.sin(z * h), cz = Math.cos(z * h);
+    const q = Quat.fromEuler(new Quat(), x, y, z);
+    expect([q.x, q.y, q.z, q.w].map((v) => v + 0)).toEqual([
+      sx * cy * cz + cx * sy * sz, cx * sy * cz + sx * cy * sz, cx * cy * sz - sx * sy * cz, cx * cy * cz - sx * sy * sz,
+    ].map((v) => v + 0));
+  });
+});
