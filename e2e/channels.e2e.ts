@@ -1,7 +1,9 @@
-// One smoke per channel build: the game reaches home against the channel's platform stand-in, the banner overlay
+// One smoke per channel build: a new player agrees to the start-up agreement screen and the game reaches home against
+// the channel's platform stand-in, the banner overlay
 // shows where the channel has one, and a rewarded video opens as an overlay, through the game's own road and from the
 // SDK test panel: "看完" grants the reward once, "关闭" none, and the game loop runs again after each.
 import type { Page } from 'playwright-core';
+import { AgreementScreen } from './AgreementScreen';
 import { ChannelBuild } from './ChannelBuild';
 import { E2e } from './E2e';
 import { SdkProbe } from './SdkProbe';
@@ -20,6 +22,8 @@ const CHANNELS: readonly ChannelSmoke[] = [
   { name: 'Kuaishou', code: '1234171', platform: 'kuaishou', banner: null },
   { name: 'Bilibili', code: '1234173', platform: 'wechat', banner: { width: 300, height: 88 } },
   { name: 'Xiaomi', code: '1234164', platform: 'wechat', banner: null },
+  // Huawei draws its banner itself (e2e/huawei.e2e.ts), so no bar of the stand-in's.
+  { name: 'Huawei', code: '1234147', platform: 'huawei', banner: null },
 ];
 
 const BAR_COLOUR = [0x1f, 0xb0, 0xe0];
@@ -111,17 +115,16 @@ async function thePanel(page: Page, lines: string[]): Promise<void> {
 }
 
 for (const channel of CHANNELS) {
-  E2e.test(`the ${channel.name} build reaches home on its stand-in; ${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early`, async ({ page, screenshot }) => {
+  E2e.test(`the ${channel.name} build: a new player agrees and reaches home on its stand-in; ${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early`, async ({ page, screenshot }) => {
     const server = await ChannelBuild.serve(channel.code, channel.platform);
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
     try {
-      // A returning player: the start-up agreement screen was agreed to before (its prefab comes with the Huawei adapter).
-      await page.addInitScript(() => localStorage.setItem('huawei_agreement', '1'));
       await page.goto(`${server.url}?e2e`, { waitUntil: 'load' });
       await page.waitForFunction(() => !!localStorage.getItem('adConfig'), undefined, { timeout: 30000 });
       await page.waitForFunction(() => !!window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home')?.activeInHierarchy, undefined, { timeout: 30000 });
       await page.waitForFunction(() => window.__engine?.director.getScene()?.getChildByPath('Canvas/splash')?.active === false, undefined, { timeout: 30000 });
+      await AgreementScreen.agree(page);
       E2e.expect(await page.evaluate(() => window.__game!.host !== null), 'no platform stand-in is installed');
       if (channel.banner) await theBanner(page, channel.banner, screenshot);
       await theGameRoad(page, screenshot);

@@ -10,7 +10,7 @@ E2e.test('a Douyin build gets its token and configuration, and the update dialog
   const lines: string[] = [];
   const server = await ChannelBuild.serve('1234149', 'bytedance', (line) => lines.push(line));
   try {
-    // A returning player: the start-up agreement screen was agreed to before (its prefab comes with the Huawei adapter).
+    // A returning player, who agreed to the start-up agreement screen before (the channel smokes walk it).
     await page.addInitScript(() => localStorage.setItem('huawei_agreement', '1'));
     await page.goto(`${server.url}?e2e`, { waitUntil: 'load' });
     await page.waitForFunction(() => !!localStorage.getItem('adConfig'), undefined, { timeout: 30000 });

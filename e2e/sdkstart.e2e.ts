@@ -9,7 +9,7 @@ E2e.test('a WeChat build stores the ad configuration and the cross-promotion lis
   try {
     const consoleLines: string[] = [];
     page.on('console', (msg) => consoleLines.push(msg.text()));
-    // A returning player: the start-up agreement screen was agreed to before (its prefab comes with the Huawei adapter).
+    // A returning player, who agreed to the start-up agreement screen before (the channel smokes walk it).
     await page.addInitScript(() => localStorage.setItem('huawei_agreement', '1'));
     await page.goto(`${server.url}?e2e`, { waitUntil: 'load' });
     await page.waitForFunction(() => !!localStorage.getItem('adConfig') && !!localStorage.getItem('pushGamesConfig'), undefined, { timeout: 30000 });

@@ -6,10 +6,13 @@ import { InputSimulator } from '../src/engine/input/InputSimulator';
 import { BlHost } from '../src/hosts/bilibili/BlHost';
 import type { HostAdScript } from '../src/hosts/common/HostAdObject';
 import type { ScriptedHost } from '../src/hosts/common/ScriptedHost';
+import { HbsHost } from '../src/hosts/huawei/HbsHost';
+import { HuaweiQgHost } from '../src/hosts/huawei/HuaweiQgHost';
 import { KwaigameHost } from '../src/hosts/kwai/KwaigameHost';
 import { GameboxHost } from '../src/hosts/m4399box/GameboxHost';
 import { XiaomiQgHost } from '../src/hosts/xiaomi/XiaomiQgHost';
 import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
+import { HuaweiAd } from '../src/sdk/channels/native/huawei/HuaweiAd';
 import { XiaomiAd } from '../src/sdk/channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../src/sdk/channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../src/sdk/channels/platforms/blank/BlankAd';
@@ -129,6 +132,7 @@ export const VIDEO_ROADS: readonly Road[] = [
   ...hostVideoRoads('KwaiAd', channelVideo('kwaigame', () => new KwaigameHost(), () => new KwaiAd()), false),
   ...hostVideoRoads('BilibiliAd', channelVideo('bl', () => new BlHost(), () => new BilibiliAd())),
   ...hostVideoRoads('XiaomiAd', channelVideo('qg', () => new XiaomiQgHost(), () => new XiaomiAd())),
+  ...hostVideoRoads('HuaweiAd', channelVideo('hbs', () => new HbsHost(), () => new HuaweiAd())),
 ];
 
 // ---- the privacy request ----
@@ -150,4 +154,21 @@ export const PRIVACY_ROADS: readonly Road[] = [
     },
   },
   { road: 'Template', fault: 'a plain request', make: () => new Template() },
+  ...huaweiPrivacy(),
 ];
+
+/** The Huawei build's own dialog, on its `qg` stand-in: agreed, exit, a repeat while it is up, its pictures failing. */
+function huaweiPrivacy(): Road[] {
+  const make = (w: SdkViewWorld): AdAdapter => {
+    (globalThis as Record<string, unknown>).qg = new HuaweiQgHost();
+    w.cleanups.push(() => { delete (globalThis as Record<string, unknown>).qg; });
+    return new HuaweiAd();
+  };
+  return [
+    { road: 'HuaweiAd', fault: 'agreed', make, drive: (w) => touch(w, 'btnAgree') },
+    { road: 'HuaweiAd', fault: 'exit', make, drive: (w) => touch(w, 'btnExit') },
+    { road: 'HuaweiAd', fault: 'a repeat while the dialog is open', requests: 2, gapMs: 200, make, drive: (w) => touch(w, 'btnAgree') },
+    { road: 'HuaweiAd', fault: 'pictures fail', make: (w) => { w.pictures.fail('/PrivacyAgreement/'); return make(w); } },
+    { road: 'HuaweiAd', fault: 'agree and exit touched at once', make, drive: (w) => touch(w, 'btnAgree', 'btnExit') },
+  ];
+}

@@ -216,4 +216,29 @@ describe('GameMain frame update', () => {
     expect(w.find('splash')?.active).toBe(false);
     expect(agreement).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a fresh player', true, null],
+    ['a player who agreed before', false, '1'],
+  ])('on a channel build, %s: the agreement screen after the splash %s; agreeing stores "1" and removes it', async (_label, shown, stored) => {
+    vi.stubEnv('VITE_CHANNEL', '1234147');
+    try {
+      const w = await world();
+      if (stored) w.storage.setItem(w.GameMain.AGREEMENT_KEY, stored);
+      w.director.runScene(w.scene);
+      await w.run(() => w.ViewManager.isShowing(w.ViewType.MAIN_PANEL));
+      // The splash stays 2.5 s; the screen's prefab loads on the frames after.
+      await w.run(() => !!w.find('agreement'), 400);
+      const canvas = w.scene.getChildByName('Canvas')!;
+      expect(canvas.children.filter((c) => c.name === 'agreement')).toHaveLength(shown ? 1 : 0);
+      if (!shown) return;
+      expect(canvas.children[canvas.children.length - 1].name).toBe('agreement');
+      const { InputSimulator } = await import('../src/engine/input/InputSimulator');
+      expect(InputSimulator.tapNode(w.find('agreement')!.findDeep('agreeBtn')!)).toBe(true);
+      w.director.stepFrames(2, 1 / 60);
+      expect([w.storage.getItem(w.GameMain.AGREEMENT_KEY), w.find('agreement')]).toEqual(['1', null]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });

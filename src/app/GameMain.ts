@@ -8,6 +8,7 @@ import { Log } from '../engine/platform/Log';
 import { NetworkState } from '../engine/platform/NetworkState';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RemoteJsonLoader } from '../data/RemoteJsonLoader';
+import { huaweiAD } from '../sdk/channels/native/huawei/agreement/huaweiAD';
 import { config2, Platform } from '../sdk/core/config2';
 import { GetConfig } from '../sdk/core/GetConfig';
 import { PlatformManager } from '../sdk/core/PlatformManager';
@@ -41,7 +42,7 @@ export class GameMain extends Component {
   /** Address of the agreement dialog prefab. */
   static readonly AGREEMENT_PREFAB = 'resources:uiPrefab/agreement/agreement';
   /** Storage key of the agreement dialog's flag (the dialog's agree button writes "1"). */
-  static readonly AGREEMENT_KEY = 'huawei_agreement';
+  static readonly AGREEMENT_KEY = huaweiAD.AGREEMENT_KEY;
   /** Storage key of the privacy consent flag (written by the platform bridge on agreement). */
   static readonly PRIVACY_KEY = PlatformManager.PRIVACY_KEY;
   /** The channel whose builds show the channel-only node and its registration number. */

@@ -3,15 +3,17 @@ import { EngineInfo } from '../engine/platform/EngineInfo';
 import { Sources } from '../engine/platform/Sources';
 import { getBl } from '../sdk/channels/api/BlApi';
 import { getGamebox } from '../sdk/channels/api/GameboxApi';
+import { getHbs } from '../sdk/channels/api/HbsApi';
 import { getKwaigame } from '../sdk/channels/api/KwaigameApi';
 import { getQg } from '../sdk/channels/api/QgApi';
 import { getQq } from '../sdk/channels/api/QqApi';
 import { getTt } from '../sdk/channels/api/TtApi';
 import { getWx } from '../sdk/channels/api/WxApi';
 import { ChannelName, type ChannelNameValue } from '../sdk/core/ChannelTable';
+import { HbsHost } from '../hosts/huawei/HbsHost';
 import { ChannelHosts } from './ChannelHosts';
 
-const GLOBALS = ['wx', 'qq', 'bl', 'kwaigame', 'qg', 'tt', 'gamebox'];
+const GLOBALS = ['wx', 'qq', 'bl', 'kwaigame', 'qg', 'hbs', 'tt', 'gamebox'];
 afterEach(() => {
   for (const name of GLOBALS) delete (globalThis as Record<string, unknown>)[name];
   Sources.reset();
@@ -33,7 +35,9 @@ describe('the browser installs the stand-in its channel needs', () => {
   ] as Array<[ChannelNameValue, () => unknown]>)('%s', (channel, read) => {
     const host = ChannelHosts.install(channel);
     expect(read()).toBe(host);
-    expect(GLOBALS.filter((name) => name in globalThis)).toHaveLength(1);
+    // Huawei's runtime has its services object beside `qg`.
+    expect(GLOBALS.filter((name) => name in globalThis)).toHaveLength(channel === ChannelName.HUAWEI ? 2 : 1);
+    if (channel === ChannelName.HUAWEI) expect(getHbs()).toBeInstanceOf(HbsHost);
   });
 
   it.each([ChannelName.TEST, ChannelName.BLANK, ChannelName.ANDROID, ChannelName.ANDROID_XA, ChannelName.ANDROID_ABROAD, ChannelName.IOS, ChannelName.NO_CHANNEL])(

@@ -5,6 +5,7 @@ import { HostOverlay } from '../hosts/common/HostOverlay';
 import { HostSystemInfo } from '../hosts/common/HostSystemInfo';
 import { QgHost } from '../hosts/common/QgHost';
 import type { ScriptedHost } from '../hosts/common/ScriptedHost';
+import { HbsHost } from '../hosts/huawei/HbsHost';
 import { HuaweiQgHost } from '../hosts/huawei/HuaweiQgHost';
 import { KwaigameHost } from '../hosts/kwai/KwaigameHost';
 import { GameboxHost } from '../hosts/m4399box/GameboxHost';
@@ -20,6 +21,8 @@ import { ChannelName, type ChannelNameValue } from '../sdk/core/ChannelTable';
 interface HostRow {
   readonly global: string;
   readonly make: () => ScriptedHost;
+  /** Further platform objects of the runtime, by global name (Huawei's `hbs` beside its `qg`). */
+  readonly more?: Readonly<Record<string, () => ScriptedHost>>;
 }
 
 /** Answers of the browser's stand-ins come after about this long, like a platform's. */
@@ -38,7 +41,7 @@ export class ChannelHosts {
     [ChannelName.OPPO]: { global: 'qg', make: () => new OppoQgHost() },
     [ChannelName.VIVO]: { global: 'qg', make: () => new VivoQgHost() },
     [ChannelName.XIAOMI]: { global: 'qg', make: () => new XiaomiQgHost() },
-    [ChannelName.HUAWEI]: { global: 'qg', make: () => new HuaweiQgHost() },
+    [ChannelName.HUAWEI]: { global: 'qg', make: () => new HuaweiQgHost(), more: { hbs: () => new HbsHost() } },
     [ChannelName.TIKTOK]: { global: 'tt', make: () => new TtHost() },
     [ChannelName.M4399BOX]: { global: 'gamebox', make: () => new GameboxHost() },
   });
@@ -46,11 +49,18 @@ export class ChannelHosts {
   /** The stand-in installed for this page, for the browser tests to script; null before or without one. */
   static current: ScriptedHost | null = null;
 
-  /** Installs the channel's stand-in on `globalThis` and returns it; null for a channel without one. */
+  /** Installs the channel's stand-in on `globalThis` (and the runtime's further objects) and returns it; null for a channel without one. */
   static install(channel: ChannelNameValue): ScriptedHost | null {
     const row = ChannelHosts.rows[channel];
     if (!row) return null;
-    const host = row.make();
+    const host = ChannelHosts.put(row.global, row.make());
+    for (const [global, make] of Object.entries(row.more ?? {})) ChannelHosts.put(global, make());
+    ChannelHosts.current = host;
+    return host;
+  }
+
+  /** Sets a stand-in up for this page and puts it on the global object under its name. */
+  private static put(global: string, host: ScriptedHost): ScriptedHost {
     host.script.delayMs = BROWSER_DELAY_MS;
     host.ads.delayMs = BROWSER_DELAY_MS;
     // The platform's own dialogs and ads are drawn above the canvas and answered by the person.
@@ -58,12 +68,16 @@ export class ChannelHosts {
       const overlay = new HostOverlay(document, GameFont.stack);
       host.overlay = overlay;
       host.ads.presenter = overlay;
+      // Coming back to the page is the runtime's return to the foreground.
+      if (host instanceof HbsHost) document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'visible') host.comeToForeground(); });
     }
-    if (typeof window !== 'undefined') host.device = HostSystemInfo.ofPage(window);
+    if (typeof window !== 'undefined') {
+      host.device = HostSystemInfo.ofPage(window);
+      if (host instanceof HbsHost) host.openPage = (uri) => { window.open(uri, '_blank', 'noopener'); };
+    }
     // Closing the game from the platform ends it as the engine would outside a platform: the end screen.
     if (host instanceof QgHost || host instanceof QqHost) host.onExit = () => EngineInfo.endGame();
-    (globalThis as Record<string, unknown>)[row.global] = host;
-    ChannelHosts.current = host;
+    (globalThis as Record<string, unknown>)[global] = host;
     return host;
   }
 }

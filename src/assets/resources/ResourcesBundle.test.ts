@@ -8,6 +8,7 @@ import { UiType } from '../../ui/framework/UiType';
 import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewPanelMap } from '../../ui/framework/ViewPanelMap';
 import { ViewType } from '../../ui/framework/ViewType';
+import { AgreementPrefab } from './AgreementPrefab';
 import { ResourcesBundle } from './ResourcesBundle';
 import { UiPrefabSpecs } from './UiPrefabSpecs';
 
@@ -20,8 +21,8 @@ beforeEach(() => {
 afterEach(() => UiTestScene.teardown());
 
 describe('the resources bundle', () => {
-  it('holds the fifteen view prefabs', () => {
-    expect(ResourcesBundle.create().paths()).toEqual(UiPrefabSpecs.VIEW_PREFABS.map(([p]) => p).sort());
+  it('holds the fifteen view prefabs and the agreement screen', () => {
+    expect(ResourcesBundle.create().paths()).toEqual([...UiPrefabSpecs.VIEW_PREFABS.map(([p]) => p), AgreementPrefab.PATH].sort());
   });
 
   it.each(Array.from({ length: 15 }, (_, i) => [ViewType[i + 1], i + 1] as const))('the view %s opens with its panel and closes', async (_n, view) => {

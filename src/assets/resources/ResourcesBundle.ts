@@ -1,9 +1,10 @@
 import { Bundle } from '../../engine/assets/Bundle';
 import { Prefab } from '../../engine/assets/Prefab';
 import { PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import { AgreementPrefab } from './AgreementPrefab';
 import { UiPrefabSpecs } from './UiPrefabSpecs';
 
-/** The `resources` bundle: the UI view prefabs under their "uiPrefab/..." paths. */
+/** The `resources` bundle: the UI view prefabs and the start-up agreement screen under their "uiPrefab/..." paths. */
 export class ResourcesBundle {
   static create(): Bundle {
     const bundle = new Bundle('resources');
@@ -14,6 +15,7 @@ export class ResourcesBundle {
         return PrefabBuilder.build(spec);
       });
     }
+    bundle.add(AgreementPrefab.PATH, Prefab, () => PrefabBuilder.build(AgreementPrefab.spec()));
     return bundle;
   }
 }

@@ -1,6 +1,7 @@
 import type { CallbackRecord } from '../../sdk/channels/api/PlatformCallbacks';
 import type { HostAdObject, HostAdScript } from './HostAdObject';
-import type { HuaweiLoginOptions, QgApi, QgLoginAnswer, QgModalOptions } from '../../sdk/channels/api/QgApi';
+import type { AdStyle } from '../../sdk/channels/api/AdObjectApi';
+import type { HuaweiLoginOptions, QgApi, QgLoginAnswer, QgModalOptions, QgSystemInfo } from '../../sdk/channels/api/QgApi';
 import { HostScript, type CallScript } from './HostScript';
 import { ScriptedHost } from './ScriptedHost';
 
@@ -13,8 +14,9 @@ export class QgHost extends ScriptedHost implements QgApi {
   /** What closing the quick game does on this machine; nothing by default. */
   onExit: (() => void) | null = null;
 
-  exitApplication(...args: [options?: Record<string, never>]): void {
-    this.journal.record('exitApplication', args);
+  /** Closes the game; a handler record (Huawei's) hears success, then complete. */
+  exitApplication(...args: [options?: CallbackRecord]): void {
+    this.handle('exitApplication', args, args[0], HostScript.ok({ errMsg: 'exitApplication:ok' }));
     this.onExit?.();
   }
 
@@ -36,6 +38,15 @@ export class QgHost extends ScriptedHost implements QgApi {
 
   showModal(options: QgModalOptions): void {
     this.modal('showModal', options);
+  }
+
+  getSystemInfoSync(): QgSystemInfo {
+    return this.systemInfoSync();
+  }
+
+  createBannerAd(options: { adUnitId: string; style: AdStyle }): HostAdObject {
+    this.journal.record('createBannerAd', [options]);
+    return this.ads.make('banner', options, this.adDefaults('banner'));
   }
 
   createInterstitialAd(options: { adUnitId: string }): HostAdObject {
@@ -62,7 +73,7 @@ export class QgHost extends ScriptedHost implements QgApi {
   }
 
   /** What this maker's ad objects of a kind always do (a test's script may still override it). */
-  protected adDefaults(_kind: 'interstitial' | 'video'): Partial<HostAdScript> {
+  protected adDefaults(_kind: 'banner' | 'interstitial' | 'video'): Partial<HostAdScript> {
     return {};
   }
 

@@ -19,7 +19,7 @@ import { Template } from './Template';
 import { RemotePictures } from './testing/RemotePictures';
 
 /** The adapter classes the factory knows, once each, with the global name and maker of their channel's stand-in. */
-type Stand = { global: string; make: () => unknown } | null;
+type Stand = { global: string; make: () => unknown; more?: Readonly<Record<string, () => unknown>> } | null;
 const CLASSES: Array<readonly [AdAdapterCtor, Stand]> = [];
 for (const [channel, ctor] of Object.entries(AdFactory.adapters)) {
   if (!ctor || CLASSES.some(([c]) => c === ctor)) continue;
@@ -103,11 +103,12 @@ async function started(ad: AdAdapter): Promise<void> {
 }
 
 describe.each(CLASSES.map(([c, stand]) => [c.name, c, stand] as const))('adapter %s', (_name, Ctor, stand) => {
+  const globals = stand ? [[stand.global, stand.make] as const, ...Object.entries(stand.more ?? {})] : [];
   beforeEach(() => {
-    if (stand) (globalThis as Record<string, unknown>)[stand.global] = stand.make();
+    for (const [name, make] of globals) (globalThis as Record<string, unknown>)[name] = make();
   });
   afterEach(() => {
-    if (stand) delete (globalThis as Record<string, unknown>)[stand.global];
+    for (const [name] of globals) delete (globalThis as Record<string, unknown>)[name];
   });
 
   it('sits on Template and owns no member under another name of an operation or field', () => {

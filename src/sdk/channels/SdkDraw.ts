@@ -3,11 +3,30 @@ import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Node } from '../../engine/core/Node';
 import { NodeEventType } from '../../engine/core/NodeEventType';
 import type { Color } from '../../engine/math/Color';
-import { Label } from '../../engine/ui/Label';
+import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from '../../engine/ui/Label';
 import { Sprite, SpriteSizeMode } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { UITransform } from '../../engine/ui/UITransform';
+import { Widget } from '../../engine/ui/Widget';
 import { SdkLog } from '../core/SdkLog';
+
+/** A label's box, centre (x, y) in its parent, and its alignment (centred both ways unless given). */
+export interface TextBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  align?: HorizontalTextAlignment;
+  verticalAlign?: VerticalTextAlignment;
+}
+
+/** Distances from the parent's edges; an edge not given is not aligned to. */
+export interface PinMargins {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
 
 /** Builds the nodes of the views the SDK draws itself: pictured nodes, labels and touch handlers. */
 export class SdkDraw {
@@ -43,6 +62,32 @@ export class SdkDraw {
     if (color) label.color = color;
     label.string = text;
     return label;
+  }
+
+  /**
+   * A label in a fixed box of width × height at (x, y), its line height its font size, wrapped and aligned as given;
+   * a text too long for the box shrinks until it fits.
+   */
+  static textBox(name: string, parent: Node | null, text: string, fontSize: number, color: Color | null, box: TextBox): Label {
+    const label = SdkDraw.label(name, parent, '', fontSize, fontSize, color, box.x, box.y);
+    label.overflow = LabelOverflow.SHRINK;
+    label.enableWrapText = true;
+    label.horizontalAlign = box.align ?? HorizontalTextAlignment.CENTER;
+    label.verticalAlign = box.verticalAlign ?? VerticalTextAlignment.CENTER;
+    label.node.getComponent(UITransform)!.setContentSize(box.width, box.height);
+    label.string = text;
+    return label;
+  }
+
+  /** Keeps node at fixed distances from the edges of its parent through a widget, placed at once. */
+  static pin(node: Node, margins: PinMargins): Widget {
+    const w = node.addComponent(Widget);
+    if (margins.left !== undefined) { w.isAlignLeft = true; w.left = margins.left; }
+    if (margins.right !== undefined) { w.isAlignRight = true; w.right = margins.right; }
+    if (margins.top !== undefined) { w.isAlignTop = true; w.top = margins.top; }
+    if (margins.bottom !== undefined) { w.isAlignBottom = true; w.bottom = margins.bottom; }
+    w.updateAlignment();
+    return w;
   }
 
   /** Gives a label the dark outline texts on coloured or dimmed ground carry. */

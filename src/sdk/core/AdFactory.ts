@@ -1,4 +1,5 @@
 import type { AdAdapter, AdAdapterCtor } from '../channels/AdAdapter';
+import { HuaweiAd } from '../channels/native/huawei/HuaweiAd';
 import { XiaomiAd } from '../channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../channels/platforms/blank/BlankAd';
@@ -21,7 +22,7 @@ export class AdFactory {
     [ChannelName.QQ]: Template,
     [ChannelName.WECHAT]: Template,
     [ChannelName.KWAI]: KwaiAd,
-    [ChannelName.HUAWEI]: Template,
+    [ChannelName.HUAWEI]: HuaweiAd,
     [ChannelName.XIAOMI]: XiaomiAd,
     [ChannelName.BILIBILI]: BilibiliAd,
     [ChannelName.M4399BOX]: M4399boxAd,

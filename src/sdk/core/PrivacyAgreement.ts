@@ -9,7 +9,6 @@ import { Mask, MaskType } from '../../engine/ui/Mask';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { UITransform } from '../../engine/ui/UITransform';
 import { View } from '../../engine/ui/View';
-import { Widget } from '../../engine/ui/Widget';
 import type { BoolCallback } from '../channels/AdAdapter';
 import { getQg } from '../channels/api/QgApi';
 import { getQq } from '../channels/api/QqApi';
@@ -349,12 +348,7 @@ export class PrivacyAgreement {
 
   private button(parent: Node, name: string, texture: Texture2D | undefined, margins: { left?: number; right?: number; bottom: number }): Node {
     const node = SdkDraw.sprite(name, parent, texture);
-    const w = node.addComponent(Widget);
-    if (margins.left !== undefined) { w.isAlignLeft = true; w.left = margins.left; }
-    if (margins.right !== undefined) { w.isAlignRight = true; w.right = margins.right; }
-    w.isAlignBottom = true;
-    w.bottom = margins.bottom;
-    w.updateAlignment();
+    SdkDraw.pin(node, margins);
     return node;
   }
 

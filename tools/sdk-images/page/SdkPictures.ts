@@ -3,6 +3,7 @@ import { UiPainter } from '../../../src/assets/pictures/UiPainter';
 import { agreementSections, COMPANIES, CONSENT_PARAGRAPHS } from './AgreementText';
 import { PrivacyAgreement } from '../../../src/sdk/core/PrivacyAgreement';
 import { SdkImageHost } from '../../../src/sdk/core/SdkImageHost';
+import { HUAWEI_PICTURES } from './HuaweiAdPictures';
 import { TEST_PICTURES } from './TestAdPictures';
 import { TextPainter } from './TextPainter';
 
@@ -109,4 +110,5 @@ export const SDK_PICTURES: readonly SdkPicture[] = [
     path: `PushGames/game${String(i + 1).padStart(2, '0')}.png`, width: 180, height: 180, format: 'png', draw: pushGameIcon(name, tone),
   })),
   ...TEST_PICTURES.map((p): SdkPicture => ({ ...p, format: 'png' })),
+  ...HUAWEI_PICTURES.map((p): SdkPicture => ({ ...p, format: 'png' })),
 ];

@@ -1,4 +1,4 @@
-import type { AdObjectApi } from './AdObjectApi';
+import type { AdObjectApi, AdStyle } from './AdObjectApi';
 import { readGlobal, type CallbackRecord } from './PlatformCallbacks';
 
 /** Answer of `qg.login`: Xiaomi puts `session` and `uid` in `data`, OPPO its `token`. */
@@ -33,14 +33,20 @@ export interface QgModalOptions extends CallbackRecord<{ confirm?: boolean; canc
   cancelText?: string;
 }
 
+/** `qg.getSystemInfoSync`: the window in window units. */
+export interface QgSystemInfo {
+  windowWidth?: number;
+  windowHeight?: number;
+}
+
 /**
  * The quick-game platform object `qg` of the OPPO, VIVO, Huawei and Xiaomi runtimes, as far as the SDK calls it.
  * Each maker's runtime installs it on the global object; the adapters, the login classes and the SDK core reach
  * it only through `getQg()`.
  */
 export interface QgApi {
-  /** Closes the quick game. OPPO takes an empty options record, VIVO no argument. */
-  exitApplication(options?: Record<string, never>): void;
+  /** Closes the quick game. OPPO takes an empty options record, VIVO no argument, Huawei a handler record. */
+  exitApplication(options?: CallbackRecord): void;
   /** Logs the player in (OPPO, Xiaomi). */
   login(options: CallbackRecord<QgLoginAnswer>): void;
   /** Reports a start-up milestone to the maker's monitor (OPPO). */
@@ -54,6 +60,10 @@ export interface QgApi {
   /** An interstitial for the unit; Xiaomi's loads by itself once made. */
   createInterstitialAd(options: { adUnitId: string }): AdObjectApi;
   createRewardedVideoAd(options: { adUnitId: string }): AdObjectApi;
+  /** Huawei: the window's size, for the system banner's style. */
+  getSystemInfoSync(): QgSystemInfo;
+  /** Huawei: a system banner of the given style in window units; it loads by itself once made. */
+  createBannerAd(options: { adUnitId: string; style: AdStyle }): AdObjectApi;
   vibrateShort(): void;
   vibrateLong(): void;
 }
