@@ -1,13 +1,9 @@
 import { AudioEngine } from '../app/audio/AudioEngine';
-import { CCLoadItem } from '../app/loading/CCLoadItem';
-import { LoadPriority } from '../app/loading/LoadPriority';
 import { FightManager } from '../battle/manager/FightManager';
-import { FIGHT_PREFAB_TYPES, FightPrefabMap } from '../battle/manager/FightPrefabMap';
 import { GameMode } from '../battle/manager/GameMode';
 import { GameMap } from '../data/EnumData';
 import { GameConfig } from '../data/GameConfig';
 import { RemoteConfigReader } from '../data/RemoteConfigReader';
-import { Prefab } from '../engine/assets/Prefab';
 import type { Node } from '../engine/core/Node';
 import { Vec3 } from '../engine/math/Vec3';
 import { tween } from '../engine/tween';
@@ -19,13 +15,12 @@ import { Widget } from '../engine/ui/Widget';
 import { PlatformManager } from '../sdk/core/PlatformManager';
 import { oldReportComp } from '../sdk/server/oldReportComp';
 import { reportEvent } from '../sdk/server/reportEvent';
-import { UiLoadConfig } from '../ui/framework/DependLoadItem';
 import { PanelBase } from '../ui/framework/PanelBase';
-import { ToggleUI } from '../ui/framework/ToggleUI';
 import { ViewManager } from '../ui/framework/ViewManager';
 import { ViewType } from '../ui/framework/ViewType';
 import { ModelManager } from '../ui/models/ModelManager';
 import { Watcher } from '../ui/reactive/Watcher';
+import { type BattleOpenData, BattleEntry } from './BattleEntry';
 import { HomeAds } from './HomeAds';
 import { NodeSwitch } from './kit/NodeSwitch';
 import { MapCarousel } from './MapCarousel';
@@ -43,12 +38,7 @@ const GROUP_FROM = Object.freeze(new Vec3(0.2, 0, 0));
 const GROUP_FLAT = Object.freeze(new Vec3(1, 0, 1));
 const GROUP_GONE = Object.freeze(new Vec3(0.2, 0, 1));
 
-/** The open data of the battle screen. */
-export interface BattleOpenData {
-  GameMode: GameMode;
-  /** match opponents, as indices into the nickname list */
-  Players: number[];
-}
+export type { BattleOpenData };
 
 /** How far each sliding menu node moves sideways while the shop is open, in the order of `slidingNodes`. */
 const SLIDE_X: readonly number[] = [-1000, 1000, 200, -300, 300];
@@ -304,7 +294,7 @@ export class HomePanel extends PanelBase {
   /** Opens the battle screen in the level mode once every battle prefab is loaded, behind the transition. */
   gotoGame(): void {
     HomePanel.click();
-    HomePanel.openBattle({ GameMode: GameMode.LEVEL, Players: [] });
+    BattleEntry.open({ GameMode: GameMode.LEVEL, Players: [] });
     oldReportComp.report(reportEvent.NoAdBtnClick_Home_Start);
     HomeAds.leaveHome();
     if (this.isShopOpen) this.closeShop();
@@ -312,14 +302,7 @@ export class HomePanel extends PanelBase {
 
   /** Opens the battle screen behind the transition once every battle prefab is loaded. */
   static openBattle(data: BattleOpenData): void {
-    const deps: UiLoadConfig[] = [];
-    for (const type of FIGHT_PREFAB_TYPES) {
-      deps.push(new UiLoadConfig(new CCLoadItem({ type: Prefab, resUrl: FightPrefabMap[type] }), LoadPriority.UI));
-    }
-    ViewManager.openUi(ViewType.GamePanel, data, {
-      dependLoadItems: deps,
-      loadDelegateList: [ToggleUI.show({})],
-    });
+    BattleEntry.open(data);
   }
 
   /** The match button: matchmaking, or the tip while no battle was ever played. */

@@ -2,6 +2,7 @@ import type { Bundle } from '../../engine/assets/Bundle';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { RaftMode } from '../../data/RaftConfig';
 import { FloorPainter, type EffectKind, type FloorKind, type PlankStyle } from './FloorPainter';
+import { HudPainter } from './HudPainter';
 import { GearPainter, type ArmorStyle, type GunKind, type HelmetStyle } from './GearPainter';
 import { Palette, type ButtonTone } from './Palette';
 import { PictureCanvas, type Draw2D } from './PictureCanvas';
@@ -64,6 +65,8 @@ export interface PictureEntry {
  * | icon_arrow_left, icon_arrow_right, icon_arrow_up | 128x128 | carousel and hint arrows |
  * | icon_trophy, icon_crown, icon_shield, icon_skull, icon_clock, icon_boss, icon_poison | 128x128 | battle and result icons |
  * | icon_heart, icon_sword, icon_lightning, icon_people | 128x128 | bonus icons (hp, attack, speed, soldiers) |
+ * | icon_watchtower, icon_windmill, icon_gun_robot, icon_super_soldier, icon_attack_block, icon_block_soldier | 128x128 | top-bar video offers |
+ * | head_frame, head_empty | 128x128 | matchmaking slot: ring over the head, empty slot |
  * | icon_home, icon_shop, icon_rank, icon_gift, icon_raft | 128x128 | home buttons |
  * | icon_record_0, icon_record_1, icon_record_2 | 128x128 | screen-recording button: ready, recording, stopped |
  * | guide_finger | 128x128 | start-of-level finger guide |
@@ -231,6 +234,14 @@ export class PictureLibrary {
       ['icon_raft', 'special rafts', (c, w, h) => GearPainter.raft(c, w, h, { cells: RaftMode[0].shape, markAnchor: true, fill: 0.86 })],
       ['icon_boss', 'boss', UiPainter.boss],
       ['icon_poison', 'poison warning', UiPainter.poison],
+      ['icon_watchtower', 'offer: watchtower', HudPainter.watchtower],
+      ['icon_windmill', 'offer: windmill', HudPainter.windmill],
+      ['icon_gun_robot', 'offer: gun robot', HudPainter.gunRobot],
+      ['icon_super_soldier', 'offer: super soldier', HudPainter.superSoldier],
+      ['icon_attack_block', 'offer: attack blocks', HudPainter.attackBlock],
+      ['icon_block_soldier', 'offer: a block and a soldier', HudPainter.blockSoldier],
+      ['head_frame', 'matchmaking head frame', HudPainter.headFrame],
+      ['head_empty', 'matchmaking slot still empty', HudPainter.headEmpty],
       ['icon_record_0', 'recording: ready', (c, w, h) => UiPainter.record(c, w, h, { state: 0 })],
       ['icon_record_1', 'recording: on', (c, w, h) => UiPainter.record(c, w, h, { state: 1 })],
       ['icon_record_2', 'recording: stopped', (c, w, h) => UiPainter.record(c, w, h, { state: 2 })],

@@ -7,6 +7,7 @@ import { UITransform } from '../../engine/ui/UITransform';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
 import { HomePrefab } from '../../screens/HomePrefab';
+import { MatchingPrefab } from '../../screens/MatchingPrefab';
 import { BuffRaftPrefab } from '../../screens/raft/BuffRaftPrefab';
 import { RankPrefab } from '../../screens/rank/RankPrefab';
 import { SettingPrefab } from '../../screens/SettingPrefab';
@@ -73,6 +74,7 @@ export class UiPrefabSpecs {
   /** The views whose screens are built, by path. */
   private static readonly BUILT: ReadonlyMap<string, () => NodeSpec> = new Map([
     [HomePrefab.PATH, HomePrefab.spec],
+    [MatchingPrefab.PATH, MatchingPrefab.spec],
     [TipPrefab.PATH, TipPrefab.spec],
     [SettingPrefab.PATH, SettingPrefab.spec],
     [RankPrefab.PATH, RankPrefab.spec],
