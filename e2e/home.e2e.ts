@@ -166,7 +166,7 @@ E2e.test('the start button opens the level behind the transition', async ({ page
   await screenshot('transition');
   E2e.expect(covered > 3000, 'no transition covers the home');
   await page.waitForFunction(() => window.__game!.ViewManager.isShowing(3), undefined, { timeout: 30000 });
-  // the level runs: the battle manager in play and its clock on the top bar
+  // the level runs: the battle manager in play and its top bar open
   await page.waitForFunction(() => (window.__game!.FightManager as { getInstance(): { gameState: number } } | undefined)?.getInstance().gameState === 2, undefined, { timeout: 20000 });
   await page.waitForTimeout(1500);
   const battle = await shot(page);

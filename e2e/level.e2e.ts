@@ -1,4 +1,4 @@
-// From home into level 1: the field with the raft, the robots and the clock; the touch stick steers the raft, the
+// From home into level 1: the field with the raft, the robots and the level progress; the touch stick steers the raft, the
 // camera follows, a loose tile joins the raft it touches, and the robots roam.
 import { BattleView } from './BattleView';
 import { E2e } from './E2e';
@@ -45,14 +45,14 @@ E2e.test('a new player taps start, lands in level 1 and steers the raft with the
   if (shot.countDiffering(rx, ry, 8, sea, 40) < 60) wrong.push('no raft drawn at the middle');
   const state0 = await raftState(page);
   if (state0.robots.length < 1) wrong.push('no robots');
-  const clock = await page.evaluate(() => {
-    const n = window.__engine!.director.getScene()!.getChildByPath('Canvas/topUI')!.findDeep('clockLabel')!;
+  const progress = await page.evaluate(() => {
+    const n = window.__engine!.director.getScene()!.getChildByPath('Canvas/topUI')!.findDeep('levelProgressLabel')!;
     const label = n.getComponent('Label') as { string?: unknown } | null;
     return { at: [n.worldPosition.x, n.worldPosition.y] as [number, number], text: String(label?.string ?? '') };
   });
-  const [cx, cy] = await uiToCss(page, clock.at[0], clock.at[1]);
-  if (shot.distinctColors(cx, cy, 10) < 3) wrong.push('the clock is not drawn');
-  if (!/^1[01][0-9]s$/.test(clock.text)) wrong.push(`the clock shows ${clock.text}`);
+  const [cx, cy] = await uiToCss(page, progress.at[0], progress.at[1]);
+  if (shot.distinctColors(cx, cy, 10) < 3) wrong.push('the level progress is not drawn');
+  if (progress.text !== '1/4') wrong.push(`the level progress shows ${progress.text}`);
   const drawCalls = await page.evaluate(() => window.__engine!.runtime.renderer.stats.drawCalls);
   console.log(`level 1 draw calls: ${drawCalls}`);
 

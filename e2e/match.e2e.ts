@@ -88,7 +88,7 @@ E2e.test('a match opened from the test hook shows four named robots, steers, war
   await screenshot('match-before-shrink');
   const [cx, cy] = await worldToCss(page, corner[0], corner[1], corner[2]);
   const [ix, iy] = await worldToCss(page, inside[0], inside[1], inside[2]);
-  const [tx, ty] = await BattleView.nodeToCss(page, 'topUI', 'poisonTip');
+  const [tx, ty] = await BattleView.nodeToCss(page, 'topUI', 'TipPoison');
   const cornerBefore = mean(before, cx, cy, 6), insideBefore = mean(before, ix, iy, 6);
 
   await untilElapsed(page, 25.5);

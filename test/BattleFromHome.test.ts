@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FightManager } from '../src/battle/manager/FightManager';
 import { GameMode, GameState } from '../src/battle/manager/GameMode';
 import { GameConfig } from '../src/data/GameConfig';
+import { LevelDataList } from '../src/data/LevelData';
 import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
 import { InputSimulator } from '../src/engine/input/InputSimulator';
 import { ViewManager } from '../src/ui/framework/ViewManager';
@@ -21,7 +22,7 @@ function battle(): FightManager {
 }
 
 describe('from home into a level', () => {
-  it('the start button opens the battle screen, which starts level 1 and opens the clock', async () => {
+  it('the start button opens the battle screen, which starts level 1 and opens the top bar with its progress', async () => {
     ViewManager.openUi(ViewType.MAIN_PANEL, null, {});
     await BattleTestScene.run(0.5);
     const home = ViewManager.getUi(ViewType.MAIN_PANEL);
@@ -35,8 +36,11 @@ describe('from home into a level', () => {
     expect(m.myPlayer?.isMe).toBe(true);
     expect(m.guideNode?.active).toBe(true);
     expect(m.mainCamera?.orthoHeight).toBeCloseTo(16, 6);
-    const clock = ViewManager.getUi(ViewType.GameTopView)?.node.findDeep('clockLabel');
-    expect(clock?.getComponent('Label')).toMatchObject({ string: `${Math.ceil(m.gameTime)}s` });
+    const bar = ViewManager.getUi(ViewType.GameTopView)?.node;
+    expect(bar?.findDeep('levelProgressLabel')?.getComponent('Label')).toMatchObject({ string: `1/${LevelDataList[0].length}` });
+    expect(bar?.findDeep('coinLabel')?.getComponent('Label')).toMatchObject({ string: '266' });
+    // the clock is the match's
+    expect(bar?.findDeep('gameTime')?.active).toBe(false);
   });
 
   it('scripted touches steer the raft right, and it stops on release', async () => {
@@ -73,12 +77,15 @@ describe('into a match', () => {
     const m = battle();
     expect([m.GameMode, m.gameState, m.guideNode?.active]).toEqual([GameMode.MATCH, GameState.IN_GAME, false]);
     expect(m.playerManager?.playerList.map((r) => r.name)).toEqual(['我', ...[5, 6, 7, 8].map((i) => GameConfig.nameList[i])]);
-    const tip = ViewManager.getUi(ViewType.GameTopView)?.node.findDeep('poisonTip');
+    const bar = ViewManager.getUi(ViewType.GameTopView)?.node;
+    expect(bar?.findDeep('gameTime')?.getComponent('Label')).toMatchObject({ string: `${Math.ceil(m.gameTime)}s` });
+    expect(bar?.findDeep('MatchGroup')?.children.filter((row) => row.active)).toHaveLength(5);
+    const tip = bar?.findDeep('TipPoison');
     expect(tip?.active).toBe(false);
     m.poisonCountdown = 24.9;
     await BattleTestScene.run(0.2);
     expect(tip?.active).toBe(true);
-    expect(tip?.findDeep('poisonTipLabel')?.getComponent('Label')).toMatchObject({ string: '5秒后开始收缩海域' });
+    expect(tip?.findDeep('text')?.getComponent('Label')).toMatchObject({ string: '5秒后开始收缩海域' });
     await BattleTestScene.run(3);
     expect(tip?.active).toBe(false);
   });

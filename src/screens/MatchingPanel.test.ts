@@ -36,8 +36,9 @@ function scriptRandom(draws: number[]): void {
 async function step(seconds: number): Promise<void> {
   const n = Math.round(seconds / 0.05);
   for (let i = 0; i < n; i++) {
-    await UiTestScene.frame(0.05);
+    // what happens during a frame is stamped with the frame's end
     clock += 0.05;
+    await UiTestScene.frame(0.05);
   }
 }
 
@@ -105,7 +106,7 @@ describe('a matchmaking run', () => {
     expect(battleOpens).toHaveLength(1);
     const { data, deps, delegates } = battleOpens[0];
     expect(data).toEqual({ GameMode: GameMode.MATCH, Players: panel.headArr });
-    expect(deps.map((d) => `${(d.loadItem as CCLoadItem).bundleName}:${d.loadItem.resUrl}`)).toEqual(FIGHT_PREFAB_TYPES.map((t) => FightPrefabMap[t]));
+    expect(deps.map((d) => { const item = d.loadItem as CCLoadItem; return `${item.bundleName}:${item.resUrl}`; })).toEqual(FIGHT_PREFAB_TYPES.map((t) => FightPrefabMap[t]));
     expect(deps.every((d) => d.priority === LoadPriority.UI)).toBe(true);
     expect(delegates).toBe(1);
   });

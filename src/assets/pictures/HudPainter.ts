@@ -96,8 +96,8 @@ export class HudPainter {
   /** Block and soldier: a stickman on a plank with a plus. */
   static blockSoldier(ctx: Ctx, w: number, h: number): void {
     UiPainter.icon(ctx, w, h, (c) => {
-      HudPainter.plank(c, 16, 62, 52);
-      UiPainter.stickman(c, 42, 40, 0.6, '#ffffff');
+      HudPainter.plank(c, 18, 52, 44);
+      UiPainter.stickman(c, 40, 30, 0.55, '#ffffff');
       UiPainter.shape(c, () => UiPainter.circlePath(c, 78, 24, 16), Palette.green.base, Palette.outline, 4);
       UiPainter.line(c, [78, 15, 78, 33], '#ffffff', 5);
       UiPainter.line(c, [69, 24, 87, 24], '#ffffff', 5);

@@ -1,11 +1,11 @@
-import type { NodeSpec } from '../../engine/assets/PrefabBuilder';
-import { BattleScreenStandIn } from './BattleScreenStandIn';
-import { GameTopStandIn } from './GameTopStandIn';
+import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
 import { ResultStandIn } from './ResultStandIn';
 import { ReviveStandIn } from './ReviveStandIn';
 import { UITransform } from '../../engine/ui/UITransform';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
+import { GamePanel } from '../../screens/GamePanel';
+import { GameTopPrefab } from '../../screens/GameTopPrefab';
 import { HomePrefab } from '../../screens/HomePrefab';
 import { MatchingPrefab } from '../../screens/MatchingPrefab';
 import { BuffRaftPrefab } from '../../screens/raft/BuffRaftPrefab';
@@ -79,8 +79,8 @@ export class UiPrefabSpecs {
     [SettingPrefab.PATH, SettingPrefab.spec],
     [RankPrefab.PATH, RankPrefab.spec],
     [BuffRaftPrefab.PATH, BuffRaftPrefab.spec],
-    [FightScreenSpec.PATH, () => FightScreenSpec.spec({ type: BattleScreenStandIn })],
-    [GameTopStandIn.PATH, GameTopStandIn.spec],
+    [FightScreenSpec.PATH, () => FightScreenSpec.spec({ type: GamePanel, props: { guideNode: PrefabBuilder.ref('ui/guideNode') } })],
+    [GameTopPrefab.PATH, GameTopPrefab.spec],
     [GamePropStandIn.PATH, GamePropStandIn.spec],
     [SuperManPanelStandIn.PATH, SuperManPanelStandIn.spec],
     [ReviveStandIn.PATH, ReviveStandIn.spec],
