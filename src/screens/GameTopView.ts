@@ -1,4 +1,3 @@
-import { AudioEngine } from '../app/audio/AudioEngine';
 import { DataUtil } from '../app/DataUtil';
 import { EventBus } from '../app/EventBus';
 import { Time } from '../app/Time';
@@ -9,22 +8,17 @@ import { GameMode } from '../battle/manager/GameMode';
 import type { Player } from '../battle/raft/Player';
 import { EventName } from '../data/EnumData';
 import { LevelDataList } from '../data/LevelData';
-import { RemoteConfigReader } from '../data/RemoteConfigReader';
 import { RaftModeShopList } from '../data/ShopConfig';
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/math/Color';
 import { Vec3 } from '../engine/math/Vec3';
-import { Log } from '../engine/platform/Log';
 import { Animation } from '../engine/render/Animation';
 import { tween } from '../engine/tween';
 import { Tween } from '../engine/tween/Tween';
 import { Label } from '../engine/ui/Label';
 import type { Sprite } from '../engine/ui/Sprite';
 import { config2, Platform } from '../sdk/core/config2';
-import { PlatformManager } from '../sdk/core/PlatformManager';
 import { YemoAd } from '../sdk/core/YemoAd';
-import { oldReportComp } from '../sdk/server/oldReportComp';
-import { reportEvent } from '../sdk/server/reportEvent';
 import { PanelBase } from '../ui/framework/PanelBase';
 import { ModelManager } from '../ui/models/ModelManager';
 import { Watcher } from '../ui/reactive/Watcher';
@@ -32,7 +26,7 @@ import { NodeSwitch } from './kit/NodeSwitch';
 import { PictureFit } from './kit/PictureFit';
 import { PictureLoad } from './kit/PictureLoad';
 import { TopBarBuffs } from './TopBarBuffs';
-import { Tip } from './Tip';
+import { TopBarOffers } from './TopBarOffers';
 
 const MARKER_START = Object.freeze(new Vec3(0, 0, 0));
 const MARKER_END = Object.freeze(new Vec3(262, 0, 0));
@@ -40,7 +34,7 @@ const WHITE = Object.freeze(new Color(255, 255, 255, 255));
 
 /** Highest combat power first; `sort` is stable, so rafts of equal power keep their order. */
 function byPower(a: Player, b: Player): number {
-  return b.score - a.score;
+  return b.combatPower - a.combatPower;
 }
 
 /**
@@ -58,9 +52,6 @@ export class GameTopView extends PanelBase {
     'MatchGroup', 'battleTip', 'winnerName', 'loserName', 'rightView', 'raftMode', 'raftModeSp', 'buffGroup',
     'levelProgressGroup', 'levelProgressLabel',
   ];
-  static readonly CLICK_SOUND = 'audio:button';
-  static readonly RAFT_TOO_SMALL = '木筏太小了';
-  static readonly CHAIN_FULL = '攻击方块已满';
   static readonly POISON_TEXT = '5秒后开始收缩海域';
   /** the soldier offer's button, which needs a free soldier place */
   static readonly SOLDIER_OFFER = 'addMan';
@@ -195,7 +186,7 @@ export class GameTopView extends PanelBase {
       if (i < list.length) {
         row.active = true;
         GameTopView.setText(row.getChildByName('name'), raft.name);
-        GameTopView.setText(row.getChildByName('power'), String(raft.score));
+        GameTopView.setText(row.getChildByName('power'), String(raft.combatPower));
       } else {
         row.active = false;
       }
@@ -320,7 +311,7 @@ export class GameTopView extends PanelBase {
       const children = group.children;
       for (let i = 0; i < children.length; i++) children[i].active = false;
       let shown = DataUtil.weightedPick(children) ?? null;
-      if (shown && shown.name === GameTopView.SOLDIER_OFFER && (!GameTopView.hasFreePlace() || config2.platform === Platform.bytedance)) {
+      if (shown && shown.name === GameTopView.SOLDIER_OFFER && (!TopBarOffers.hasFreePlace() || config2.platform === Platform.bytedance)) {
         shown.active = false;
         shown = children[1] ?? null;
       }
@@ -335,56 +326,24 @@ export class GameTopView extends PanelBase {
     NodeSwitch.setActive(this.shownOffer, false);
   }
 
-  /** A prop offer (custom data n): after a watched video `vedioAddItem(n)`; the soldier offer (n 1) needs a free place. */
+  /** A prop offer (custom data n): after a watched video `addBonusObject(n)`; the soldier offer (n 1) needs a free place. */
   onPropOffer(_event: unknown, data?: unknown): void {
-    GameTopView.click();
-    const n = Number(data);
-    if (!Number.isInteger(n) || n < 0) {
-      Log.warn('[screens] prop offer without a valid number:', data);
-      return;
-    }
-    oldReportComp.report(n === 0 ? reportEvent.AdBtnClick_Top_Prop : reportEvent.AdBtnClick_Game_PropPlus);
-    if (n === 1 && !GameTopView.hasFreePlace()) {
-      Tip.open(GameTopView.RAFT_TOO_SMALL);
-      return;
-    }
-    PlatformManager.getInstance<PlatformManager>().showVideoForReward(() => GameTopView.manager.vedioAddItem(n));
+    TopBarOffers.prop(data);
   }
 
   /** After a watched video the local raft sails one speed level faster. */
   onSpeedOffer(): void {
-    GameTopView.click();
-    PlatformManager.getInstance<PlatformManager>().showVideoForReward(() => {
-      const me = GameTopView.manager.myPlayer;
-      if (me) me.speedLevel += 1;
-    });
+    TopBarOffers.speed();
   }
 
   /** After a watched video the head block's chain grows by the attack blocks per video, unless that passes the chain limit. */
   onAttackBlockOffer(): void {
-    GameTopView.click();
-    const head = GameTopView.manager.myPlayer?.headBlock ?? null;
-    const gain = RemoteConfigReader.number('AD_ADD_BLOCK');
-    if (!head) {
-      Log.warn('[screens] attack-block offer without a head block');
-      return;
-    }
-    if (head.ItemGroup.length + gain > RemoteConfigReader.number('BLOCK_NUM')) {
-      Tip.open(GameTopView.CHAIN_FULL);
-      return;
-    }
-    PlatformManager.getInstance<PlatformManager>().showVideoForReward(() => {
-      const now = GameTopView.manager.myPlayer?.headBlock;
-      if (!now) return;
-      for (let i = 0; i < gain; i++) now.addAttackBlock();
-    });
+    TopBarOffers.attackBlocks();
   }
 
   /** After a watched video the local raft gets a block beside its head block and a soldier on it. */
   onBlockSoldierOffer(): void {
-    GameTopView.click();
-    oldReportComp.report(reportEvent.AdBtnClick_Top_AddFloor);
-    PlatformManager.getInstance<PlatformManager>().showVideoForReward(() => GameTopView.manager.myPlayer?.addBlockAndSoldier());
+    TopBarOffers.blockAndSoldier();
   }
 
   // ---------------------------------------------------------------- helpers
@@ -408,17 +367,8 @@ export class GameTopView extends PanelBase {
     return !boss || boss.objectList.length === 0;
   }
 
-  private static hasFreePlace(): boolean {
-    const me = GameTopView.manager.myPlayer;
-    return !!me && me.validMovePosList.length > 0;
-  }
-
   private static setText(node: Node | null, text: string): void {
     const label = node ? node.getComponent(Label) : null;
     if (label && label.string !== text) label.string = text;
-  }
-
-  private static click(): void {
-    AudioEngine.getInstance<AudioEngine>().playEffectByUrl(GameTopView.CLICK_SOUND);
   }
 }

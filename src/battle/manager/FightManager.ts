@@ -334,6 +334,11 @@ export class FightManager extends CCCSingletonPatternBase {
     me.vedioAddItem(REWARDS[n] ?? ObjectType.MachineGunRobot, at, at);
   }
 
+  /** The screens' name of `vedioAddItem`. */
+  addBonusObject(n: number): void {
+    this.vedioAddItem(n);
+  }
+
   /** The map floor's picture: "fightRes:texture/" + name + "/texture", repeating. */
   setMapTexture(name: string): void {
     const mesh = this.mapMesh;

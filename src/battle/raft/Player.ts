@@ -135,6 +135,9 @@ export class Player extends Component {
   battleBlock: Block | null = null;
   poisonTick = 0;
 
+  /** The screens' name of `score`: the raft's combat power. */
+  get combatPower(): number { return this.score; }
+
   /** The raft's display name. */
   override get name(): string { return this.raftName; }
   override set name(v: string) { this.raftName = v; }
