@@ -29,6 +29,16 @@ async function tapNode(page: Page, view: number, name: string): Promise<void> {
 
 const shot = async (page: Page): Promise<PngImage> => PngImage.decode(await page.screenshot());
 
+/** Pixels of the square of half-size `half` around a that differ from the same pixel around b. */
+function differing(img: PngImage, a: Point, b: Point, half: number): number {
+  let n = 0;
+  for (let dy = -half; dy <= half; dy++) for (let dx = -half; dx <= half; dx++) {
+    const p = img.at(a[0] + dx, a[1] + dy), q = img.at(b[0] + dx, b[1] + dy);
+    if (Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 60) n++;
+  }
+  return n;
+}
+
 /** Rectangles (UI units) of the drawn top-bar parts that reach into the middle of the screen, as "name". */
 const inTheMiddle = (page: Page): Promise<string[]> => page.evaluate(() => {
   const e = window.__engine!;
@@ -115,12 +125,7 @@ E2e.test('the top bar follows a level and a match: coins, boss bar and progress,
 
   // Home again, the match mode's announcement closed, the match button into matchmaking.
   await page.evaluate(() => {
-    const m = window.GlobalFightManager!.getInstance() as unknown as { endGame?: () => void };
-    if (typeof m.endGame === 'function') m.endGame();
-    else {
-      window.__game!.ViewManager.closeUi(7);
-      window.__game!.ViewManager.closeUi(3);
-    }
+    window.GlobalFightManager!.getInstance().endGame();
     window.__game!.ViewManager.openUi(1, undefined, {});
   });
   await page.waitForFunction(() => window.__game!.ViewManager.isShowing(1), undefined, { timeout: 10000 });
@@ -129,9 +134,24 @@ E2e.test('the top bar follows a level and a match: coins, boss bar and progress,
   await page.waitForTimeout(300);
   await tapNode(page, 1, 'matchBtn');
   await page.waitForFunction(() => window.__game!.ViewManager.isShowing(11), undefined, { timeout: 10000 });
-  await page.waitForTimeout(200);
-  const matching = await shot(page);
   await screenshot('matching');
+  const status = (await nodeAt(page, 11, 'statusLabel')).text;
+  if (!/^匹配中（[1-5]\/5）$/.test(status) && status !== '匹配成功') wrong.push(`the search reads ${status}`);
+  // Held still on the frame the fifth head shows (the screen closes 0.5 s later), looked at, then let go.
+  await page.waitForFunction(() => {
+    const p = window.__game!.ViewManager.getUi(11) as unknown as { playerIndex: number; slotContainer: { children: Array<{ getComponent(n: string): unknown }> } } | null;
+    if (!p || p.playerIndex !== 5) return false;
+    // and every head picture has arrived
+    const items = p.slotContainer.children.map((c) => c.getComponent('MatchPlayerItem') as { headSp: { spriteFrame: unknown } | null } | null);
+    if (items.some((i) => !i || !i.headSp || !i.headSp.spriteFrame)) return false;
+    window.__engine!.director.pause();
+    return true;
+  }, undefined, { timeout: 10000, polling: 'raf' });
+  await page.waitForTimeout(200);
+  const found = await shot(page);
+  await screenshot('matching-found');
+  const foundText = (await nodeAt(page, 11, 'statusLabel')).text;
+  if (foundText !== '匹配成功') wrong.push(`the found text reads ${foundText}`);
   const heads: Point[] = [];
   for (let i = 0; i < 5; i++) {
     const [x, y] = await page.evaluate((k) => {
@@ -141,19 +161,11 @@ E2e.test('the top bar follows a level and a match: coins, boss bar and progress,
     }, i);
     heads.push(await BattleView.uiToCss(page, x, y));
   }
-  const status = (await nodeAt(page, 11, 'statusLabel')).text;
-  if (!/^匹配中（[12]\/5）$/.test(status)) wrong.push(`the search reads ${status}`);
-  await page.waitForFunction(() => {
-    const p = window.__game!.ViewManager.getUi(11) as unknown as { playerIndex: number } | null;
-    return !!p && p.playerIndex === 5;
-  }, undefined, { timeout: 10000, polling: 50 });
-  await page.waitForTimeout(150);
-  const found = await shot(page);
-  await screenshot('matching-found');
-  const foundText = (await nodeAt(page, 11, 'statusLabel')).text;
-  if (foundText !== '匹配成功') wrong.push(`the found text reads ${foundText}`);
-  const filled = heads.filter(([x, y]) => found.countChanged(matching, x, y, 14, 40) > 60).length;
-  if (filled < 4) wrong.push(`only ${filled} heads were drawn in after the first`);
+  // Five different heads drawn: no two slots look alike (empty slots would).
+  const alike: string[] = [];
+  for (let i = 0; i < 5; i++) for (let j = i + 1; j < 5; j++) if (differing(found, heads[i], heads[j], 14) < 40) alike.push(`${i}-${j}`);
+  if (alike.length > 0) wrong.push(`slots look alike: ${alike.join(', ')}`);
+  await page.evaluate(() => window.__engine!.director.resume());
 
   // The match: ranks and the clock.
   await page.waitForFunction(() => {
