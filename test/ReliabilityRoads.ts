@@ -10,6 +10,8 @@ import { HbsHost } from '../src/hosts/huawei/HbsHost';
 import { HuaweiQgHost } from '../src/hosts/huawei/HuaweiQgHost';
 import { KwaigameHost } from '../src/hosts/kwai/KwaigameHost';
 import { GameboxHost } from '../src/hosts/m4399box/GameboxHost';
+import { QqHost } from '../src/hosts/tencentqq/QqHost';
+import { TtHost } from '../src/hosts/tiktok/TtHost';
 import { XiaomiQgHost } from '../src/hosts/xiaomi/XiaomiQgHost';
 import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
 import { HuaweiAd } from '../src/sdk/channels/native/huawei/HuaweiAd';
@@ -18,8 +20,10 @@ import { BilibiliAd } from '../src/sdk/channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../src/sdk/channels/platforms/blank/BlankAd';
 import { KwaiAd } from '../src/sdk/channels/platforms/kwai/KwaiAd';
 import { M4399boxAd } from '../src/sdk/channels/platforms/m4399box/M4399boxAd';
+import { TencentqqAd } from '../src/sdk/channels/platforms/tencentqq/TencentqqAd';
 import { TestAd } from '../src/sdk/channels/platforms/test/TestAd';
 import { TestPictures } from '../src/sdk/channels/platforms/test/TestPictures';
+import { TiktokAd } from '../src/sdk/channels/platforms/tiktok/TiktokAd';
 import { Template } from '../src/sdk/channels/Template';
 import { RuleAdapter } from '../src/sdk/channels/testing/RuleAdapter';
 import type { SdkViewWorld } from '../src/sdk/channels/testing/SdkViewWorld';
@@ -133,6 +137,8 @@ export const VIDEO_ROADS: readonly Road[] = [
   ...hostVideoRoads('BilibiliAd', channelVideo('bl', () => new BlHost(), () => new BilibiliAd())),
   ...hostVideoRoads('XiaomiAd', channelVideo('qg', () => new XiaomiQgHost(), () => new XiaomiAd())),
   ...hostVideoRoads('HuaweiAd', channelVideo('hbs', () => new HbsHost(), () => new HuaweiAd())),
+  ...hostVideoRoads('TiktokAd', channelVideo('tt', () => new TtHost(), () => new TiktokAd())),
+  ...hostVideoRoads('TencentqqAd', channelVideo('qq', () => new QqHost(), () => new TencentqqAd())),
 ];
 
 // ---- the privacy request ----
@@ -155,6 +161,7 @@ export const PRIVACY_ROADS: readonly Road[] = [
   },
   { road: 'Template', fault: 'a plain request', make: () => new Template() },
   ...huaweiPrivacy(),
+  ...qqPrivacy(),
 ];
 
 /** The Huawei build's own dialog, on its `qg` stand-in: agreed, exit, a repeat while it is up, its pictures failing. */
@@ -170,5 +177,19 @@ function huaweiPrivacy(): Road[] {
     { road: 'HuaweiAd', fault: 'a repeat while the dialog is open', requests: 2, gapMs: 200, make, drive: (w) => touch(w, 'btnAgree') },
     { road: 'HuaweiAd', fault: 'pictures fail', make: (w) => { w.pictures.fail('/PrivacyAgreement/'); return make(w); } },
     { road: 'HuaweiAd', fault: 'agree and exit touched at once', make, drive: (w) => touch(w, 'btnAgree', 'btnExit') },
+  ];
+}
+
+/** The QQ adapter's privacy request, on the SDK's dialog. */
+function qqPrivacy(): Road[] {
+  const qq = (w: SdkViewWorld): AdAdapter => {
+    (globalThis as Record<string, unknown>).qq = new QqHost();
+    w.cleanups.push(() => { delete (globalThis as Record<string, unknown>).qq; });
+    return new TencentqqAd();
+  };
+  return [
+    { road: 'TencentqqAd', fault: 'agreed', make: qq, drive: (w) => touch(w, 'btnAgree') },
+    { road: 'TencentqqAd', fault: 'refused', make: qq, drive: (w) => touch(w, 'btnRefuse') },
+    { road: 'TencentqqAd', fault: 'a repeat while the dialog is open', requests: 2, gapMs: 200, make: qq, drive: (w) => touch(w, 'btnAgree') },
   ];
 }

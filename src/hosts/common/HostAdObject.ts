@@ -11,7 +11,7 @@ import type {
 } from '../../sdk/channels/api/AdObjectApi';
 import { HostJournal } from './HostJournal';
 
-export type HostAdKind = 'banner' | 'interstitial' | 'video' | 'native' | 'custom' | 'block';
+export type HostAdKind = 'banner' | 'interstitial' | 'video' | 'native' | 'custom' | 'block' | 'box' | 'moregames';
 export type LoadOutcome = 'ok' | 'fail' | 'never' | 'twice';
 export type ShowOutcome = 'ok' | 'reject' | 'throw';
 /** What the player does after a show: watches to the end, closes early, closes twice (two close events), or nothing. */
@@ -36,6 +36,13 @@ export interface HostAdScript {
   error: AdErrorRecord;
   /** A video watched to the end raises the reward event before its close (Kuaishou's order). */
   rewardBeforeClose: boolean;
+  /**
+   * A show needs an ad loaded since the last show: one without is refused (error 1004) and no close follows
+   * (the mini-game platforms' interstitials and videos).
+   */
+  showNeedsLoad: boolean;
+  /** The close record also counts the videos watched to the end (`count`, Douyin/Toutiao's record). */
+  closeCount: boolean;
 }
 
 /**
@@ -63,10 +70,15 @@ const DEFAULT_SCRIPT: HostAdScript = {
   loadResult: undefined,
   error: { errCode: 1004, errMsg: 'no ad fill' },
   rewardBeforeClose: false,
+  showNeedsLoad: false,
+  closeCount: false,
 };
 
+/** The refusal of a show without a loaded ad. */
+const NOTHING_LOADED: AdErrorRecord = Object.freeze({ errCode: 1004, errMsg: 'no ad loaded to show' });
+
 /** Kinds that end with a close once shown (headless: after `closeAfterMs`, as the script says). */
-const CLOSING: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video', 'custom']);
+const CLOSING: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video', 'custom', 'box']);
 
 /** A banner's style: setting a size to another value reports a resize on a later turn. */
 class HostAdStyle implements AdStyle {
@@ -128,6 +140,8 @@ export class HostAdObject implements NativeAdObjectApi {
   private readonly rewardHandlers: Array<() => void> = [];
   private loads = 0;
   private shows = 0;
+  /** An ad is loaded and not shown yet (what `showNeedsLoad` asks for). */
+  private filled = false;
 
   constructor(readonly kind: HostAdKind, readonly options: Readonly<Record<string, unknown>> = {}, script: Partial<HostAdScript> = {}) {
     this.script = { ...DEFAULT_SCRIPT, ...(kind === 'banner' || kind === 'block' ? { close: 'never' as const } : {}), ...script };
@@ -160,6 +174,7 @@ export class HostAdObject implements NativeAdObjectApi {
           reject(this.script.error);
           return;
         }
+        this.filled = true;
         this.emit(this.loadHandlers, this.script.loadResult);
         resolve(this.script.loadResult);
         if (outcome === 'twice') this.later(() => this.emit(this.loadHandlers, this.script.loadResult));
@@ -175,11 +190,13 @@ export class HostAdObject implements NativeAdObjectApi {
     return new Promise<unknown>((resolve, reject) => {
       if (this.destroyed) return;
       this.later(() => {
-        if (outcome === 'reject') {
-          HostAdObject.call(handlers?.fail, this.script.error);
-          reject(this.script.error);
+        const refusal = outcome === 'reject' ? this.script.error : this.script.showNeedsLoad && !this.filled ? NOTHING_LOADED : null;
+        if (refusal) {
+          HostAdObject.call(handlers?.fail, refusal);
+          reject(refusal);
           return;
         }
+        this.filled = false;
         const showIndex = this.shows - 1;
         const wasVisible = this.visible;
         this.visible = true;
@@ -235,6 +252,14 @@ export class HostAdObject implements NativeAdObjectApi {
     this.emit(this.closeHandlers, result);
   }
 
+  /** Reports the style's size as the banner's real size, on a later turn (a platform does so once it placed a new banner). */
+  announceSize(): void {
+    this.later(() => {
+      const st = this.style;
+      if (st) this.emit(this.resizeHandlers, { width: st.width, height: st.height });
+    });
+  }
+
   /** The platform raises the reward event now. */
   emitReward(): void {
     if (!this.destroyed) this.emit(this.rewardHandlers, undefined);
@@ -256,7 +281,7 @@ export class HostAdObject implements NativeAdObjectApi {
   private closeLater(showIndex: number): void {
     const outcome = HostAdObject.pick(this.script.close, showIndex);
     if (outcome === 'never') return;
-    const result: AdCloseResult = { isEnded: outcome !== 'early' };
+    const result = this.closeRecord(outcome !== 'early');
     Sources.timers.setTimeout(() => {
       this.finish(result);
       if (outcome === 'twice') this.later(() => this.emitClose(result));
@@ -266,7 +291,11 @@ export class HostAdObject implements NativeAdObjectApi {
   /** The shown ad ends: the reward event first where the platform raises one, then the close. */
   private finish(result: AdCloseResult): void {
     if (result.isEnded && this.script.rewardBeforeClose) this.emitReward();
-    this.emitClose(result);
+    this.emitClose(this.closeRecord(result.isEnded === true));
+  }
+
+  private closeRecord(isEnded: boolean): AdCloseResult {
+    return this.script.closeCount ? { isEnded, count: isEnded ? 1 : 0 } : { isEnded };
   }
 
   private static call(handler: unknown, arg: unknown): void {

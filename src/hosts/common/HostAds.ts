@@ -23,6 +23,15 @@ export class HostAds {
     return ad;
   }
 
+  /**
+   * The object of the kind made for this unit, made on the first call: one object per unit for the whole run, as
+   * some platforms hand out their rewarded videos (handlers registered on it stay until taken off).
+   */
+  forUnit(kind: HostAdKind, options: Readonly<{ adUnitId?: unknown }>, platform: Partial<HostAdScript> = {}): HostAdObject {
+    const unit = options?.adUnitId;
+    return this.made.find((a) => a.kind === kind && a.options.adUnitId === unit) ?? this.make(kind, options, platform);
+  }
+
   /** The objects of one kind made so far. */
   ofKind(kind: HostAdKind): HostAdObject[] {
     return this.made.filter((a) => a.kind === kind);

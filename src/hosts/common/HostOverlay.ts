@@ -22,6 +22,7 @@ const PALETTE = Object.freeze({
   barEdge: '#1479c4',
   badge: '#ff7a2f',
   video: '#0d4f94',
+  rec: '#e0342b',
 });
 
 /** Seconds a video overlay counts down before it ends as watched. */
@@ -42,9 +43,10 @@ interface Drawn {
  * - Dialogs: a modal that the person answers with its buttons, and a short toast (`data-host-modal`,
  *   `data-host-button="confirm" | "cancel"`, `data-host-toast`).
  * - Ads (`data-host-ad` = the kind, `data-host-unit` = the unit): a banner bar or a tile at the ad's style, in page
- *   pixels (the style divided by the platform's style unit); an interstitial as a modal with "×"
+ *   pixels (the style divided by the platform's style unit); an interstitial or an app box as a modal with "×"
  *   (`data-host-button="close"`); a rewarded video as a modal counting down, with "看完" (`watched`) and "关闭"
  *   (`early`); the countdown's end counts as watched.
+ * - A recording's "REC" badge in the top left corner (`data-host-recording`).
  */
 export class HostOverlay implements HostAdPresenter {
   static readonly TOAST_MS = 1500;
@@ -99,7 +101,7 @@ export class HostOverlay implements HostAdPresenter {
     };
     const drawn: Drawn = { element: this.doc.createElement('div'), timer: null };
     if (ad.kind === 'video') this.videoModal(ad, drawn, close);
-    else if (ad.kind === 'interstitial') this.intersModal(ad, drawn, close);
+    else if (ad.kind === 'interstitial' || ad.kind === 'box') this.intersModal(ad, drawn, close);
     else this.tile(ad, drawn);
     drawn.element.dataset.hostAd = ad.kind;
     drawn.element.dataset.hostUnit = ad.unit;
@@ -132,12 +134,12 @@ export class HostOverlay implements HostAdPresenter {
     const badge = this.element('span', { background: PALETTE.badge, borderRadius: '4px', padding: '1px 5px', marginRight: '8px', fontSize: '12px' });
     badge.textContent = '广告';
     const name = this.element('span', {});
-    name.textContent = ad.unit;
+    name.textContent = ad.kind === 'moregames' ? '更多游戏' : ad.unit;
     drawn.element.append(badge, name);
   }
 
   private intersModal(ad: HostAdObject, drawn: Drawn, close: (result: AdCloseResult) => void): void {
-    const panel = this.shade(drawn.element, PALETTE.panel, `${ad.unit}`, '插屏广告');
+    const panel = this.shade(drawn.element, PALETTE.panel, `${ad.unit}`, ad.kind === 'box' ? '盒子广告' : '插屏广告');
     const x = this.button('×', 'close', PALETTE.cancel, () => close({ isEnded: false }));
     Object.assign(x.style, { position: 'absolute', right: '8px', top: '8px', minWidth: '36px', padding: '4px 10px' });
     panel.append(x);
@@ -180,6 +182,23 @@ export class HostOverlay implements HostAdPresenter {
     panel.append(head, unit);
     shade.append(panel);
     return panel;
+  }
+
+  /** Shows or takes away the small "REC" badge of a running screen recording (`data-host-recording`). */
+  recording(on: boolean): void {
+    const shown = this.doc.querySelector('[data-host-recording]');
+    if (!on) {
+      shown?.remove();
+      return;
+    }
+    if (shown) return;
+    const badge = this.element('div', {
+      position: 'fixed', left: '10px', top: '10px', background: PALETTE.rec, color: '#ffffff', padding: '3px 9px',
+      borderRadius: '10px', fontSize: '13px', fontWeight: 'bold', zIndex: '1001', pointerEvents: 'none', fontFamily: this.fontFamily,
+    });
+    badge.dataset.hostRecording = '';
+    badge.textContent = '● REC';
+    this.doc.body.append(badge);
   }
 
   /** Shows a short text near the bottom, gone after `TOAST_MS`. */

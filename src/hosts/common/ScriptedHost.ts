@@ -19,6 +19,7 @@ export interface ModalOptions extends HandlerRecord {
 export class ScriptedHost {
   static readonly CONFIRM_TEXT = '确定';
   static readonly CANCEL_TEXT = '取消';
+  static readonly CLOSE_TEXT = '关闭';
 
   readonly journal = new HostJournal();
   readonly script = new HostScript();
@@ -57,6 +58,11 @@ export class ScriptedHost {
   protected toast(name: string, options: { title?: unknown } & HandlerRecord): void {
     if (this.overlay && typeof options.title === 'string') this.overlay.toast(options.title);
     this.handle(name, [options], options, HostScript.ok({ errMsg: `${name}:ok` }));
+  }
+
+  /** In the browser, a panel of the platform's own (a guide, a list of games) that the person closes; headless nothing. */
+  protected panel(title: string, content: string): void {
+    this.overlay?.modal({ title, content, confirmText: ScriptedHost.CLOSE_TEXT, cancelText: null }, () => {});
   }
 
   /** A copy of the system information, as `getSystemInfoSync` answers it. */

@@ -18,7 +18,7 @@ describe('AdIdCheck', () => {
     expect(lines.length > 0).toBe(!usable);
   });
 
-  it.each(['banner', 'inters', 'native', 'video'] as const)('a refused %s id logs the channel code and the kind\'s message', (kind) => {
+  it.each(['banner', 'inters', 'native', 'video', 'box', 'block'] as const)('a refused %s id logs the channel code and the kind\'s message', (kind) => {
     AdIdCheck.usable('bad id', kind);
     expect(lines[0].args.slice(0, 2)).toEqual(['PelinvardSDK', 'channelId:']);
     expect(lines[0].args[3]).toBe(AdIdCheck.TEXTS[kind]);

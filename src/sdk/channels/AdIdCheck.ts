@@ -3,7 +3,7 @@ import { GetConfig } from '../core/GetConfig';
 import { SdkLog } from '../core/SdkLog';
 
 /** The ad kinds whose unit ids are checked before a platform object is made. */
-export type AdIdKind = 'banner' | 'inters' | 'native' | 'video';
+export type AdIdKind = 'banner' | 'inters' | 'native' | 'video' | 'box' | 'block';
 
 /** The messages of a refused id, per kind; adapters pass their own where their Part words them differently. */
 export type AdIdTexts = Readonly<Record<AdIdKind, string>>;
@@ -19,6 +19,8 @@ export class AdIdCheck {
     inters: '当前渠道系统插屏广告ID中含有空字符串,请检查后台系统插屏广告ID*********************',
     native: '当前渠道原生广告ID中含有空字符串,请检查后台原生广告ID*********************',
     video: '当前渠道视频广告ID中含有空字符串,请检查后台视频广告ID*********************',
+    box: '当前渠道盒子广告ID中含有空字符串,请检查后台盒子广告ID*********************',
+    block: '当前渠道积木广告ID中含有空字符串,请检查后台积木广告ID*********************',
   });
 
   static usable(id: unknown, kind: AdIdKind, texts: AdIdTexts = AdIdCheck.TEXTS): id is string {

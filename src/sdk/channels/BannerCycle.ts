@@ -27,6 +27,8 @@ export interface BannerTexts {
   nativeClosed: string;
   /** The system banner is taken off the screen. */
   conceal: string;
+  /** Before the error record of a banner that failed to load. */
+  loadFailed: string;
 }
 
 export interface BannerOptions {
@@ -51,6 +53,7 @@ export const BANNER_TEXTS: Readonly<BannerTexts> = Object.freeze({
   tickLimit: 'banner最大关闭(最多展示)次数',
   nativeClosed: '原生banner关闭',
   conceal: 'concealSystemBanner',
+  loadFailed: 'banner加载失败:',
 });
 
 const RECHECK_MS = 5000;
@@ -185,7 +188,7 @@ export class BannerCycle {
       if (current()) this.bannerLoaded();
     });
     ad.onError((err) => {
-      if (current()) SdkLog.log('banner加载失败:', SdkLog.json(err));
+      if (current()) SdkLog.log(this.options.texts.loadFailed, SdkLog.json(err));
     });
     ad.onClose?.(() => {
       if (current()) this.bannerClosedByPlayer();

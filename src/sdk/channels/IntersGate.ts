@@ -4,7 +4,7 @@ import { SdkLog } from '../core/SdkLog';
 import { AdIdCheck, type AdIdTexts } from './AdIdCheck';
 import type { AdAdapterFields, BoolCallback } from './AdAdapter';
 import { AdTimers } from './AdTimers';
-import type { AdObjectApi } from './api/AdObjectApi';
+import type { AdCloseHandler, AdErrorHandler, AdLoadHandler, AdObjectApi } from './api/AdObjectApi';
 import { PlatformCall } from './PlatformCall';
 
 /** What the interstitial rules need of the adapter's channel. */
@@ -23,12 +23,18 @@ export interface IntersPlatform {
 export interface IntersTexts {
   /** Between the activate count and the call count in the add-desktop-at-the-n-th-request line. */
   activate: string;
+  /** Before the call count of a request refused by the start count. */
+  start: string;
+  /** Beside the start count's target, where a channel names it (empty: not written). */
+  startTarget: string;
   /** Beside the every-count's target. */
   everyTarget: string;
   target: string;
   delay: string;
   systemCan: string;
   userClosed: string;
+  /** A loaded interstitial is shown now. */
+  show: string;
 }
 
 export interface IntersOptions {
@@ -45,14 +51,24 @@ export interface IntersOptions {
 /** The Huawei copy's texts, the defaults. */
 export const INTERS_TEXTS: Readonly<IntersTexts> = Object.freeze({
   activate: '次插屏变添加桌面',
+  start: '插屏开始次数',
+  startTarget: '',
   everyTarget: '目标次数',
   target: '目标时间',
   delay: '插屏延迟时间(ms):',
   systemCan: '系统插屏可以展示',
   userClosed: 'HW 用户手动关闭系统插屏',
+  show: 'showSystemInters',
 });
 
 const SECOND_MS = 1000;
+
+/** The three handlers the rules put on an interstitial object. */
+interface IntersHandlers {
+  load: AdLoadHandler;
+  error: AdErrorHandler;
+  close: AdCloseHandler;
+}
 
 /**
  * The interstitial gate the channel adapters share: request counting, an add-desktop prompt at the n-th request,
@@ -69,9 +85,11 @@ export class IntersGate {
 
   readonly options: IntersOptions;
   private clock: number | null = null;
+  /** The handlers on the current object, kept to take them off when it is replaced. */
+  private handlers: IntersHandlers | null = null;
   private readonly delayed = new Set<number>();
 
-  constructor(private readonly config: Readonly<AdAdapterFields>, private readonly platform: IntersPlatform, options: Partial<IntersOptions> = {}) {
+  constructor(protected readonly config: Readonly<AdAdapterFields>, private readonly platform: IntersPlatform, options: Partial<IntersOptions> = {}) {
     this.options = { kindRoll: true, startClock: 99, texts: INTERS_TEXTS, idTexts: AdIdCheck.TEXTS, log: (...args) => SdkLog.log(...args), ...options };
     this.NUM_IntersNowIntervalTime = this.options.startClock;
   }
@@ -95,7 +113,8 @@ export class IntersGate {
     }
     if (c.SW_IntersControl) {
       if (this.NUM_IntersCallCount < c.NUM_IntersStartCount) {
-        this.options.log('插屏开始次数', this.NUM_IntersCallCount, c.NUM_IntersStartCount);
+        if (t.startTarget) this.options.log(t.start, this.NUM_IntersCallCount, t.startTarget, c.NUM_IntersStartCount);
+        else this.options.log(t.start, this.NUM_IntersCallCount, c.NUM_IntersStartCount);
         return false;
       }
       if (this.NUM_intersNowInterval < c.NUM_IntersEveryCount) {
@@ -152,7 +171,10 @@ export class IntersGate {
     else this.buildSystemInters();
   }
 
-  /** Makes the system interstitial (in place of one made before, which is destroyed) and loads it. */
+  /**
+   * Makes the system interstitial and loads it. One made before is replaced: its handlers are taken off with the
+   * platform's off calls (where it has them), then it is destroyed.
+   */
   buildSystemInters(): void {
     const id = this.config.ID_IntersAd;
     if (!AdIdCheck.usable(id, 'inters', this.options.idTexts)) return;
@@ -160,17 +182,23 @@ export class IntersGate {
     if (!ad) return;
     const old = this.systemIntersAd;
     this.systemIntersAd = ad;
-    if (old) PlatformCall.run('inters destroy', () => old.destroy?.());
+    if (old) this.retireInters(old);
     const current = (): boolean => this.systemIntersAd === ad;
-    ad.onLoad((result) => {
-      if (current()) this.intersLoaded(ad, result);
-    });
-    ad.onError((err) => {
-      if (current()) this.intersFailed(ad, err);
-    });
-    ad.onClose?.(() => {
-      if (current()) this.intersClosed(ad);
-    });
+    const handlers: IntersHandlers = {
+      load: (result) => {
+        if (current()) this.intersLoaded(ad, result);
+      },
+      error: (err) => {
+        if (current()) this.intersFailed(ad, err);
+      },
+      close: () => {
+        if (current()) this.intersClosed(ad);
+      },
+    };
+    this.handlers = handlers;
+    ad.onLoad(handlers.load);
+    ad.onError(handlers.error);
+    ad.onClose?.(handlers.close);
     if (this.loadsOnBuild()) PlatformCall.run('inters load', () => ad.load?.());
   }
 
@@ -226,6 +254,17 @@ export class IntersGate {
   /** Whether a new interstitial is loaded by the rules (some platforms load it by themselves). */
   protected loadsOnBuild(): boolean {
     return true;
+  }
+
+  private retireInters(old: AdObjectApi): void {
+    const h = this.handlers;
+    this.handlers = null;
+    if (h) {
+      PlatformCall.run('inters offLoad', () => old.offLoad?.(h.load));
+      PlatformCall.run('inters offError', () => old.offError?.(h.error));
+      PlatformCall.run('inters offClose', () => old.offClose?.(h.close));
+    }
+    PlatformCall.run('inters destroy', () => old.destroy?.());
   }
 
   private promptInsteadOfWaiting(): void {

@@ -15,6 +15,14 @@ export interface LoadedIntersOptions extends IntersOptions {
    * new object that many ms later.
    */
   remakeAfterCloseMs: number | null;
+  /**
+   * 'repeat': a loaded object is shown at every request that passes. 'once': one display at a time
+   * (`isShow_SystemInters`, from the show to the close or the failure); a shown object is used up (not loaded any
+   * more), and a failed show restarts the gap clock and makes a new object at once.
+   */
+  display: 'repeat' | 'once';
+  /** Whether `isIntersReady` also answers true while the add-desktop prompts may replace interstitials. */
+  readyWithAddDesktop: boolean;
 }
 
 /**
@@ -24,25 +32,41 @@ export interface LoadedIntersOptions extends IntersOptions {
  */
 export class LoadedIntersGate extends IntersGate {
   loadSucc_SystemInters = false;
-  readonly loadedOptions: Pick<LoadedIntersOptions, 'loadOnBuild' | 'reloadAfterErrorMs' | 'remakeAfterCloseMs'>;
+  /** A display is under way (display 'once' only). */
+  isShow_SystemInters = false;
+  readonly loadedOptions: Pick<LoadedIntersOptions, 'loadOnBuild' | 'reloadAfterErrorMs' | 'remakeAfterCloseMs' | 'display' | 'readyWithAddDesktop'>;
   private readonly pending = new Set<number>();
 
   constructor(config: Readonly<AdAdapterFields>, platform: IntersPlatform, options: Partial<LoadedIntersOptions> = {}) {
-    const { loadOnBuild = true, reloadAfterErrorMs = null, remakeAfterCloseMs = null, ...shared } = options;
+    const {
+      loadOnBuild = true, reloadAfterErrorMs = null, remakeAfterCloseMs = null, display = 'repeat', readyWithAddDesktop = false, ...shared
+    } = options;
     super(config, platform, { kindRoll: false, ...shared });
-    this.loadedOptions = { loadOnBuild, reloadAfterErrorMs, remakeAfterCloseMs };
+    this.loadedOptions = { loadOnBuild, reloadAfterErrorMs, remakeAfterCloseMs, display, readyWithAddDesktop };
   }
 
-  /** Shows the interstitial when it is loaded now; otherwise nothing. */
+  /** Shows the interstitial when it is loaded now (and, displaying once, none is under way); otherwise nothing. */
   override presentSystemInters(): void {
     const ad = this.systemIntersAd;
     if (!ad || !this.loadSucc_SystemInters) return;
-    this.options.log('showSystemInters');
-    PlatformCall.run('inters show', () => ad.show());
+    if (this.loadedOptions.display === 'repeat') {
+      this.options.log(this.options.texts.show);
+      PlatformCall.run('inters show', () => ad.show());
+      return;
+    }
+    if (this.isShow_SystemInters) return;
+    this.isShow_SystemInters = true;
+    this.options.log(this.options.texts.show);
+    PlatformCall.run('inters show', () => ad.show(), (error) => this.showFailed(ad, error), () => {
+      if (this.systemIntersAd !== ad) return;
+      this.options.log('插屏展示成功');
+      this.loadSucc_SystemInters = false;
+    });
   }
 
   override isIntersReady(): boolean {
-    return this.loadSucc_SystemInters;
+    const c = this.config;
+    return this.loadSucc_SystemInters || (this.loadedOptions.readyWithAddDesktop && c.SW_IntersAddDesktop && c.NUM_IntersAddDesktopLimit > 0);
   }
 
   override dispose(): void {
@@ -67,6 +91,7 @@ export class LoadedIntersGate extends IntersGate {
   }
 
   protected override intersClosed(ad: AdObjectApi): void {
+    this.isShow_SystemInters = false;
     super.intersClosed(ad);
     const wait = this.loadedOptions.remakeAfterCloseMs;
     if (wait === null) return;
@@ -74,6 +99,16 @@ export class LoadedIntersGate extends IntersGate {
     this.after(wait, () => {
       if (this.systemIntersAd === ad) this.buildSystemInters();
     });
+  }
+
+  /** A display that failed: the gap starts again and a new object takes the place of this one. */
+  private showFailed(ad: AdObjectApi, error: unknown): void {
+    this.options.log('插屏展示失败:', SdkLog.json(error));
+    if (this.systemIntersAd !== ad) return;
+    this.isShow_SystemInters = false;
+    this.loadSucc_SystemInters = false;
+    this.NUM_IntersNowIntervalTime = 0;
+    this.buildSystemInters();
   }
 
   protected override loadsOnBuild(): boolean {

@@ -60,6 +60,11 @@ export class PlayerServices {
     else if (type === 'short') PlatformCall.run('vibrateShort', short);
   }
 
+  /** The profile's sex from a platform's gender: "M" for 1, "F" for 2, "0" for anything else. */
+  static sexOf(gender: unknown): string {
+    return gender === 1 ? 'M' : gender === 2 ? 'F' : '0';
+  }
+
   /** A text field of a platform answer, or "" when it is no text. */
   static text(value: unknown): string {
     return typeof value === 'string' ? value : '';

@@ -18,11 +18,14 @@ export interface VideoPlatform {
 
 export interface VideoTexts {
   create: string;
+  loaded: string;
   loadFailed: string;
   ended: string;
   cancelled: string;
   /** A second show after a failed one found the video loaded again. */
   reloaded: string;
+  /** The load after a failed show failed too. */
+  reloadFailed: string;
 }
 
 export interface VideoOptions {
@@ -51,10 +54,12 @@ export interface VideoOptions {
 /** The Huawei copy's texts, the defaults. */
 export const VIDEO_TEXTS: Readonly<VideoTexts> = Object.freeze({
   create: '--createVideo--',
+  loaded: '激励视频加载成功',
   loadFailed: 'HW 视频加载失败：',
   ended: '激励视频播放完成,发放奖励',
   cancelled: '激励视频中途关闭,不发放奖励',
   reloaded: '激励视频广告手动加载成功',
+  reloadFailed: '激励视频重新加载失败:',
 });
 
 /**
@@ -71,6 +76,11 @@ export class RewardedVideoCycle {
 
   readonly options: VideoOptions;
   private readonly reloads = new Set<number>();
+  /**
+   * Objects that have the rules' handlers. A platform may hand out the same object again for a unit; it keeps the
+   * handlers it has, so a close is handled once however often the video was made.
+   */
+  private readonly wired = new WeakSet<object>();
 
   constructor(private readonly config: Readonly<AdAdapterFields>, private readonly platform: VideoPlatform, options: Partial<VideoOptions> = {}) {
     this.options = {
@@ -103,28 +113,7 @@ export class RewardedVideoCycle {
     const ad = PlatformCall.make('video', () => this.platform.createVideo(id));
     if (!ad) return;
     this.videoAd = ad;
-    const current = (): boolean => this.videoAd === ad;
-    ad.onLoad?.(() => {
-      if (!current()) return;
-      log('激励视频加载成功');
-      this.loadSucc_Video = true;
-    });
-    ad.onError?.((err) => {
-      if (!current()) return;
-      log(this.options.texts.loadFailed + SdkLog.json(err));
-      this.loadSucc_Video = false;
-      this.scheduleReload();
-    });
-    ad.onClose?.((result) => {
-      if (!current()) return;
-      const watched = this.platform.watchedToEnd ? this.platform.watchedToEnd(result) : result?.isEnded === true;
-      const finish = (): void => this.closed(watched);
-      if (this.options.closeDelayMs > 0) Sources.timers.setTimeout(finish, this.options.closeDelayMs);
-      else finish();
-    });
-    ad.onReward?.(() => {
-      if (current()) this.closed(true);
-    });
+    if (!this.wired.has(ad)) this.wire(ad);
     if (this.options.loads) this.load();
     else this.loadSucc_Video = true;
   }
@@ -164,7 +153,7 @@ export class RewardedVideoCycle {
       }
       retried = true;
       PlatformCall.run('video load', () => ad.load?.(), (e) => {
-        log('激励视频重新加载失败:', SdkLog.json(e));
+        log(this.options.texts.reloadFailed, SdkLog.json(e));
         if (this.callback_Video === answer) give();
       }, () => {
         if (this.callback_Video !== answer || this.videoAd !== ad) return;
@@ -180,6 +169,33 @@ export class RewardedVideoCycle {
   dispose(): void {
     for (const id of this.reloads) Sources.timers.clearTimeout(id);
     this.reloads.clear();
+  }
+
+  private wire(ad: VideoAdObjectApi): void {
+    const log = this.options.log;
+    this.wired.add(ad);
+    const current = (): boolean => this.videoAd === ad;
+    ad.onLoad?.(() => {
+      if (!current()) return;
+      log(this.options.texts.loaded);
+      this.loadSucc_Video = true;
+    });
+    ad.onError?.((err) => {
+      if (!current()) return;
+      log(this.options.texts.loadFailed + SdkLog.json(err));
+      this.loadSucc_Video = false;
+      this.scheduleReload();
+    });
+    ad.onClose?.((result) => {
+      if (!current()) return;
+      const watched = this.platform.watchedToEnd ? this.platform.watchedToEnd(result) : result?.isEnded === true;
+      const finish = (): void => this.closed(watched);
+      if (this.options.closeDelayMs > 0) Sources.timers.setTimeout(finish, this.options.closeDelayMs);
+      else finish();
+    });
+    ad.onReward?.(() => {
+      if (current()) this.closed(true);
+    });
   }
 
   private show(ad: VideoAdObjectApi, failed: (error: unknown) => void): void {

@@ -5,7 +5,9 @@ import { BilibiliAd } from '../channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../channels/platforms/blank/BlankAd';
 import { KwaiAd } from '../channels/platforms/kwai/KwaiAd';
 import { M4399boxAd } from '../channels/platforms/m4399box/M4399boxAd';
+import { TencentqqAd } from '../channels/platforms/tencentqq/TencentqqAd';
 import { TestAd } from '../channels/platforms/test/TestAd';
+import { TiktokAd } from '../channels/platforms/tiktok/TiktokAd';
 import { Template } from '../channels/Template';
 import { ChannelName, type ChannelNameValue } from './ChannelTable';
 import { GetConfig } from './GetConfig';
@@ -18,8 +20,8 @@ export class AdFactory {
   static readonly adapters: Readonly<Partial<Record<ChannelNameValue, AdAdapterCtor>>> = Object.freeze({
     [ChannelName.OPPO]: Template,
     [ChannelName.VIVO]: Template,
-    [ChannelName.TIKTOK]: Template,
-    [ChannelName.QQ]: Template,
+    [ChannelName.TIKTOK]: TiktokAd,
+    [ChannelName.QQ]: TencentqqAd,
     [ChannelName.WECHAT]: Template,
     [ChannelName.KWAI]: KwaiAd,
     [ChannelName.HUAWEI]: HuaweiAd,

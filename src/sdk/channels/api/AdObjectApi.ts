@@ -4,9 +4,13 @@
  * platform may lack are optional; `load` and `show` answer with a promise on most platforms, nothing on some.
  */
 
-/** The close record of interstitials and videos; `isEnded` is true for a video watched to the end. */
+/**
+ * The close record of interstitials and videos; `isEnded` is true for a video watched to the end. Douyin/Toutiao
+ * also count the videos watched to the end in this show (`count`).
+ */
 export interface AdCloseResult {
   isEnded?: boolean;
+  count?: number;
 }
 
 /** A platform error record: a code and a message, as the platforms send them. */

@@ -60,7 +60,7 @@ export class BilibiliAd extends Template {
           SdkLog.log('BL 获取用户信息成功', SdkLog.json(res));
           const u = res?.userInfo ?? {};
           const record = {
-            head: PlayerServices.text(u.avatarUrl), name: PlayerServices.text(u.nickName), sex: BilibiliAd.sexOf(u.gender),
+            head: PlayerServices.text(u.avatarUrl), name: PlayerServices.text(u.nickName), sex: PlayerServices.sexOf(u.gender),
             city: PlayerServices.text(u.city), province: PlayerServices.text(u.province), country: PlayerServices.text(u.country), power: true,
           };
           PlayerServices.store(record);
@@ -75,11 +75,6 @@ export class BilibiliAd extends Template {
   dispose(): void {
     this.banner.dispose();
     this.video.dispose();
-  }
-
-  /** "M" for gender 1, "F" for 2, "0" for anything else. */
-  static sexOf(gender: unknown): string {
-    return gender === 1 ? 'M' : gender === 2 ? 'F' : '0';
   }
 
   /** The banner's style: 300 × 88 window units, centred at the bottom. */

@@ -22,6 +22,7 @@ import type {
   VideoCallback,
   VideoPathCallback,
 } from '../../AdAdapter';
+import { PrivacyRequest } from '../../PrivacyRequest';
 import { SdkCanvas } from '../../SdkCanvas';
 import { SdkDraw } from '../../SdkDraw';
 import { Template } from '../../Template';
@@ -66,7 +67,6 @@ export class TestAd extends Template {
   isShow_Video = false;
   isShow_NativeIcon = false;
   isShow_NativeImage = false;
-  isShow_PrivacyDialog = false;
   isShow_NavigateIcon = false;
   isShow_NavigateGroup = false;
   isShow_TestSettle = false;
@@ -95,6 +95,16 @@ export class TestAd extends Template {
 
   AdGroup = SdkCanvas.NO_GROUP;
   sdkCanvas: Node | null = null;
+  readonly privacy = new PrivacyRequest({
+    agreed: 'Test showPrivacyAgreement 已同意==================',
+    repeated: '已经调用过showPrivacyAgreement,请勿重复调用',
+    show: 'Test showPrivacyAgreement==================',
+  });
+
+  /** The privacy dialog was requested in this run. */
+  get isShow_PrivacyDialog(): boolean {
+    return this.privacy.requested;
+  }
 
   /** The latest request of each kind; a load that arrives for an older one draws nothing. */
   private readonly requests = new Map<TestRootField, number>();
@@ -203,23 +213,7 @@ export class TestAd extends Template {
   // ---- privacy ----
 
   override showPrivacyDialog(company: unknown, _page: unknown, callback: BoolCallback): void {
-    const dialog = PrivacyAgreement.getInstance();
-    if (LocalStorage.getData(PrivacyAgreement.CONSENT_KEY) === PrivacyAgreement.CONSENT_VALUE) {
-      TestAd.say('showPrivacyAgreement 已同意');
-      Template.answer(callback, true);
-      return;
-    }
-    if (typeof company === 'string') LocalStorage.setData(PrivacyAgreement.COMPANY_KEY, company);
-    if (this.isShow_PrivacyDialog) {
-      // The dialog that is up answers this caller too (the Part let it go unanswered).
-      SdkLog.log('已经调用过showPrivacyAgreement,请勿重复调用');
-      dialog.show(callback);
-      return;
-    }
-    this.isShow_PrivacyDialog = true;
-    TestAd.say('showPrivacyAgreement');
-    dialog.preloadPictures();
-    dialog.show(callback);
+    this.privacy.ask(callback, company);
   }
 
   override openAgreementPage(): void {
