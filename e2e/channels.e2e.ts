@@ -1,7 +1,9 @@
-// One smoke per channel build: a new player agrees to the start-up agreement screen and the game reaches home against
-// the channel's platform stand-in, the banner overlay
-// shows where the channel has one, and a rewarded video opens as an overlay, through the game's own road and from the
-// SDK test panel: "看完" grants the reward once, "关闭" none, and the game loop runs again after each.
+// One smoke per channel build: a new player (on QQ after agreeing to the privacy dialog drawn first) agrees to the
+// start-up agreement screen and the game reaches home against the channel's platform stand-in, the banner overlay
+// shows where the channel has one (on Douyin from the test panel: its home asks for none), and a rewarded video opens
+// as an overlay, through the game's own road and from the SDK test panel: "看完" grants the reward once, "关闭" none,
+// and the game loop runs again after each. On Douyin a recording started and stopped from the test panel shows its
+// badge meanwhile, and its share answers true.
 import type { Page } from 'playwright-core';
 import { AgreementScreen } from './AgreementScreen';
 import { ChannelBuild } from './ChannelBuild';
@@ -14,6 +16,12 @@ interface ChannelSmoke {
   platform: string;
   /** the banner bar's size in page pixels; null where the channel has no banner */
   banner: { width: number; height: number } | null;
+  /** the banner is asked for from the test panel, not at home */
+  bannerFromPanel?: boolean;
+  /** the SDK's privacy dialog comes before home */
+  privacyFirst?: boolean;
+  /** the platform records the screen and shares the video */
+  recording?: boolean;
 }
 
 /** The channel builds of the README's table that these smokes cover. */
@@ -24,7 +32,12 @@ const CHANNELS: readonly ChannelSmoke[] = [
   { name: 'Xiaomi', code: '1234164', platform: 'wechat', banner: null },
   // Huawei draws its banner itself (e2e/huawei.e2e.ts), so no bar of the stand-in's.
   { name: 'Huawei', code: '1234147', platform: 'huawei', banner: null },
+  { name: 'Douyin', code: '1234149', platform: 'bytedance', banner: { width: 300, height: 100 }, bannerFromPanel: true, recording: true },
+  // The banner is as wide as the 405-pixel page and keeps the platform's shape.
+  { name: 'QQ', code: '1234155', platform: 'qq', banner: { width: 405, height: 135 }, privacyFirst: true },
 ];
+
+const PANEL = 'testCanvas/scroll/view/content/';
 
 const BAR_COLOUR = [0x1f, 0xb0, 0xe0];
 
@@ -85,9 +98,13 @@ async function theGameRoad(page: Page, screenshot: (label: string) => Promise<vo
   E2e.expect(!s.paused, 'the game stayed paused after the video was closed early');
 }
 
-async function theBanner(page: Page, want: { width: number; height: number }, screenshot: (label: string) => Promise<void>): Promise<void> {
-  await page.evaluate(() => window.__game!.PlatformManager.getInstance().showBanner(true));
+/** The banner asked for by `show` is drawn at the bottom centre in its size and colour; `hide` takes it away. */
+async function theBanner(page: Page, want: { width: number; height: number }, screenshot: (label: string) => Promise<void>,
+  show: () => Promise<void>, hide: () => Promise<void>): Promise<void> {
+  await show();
   await page.waitForSelector('[data-host-ad="banner"]', { timeout: 15000 });
+  // The platform places a new banner once it knows its size.
+  await page.waitForTimeout(800);
   const box = await page.evaluate(() => {
     const r = document.querySelector('[data-host-ad="banner"]')!.getBoundingClientRect();
     return { x: r.left, y: r.top, width: r.width, height: r.height, vw: innerWidth, vh: innerHeight };
@@ -97,16 +114,54 @@ async function theBanner(page: Page, want: { width: number; height: number }, sc
   const [r, g, b] = (await SdkProbe.shot(page)).at(box.x + 6, box.y + box.height / 2);
   E2e.expect(Math.abs(r - BAR_COLOUR[0]) < 24 && Math.abs(g - BAR_COLOUR[1]) < 24 && Math.abs(b - BAR_COLOUR[2]) < 24, `the banner bar is not drawn (${r},${g},${b})`);
   await screenshot('banner');
-  await page.evaluate(() => window.__game!.PlatformManager.getInstance().showBanner(false));
+  await hide();
   await page.waitForSelector('[data-host-ad="banner"]', { state: 'detached', timeout: 5000 });
+}
+
+const bridgeBanner = (page: Page, on: boolean) => async (): Promise<void> => {
+  await page.evaluate((show) => window.__game!.PlatformManager.getInstance().showBanner(show), on);
+};
+
+const tapPanel = (page: Page, name: string) => async (): Promise<void> => {
+  await page.mouse.click(...(await SdkProbe.point(page, PANEL + name)));
+};
+
+/** Waits until a console line holds the text. */
+async function logged(lines: string[], text: string): Promise<void> {
+  for (let i = 0; i < 50 && !lines.some((l) => l.includes(text)); i++) await new Promise((r) => setTimeout(r, 100));
+  E2e.expect(lines.some((l) => l.includes(text)), `nothing logged "${text}"`);
+}
+
+/** The privacy dialog drawn above the launch screen; agreeing stores the consent and lets the game go on. */
+async function agreeToPrivacy(page: Page, screenshot: (label: string) => Promise<void>): Promise<void> {
+  const agree = 'sdkCanvas/node_PrivacyAgreement/bg/btnAgree';
+  await SdkProbe.waitFor(page, agree, true, 30000);
+  const box = await SdkProbe.must(page, 'sdkCanvas/node_PrivacyAgreement/bg');
+  const [r, g, b] = (await SdkProbe.shot(page)).at(box.px, box.py);
+  E2e.expect(r > 200 && g > 190 && b > 150, `the privacy dialog is not drawn (${r},${g},${b})`);
+  await screenshot('privacy');
+  await page.mouse.click(...(await SdkProbe.point(page, agree)));
+  await SdkProbe.waitFor(page, 'sdkCanvas/node_PrivacyAgreement', false);
+  E2e.expect(await page.evaluate(() => localStorage.getItem('PrivacyAgreement_consent') === '1'), 'agreeing stored no consent');
+}
+
+/** The recorder started from the panel shows its badge; stopped, it hands a video, whose share answers true. */
+async function theRecording(page: Page, lines: string[]): Promise<void> {
+  await tapPanel(page, 'startRecording')();
+  await page.waitForSelector('[data-host-recording]', { timeout: 5000 });
+  await tapPanel(page, 'finishRecording')();
+  await page.waitForSelector('[data-host-recording]', { state: 'detached', timeout: 5000 });
+  await logged(lines, '录屏结束,视频地址: ttfile://');
+  await tapPanel(page, 'shareVideo')();
+  await logged(lines, '分享视频成功');
 }
 
 /** The test panel's video button, tapped for real, answered by the overlay's buttons. */
 async function thePanel(page: Page, lines: string[]): Promise<void> {
-  await page.waitForFunction(() => !!window.__engine?.director.getScene()?.getChildByPath('testCanvas/scroll/view/content/showVideo'), undefined, { timeout: 30000 });
+  await page.waitForFunction((path) => !!window.__engine?.director.getScene()?.getChildByPath(path), PANEL + 'showVideo', { timeout: 30000 });
   for (const [role, line] of [['watched', '激励视频播放成功,发放奖励'], ['early', '激励视频播放取消']] as const) {
     await videoReady(page);
-    await page.mouse.click(...(await SdkProbe.point(page, 'testCanvas/scroll/view/content/showVideo')));
+    await tapPanel(page, 'showVideo')();
     await closeVideo(page, role, false);
     for (let i = 0; i < 20 && !lines.some((l) => l.includes(line)); i++) await page.waitForTimeout(100);
     E2e.expect(lines.filter((l) => l.includes(line)).length === 1, `the panel did not log "${line}" once`);
@@ -115,22 +170,27 @@ async function thePanel(page: Page, lines: string[]): Promise<void> {
 }
 
 for (const channel of CHANNELS) {
-  E2e.test(`the ${channel.name} build: a new player agrees and reaches home on its stand-in; ${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early`, async ({ page, screenshot }) => {
+  const title = `the ${channel.name} build: a new player ${channel.privacyFirst ? 'agrees to its privacy dialog, ' : ''}agrees and reaches home on its stand-in; `
+    + `${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early${channel.recording ? ', a recording shared' : ''}`;
+  E2e.test(title, async ({ page, screenshot }) => {
     const server = await ChannelBuild.serve(channel.code, channel.platform);
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
     try {
       await page.goto(`${server.url}?e2e`, { waitUntil: 'load' });
+      if (channel.privacyFirst) await agreeToPrivacy(page, screenshot);
       await page.waitForFunction(() => !!localStorage.getItem('adConfig'), undefined, { timeout: 30000 });
       await page.waitForFunction(() => !!window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home')?.activeInHierarchy, undefined, { timeout: 30000 });
       await page.waitForFunction(() => window.__engine?.director.getScene()?.getChildByPath('Canvas/splash')?.active === false, undefined, { timeout: 30000 });
       await AgreementScreen.agree(page);
       E2e.expect(await page.evaluate(() => window.__game!.host !== null), 'no platform stand-in is installed');
-      if (channel.banner) await theBanner(page, channel.banner, screenshot);
+      if (channel.banner && !channel.bannerFromPanel) await theBanner(page, channel.banner, screenshot, bridgeBanner(page, true), bridgeBanner(page, false));
       await theGameRoad(page, screenshot);
 
       await page.goto(`${server.url}?sdktest&e2e`, { waitUntil: 'load' });
       await thePanel(page, lines);
+      if (channel.banner && channel.bannerFromPanel) await theBanner(page, channel.banner, screenshot, tapPanel(page, 'showBanner'), tapPanel(page, 'hideBannerAd'));
+      if (channel.recording) await theRecording(page, lines);
     } finally {
       await server.close();
     }

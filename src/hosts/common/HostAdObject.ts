@@ -43,6 +43,8 @@ export interface HostAdScript {
   showNeedsLoad: boolean;
   /** The close record also counts the videos watched to the end (`count`, Douyin/Toutiao's record). */
   closeCount: boolean;
+  /** A banner's real height per width, on platforms that keep its shape whatever height the style asks; null: the style's. */
+  aspect: number | null;
 }
 
 /**
@@ -72,6 +74,7 @@ const DEFAULT_SCRIPT: HostAdScript = {
   rewardBeforeClose: false,
   showNeedsLoad: false,
   closeCount: false,
+  aspect: null,
 };
 
 /** The refusal of a show without a loaded ad. */
@@ -80,11 +83,15 @@ const NOTHING_LOADED: AdErrorRecord = Object.freeze({ errCode: 1004, errMsg: 'no
 /** Kinds that end with a close once shown (headless: after `closeAfterMs`, as the script says). */
 const CLOSING: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video', 'custom', 'box']);
 
-/** A banner's style: setting a size to another value reports a resize on a later turn. */
+/**
+ * A banner's style. Its real size is the style's, or, on a platform that keeps its banners' shape, the style's width
+ * with the height that shape gives. A change of the real size is reported as a resize on a later turn; a style write
+ * that leaves it as it was reports nothing.
+ */
 class HostAdStyle implements AdStyle {
   private readonly box = { left: 0, top: 0, width: 0, height: 0 };
 
-  constructor(private readonly resized: (width: number, height: number) => void, from: Partial<AdStyle> = {}) {
+  constructor(private readonly resized: (width: number, height: number) => void, from: Partial<AdStyle> = {}, private readonly aspect: number | null = null) {
     this.box.left = from.left ?? 0;
     this.box.top = from.top ?? 0;
     this.box.width = from.width ?? 0;
@@ -100,13 +107,13 @@ class HostAdStyle implements AdStyle {
   get height(): number { return this.box.height; }
   set height(v: number) { this.setSize(this.box.width, v); }
   get realWidth(): number { return this.box.width; }
-  get realHeight(): number { return this.box.height; }
+  get realHeight(): number { return this.aspect === null ? this.box.height : Math.round(this.box.width * this.aspect); }
 
   private setSize(width: number, height: number): void {
-    if (width === this.box.width && height === this.box.height) return;
+    const before = [this.realWidth, this.realHeight];
     this.box.width = width;
     this.box.height = height;
-    this.resized(width, height);
+    if (before[0] !== this.realWidth || before[1] !== this.realHeight) this.resized(this.realWidth, this.realHeight);
   }
 }
 
@@ -152,7 +159,7 @@ export class HostAdObject implements NativeAdObjectApi {
         this.emit(this.resizeHandlers, { width, height });
         // A bar or tile on screen moves with its style.
         if (this.visible && !CLOSING.has(this.kind)) this.presenter?.present(this, () => {});
-      }), given);
+      }), given, this.script.aspect);
     }
     const auto = this.script.autoLoadMs;
     if (auto !== null) Sources.timers.setTimeout(() => { if (!this.destroyed) void this.load().catch(() => undefined); }, auto);
@@ -252,11 +259,11 @@ export class HostAdObject implements NativeAdObjectApi {
     this.emit(this.closeHandlers, result);
   }
 
-  /** Reports the style's size as the banner's real size, on a later turn (a platform does so once it placed a new banner). */
+  /** Reports the banner's real size on a later turn, as a platform does once it has placed a new banner. */
   announceSize(): void {
     this.later(() => {
       const st = this.style;
-      if (st) this.emit(this.resizeHandlers, { width: st.width, height: st.height });
+      if (st) this.emit(this.resizeHandlers, { width: st.realWidth ?? st.width, height: st.realHeight ?? st.height });
     });
   }
 

@@ -122,10 +122,12 @@ export class HostOverlay implements HostAdPresenter {
   private tile(ad: HostAdObject, drawn: Drawn): void {
     const k = ad.styleUnit > 0 ? ad.styleUnit : 1;
     const st = ad.style;
-    const width = st && st.width > 0 ? st.width / k : TILE.width;
-    const height = st && st.height > 0 ? st.height / k : TILE.height;
-    const left = st && st.width > 0 ? st.left / k : (this.doc.defaultView?.innerWidth ?? TILE.width) / 2 - width / 2;
-    const top = st && st.height > 0 ? st.top / k : (this.doc.defaultView?.innerHeight ?? TILE.height) - height;
+    const w = st ? st.realWidth ?? st.width : 0;
+    const h = st ? st.realHeight ?? st.height : 0;
+    const width = st && w > 0 ? w / k : TILE.width;
+    const height = st && h > 0 ? h / k : TILE.height;
+    const left = st && w > 0 ? st.left / k : (this.doc.defaultView?.innerWidth ?? TILE.width) / 2 - width / 2;
+    const top = st && h > 0 ? st.top / k : (this.doc.defaultView?.innerHeight ?? TILE.height) - height;
     Object.assign(drawn.element.style, {
       position: 'fixed', left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px`, boxSizing: 'border-box',
       background: PALETTE.bar, border: `2px solid ${PALETTE.barEdge}`, borderRadius: '6px', color: '#ffffff', display: 'flex',

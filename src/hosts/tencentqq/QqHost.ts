@@ -4,6 +4,8 @@ import type { HostAdObject } from '../common/HostAdObject';
 import { HostScript } from '../common/HostScript';
 import { ScriptedHost } from '../common/ScriptedHost';
 
+/** A banner's height per width: the platform keeps that shape whatever height its style asks. */
+const BANNER_ASPECT = 1 / 3;
 /** Size of one block of a block ad, in window units. */
 const BLOCK = { width: 64, height: 76 } as const;
 
@@ -33,7 +35,7 @@ export class QqHost extends ScriptedHost implements QqApi {
 
   createBannerAd(options: { adUnitId: string; style: { left: number; top: number; width: number; height: number }; testDemoType?: string }): HostAdObject {
     this.journal.record('createBannerAd', [options]);
-    const ad = this.ads.make('banner', options, { autoLoadMs: 0 });
+    const ad = this.ads.make('banner', options, { autoLoadMs: 0, aspect: BANNER_ASPECT });
     ad.announceSize();
     return ad;
   }

@@ -8,9 +8,9 @@ import { HostScript } from '../common/HostScript';
 import { ScriptedHost } from '../common/ScriptedHost';
 import { TtRecorderHost } from './TtRecorderHost';
 
-/** Width the platform gives a banner made without one (window units), and its height per width. */
+/** Width the platform gives a banner made without one (window units), and the banner's height per width. */
 const BANNER_WIDTH = 300;
-const BANNER_RATIO = 1 / 3;
+const BANNER_ASPECT = 1 / 3;
 
 /**
  * Stand-in of Douyin/Toutiao's `tt`: logins (silent or forced) answer a logged-in player with a made-up code, the
@@ -84,7 +84,7 @@ export class TtHost extends ScriptedHost implements TtApi {
     this.journal.record('createBannerAd', [options]);
     const given = options?.style ?? { left: 0, top: 0 };
     const width = typeof given.width === 'number' && given.width > 0 ? given.width : Math.min(BANNER_WIDTH, this.device.windowWidth);
-    const ad = this.ads.make('banner', { ...options, style: { left: given.left, top: given.top, width, height: Math.round(width * BANNER_RATIO) } }, { autoLoadMs: 0 });
+    const ad = this.ads.make('banner', { ...options, style: { left: given.left, top: given.top, width } }, { autoLoadMs: 0, aspect: BANNER_ASPECT });
     ad.announceSize();
     return ad;
   }

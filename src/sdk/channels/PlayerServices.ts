@@ -7,6 +7,16 @@ import type { UserInfoCallback, UserInfoRecord } from './AdAdapter';
 import { PlatformCall } from './PlatformCall';
 import { Template } from './Template';
 
+/** A platform's user record of the common shape, as it came. */
+export interface PlatformUserInfo {
+  avatarUrl?: unknown;
+  nickName?: unknown;
+  gender?: unknown;
+  city?: unknown;
+  province?: unknown;
+  country?: unknown;
+}
+
 /** Milliseconds a profile query may take before its caller gets the empty record. */
 const GUARD_MS = 10000;
 
@@ -58,6 +68,18 @@ export class PlayerServices {
   static vibrate(type: string, long: () => void, short: () => void): void {
     if (type === 'long') PlatformCall.run('vibrateLong', long);
     else if (type === 'short') PlatformCall.run('vibrateShort', short);
+  }
+
+  /**
+   * The authorised profile from a platform's user record of the common shape (`avatarUrl`, `nickName`, `gender` 1 for
+   * male and 2 for female, `city`, `province`, `country`); a field that is no text reads as "".
+   */
+  static fromUserInfo(u: Readonly<PlatformUserInfo> | null | undefined): UserInfoRecord {
+    const r = u ?? {};
+    return {
+      head: PlayerServices.text(r.avatarUrl), name: PlayerServices.text(r.nickName), sex: PlayerServices.sexOf(r.gender),
+      city: PlayerServices.text(r.city), province: PlayerServices.text(r.province), country: PlayerServices.text(r.country), power: true,
+    };
   }
 
   /** The profile's sex from a platform's gender: "M" for 1, "F" for 2, "0" for anything else. */

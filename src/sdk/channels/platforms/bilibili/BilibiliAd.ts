@@ -58,11 +58,7 @@ export class BilibiliAd extends Template {
       b.getUserInfo({
         success: (res) => {
           SdkLog.log('BL 获取用户信息成功', SdkLog.json(res));
-          const u = res?.userInfo ?? {};
-          const record = {
-            head: PlayerServices.text(u.avatarUrl), name: PlayerServices.text(u.nickName), sex: PlayerServices.sexOf(u.gender),
-            city: PlayerServices.text(u.city), province: PlayerServices.text(u.province), country: PlayerServices.text(u.country), power: true,
-          };
+          const record = PlayerServices.fromUserInfo(res?.userInfo);
           PlayerServices.store(record);
           done(record);
         },

@@ -36,14 +36,16 @@ afterEach(() => {
 });
 
 const made = (kind: Kind) => w.host.ads.ofKind(kind);
-const box = (a: HostAdObject): number[] => [a.style!.left, a.style!.top, a.style!.width, a.style!.height];
+/** A banner's style (left, top, width, height) and its real size, which keeps the platform's shape. */
+const box = (a: HostAdObject): number[] => [a.style!.left, a.style!.top, a.style!.width, a.style!.height, a.style!.realWidth!, a.style!.realHeight!];
 const shows = (a: HostAdObject): number => a.journal.names().filter((n) => n === 'show').length;
 
 describe('QQ banner', () => {
   it.each<[string, { width: number; height: number }, { width: number; height: number }, number[]]>([
-    ['portrait 360 × 640', { width: 360, height: 640 }, { width: 360, height: 120 }, [0, 280, 360, 360]],
-    ['landscape 640 × 360', { width: 640, height: 360 }, { width: 400, height: 120 }, [160, 40, 320, 320]],
-  ])('%s: made %j, then square at the bottom centre once its size is known', async (_label, size, created, placed) => {
+    // The real banner (360 × 120, 320 × 107) sits on the window's bottom edge, centred.
+    ['portrait 360 × 640', { width: 360, height: 640 }, { width: 360, height: 120 }, [0, 520, 360, 360, 360, 120]],
+    ['landscape 640 × 360', { width: 640, height: 360 }, { width: 400, height: 120 }, [160, 253, 320, 320, 320, 107]],
+  ])('%s: made as the window allows, then its style square at the bottom centre once its size is known', async (_label, size, created, placed) => {
     await open({}, {}, size);
     expect(w.host.journal.calls.find((c) => c.name === 'createBannerAd')?.args[0]).toEqual({
       adUnitId: 'qq-banner', style: { left: 0, top: 0, ...created }, testDemoType: '65',

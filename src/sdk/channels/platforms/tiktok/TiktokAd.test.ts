@@ -39,7 +39,7 @@ describe('Douyin/Toutiao banner', () => {
     expect(w.host.journal.calls.find((c) => c.name === 'createBannerAd')?.args[0]).toEqual({ adUnitId: 'tt-banner', style: { left: -1000, top: -1000 } });
     // The platform sizes it 300 × 100 on the 360 × 640 window.
     const st = made('banner')[0].style!;
-    expect([st.left, st.top, st.width, st.height]).toEqual([30, 540, 300, 100]);
+    expect([st.left, st.top, st.realWidth, st.realHeight]).toEqual([30, 540, 300, 100]);
   });
 
   it('not loaded yet: re-checked at 0, 5, 10, 15 and 20 s, then no more; a later request checks once', async () => {

@@ -296,11 +296,7 @@ export class TiktokAd extends Template {
     }
     PlayerServices.ask('Tiktok getUserInfo', callback, getTt(), (tt, done, fail) => tt.getUserInfo({
       success: (res) => {
-        const u = res?.userInfo ?? {};
-        const record = {
-          head: PlayerServices.text(u.avatarUrl), name: PlayerServices.text(u.nickName), sex: PlayerServices.sexOf(u.gender),
-          city: PlayerServices.text(u.city), province: PlayerServices.text(u.province), country: PlayerServices.text(u.country), power: true,
-        };
+        const record = PlayerServices.fromUserInfo(res?.userInfo);
         PlayerServices.store(record);
         done(record);
       },
