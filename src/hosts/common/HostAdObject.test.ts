@@ -161,4 +161,27 @@ describe('HostAdObject events and drawing', () => {
     expect(video.log).toEqual(['close true']);
     expect(log).toEqual(['draw video', 'draw banner', 'remove video', 'remove banner', 'remove banner']);
   });
+  it('a show that needs a loaded ad is refused without one, with no close, and each load serves one show', async () => {
+    const { ad, log } = watched('video', { showNeedsLoad: true, closeCount: true });
+    settle(ad.show(), log, 'show()');
+    await t.timers.advanceAsync(10);
+    settle(ad.load(), log, 'load()');
+    await t.timers.advanceAsync(10);
+    settle(ad.show(), log, 'show()');
+    await t.timers.advanceAsync(10);
+    settle(ad.show(), log, 'show()');
+    await t.timers.advanceAsync(10);
+    expect(log).toEqual(['show() rejected', 'load', 'load() resolved', 'show() resolved', 'close true', 'show() rejected']);
+  });
+
+  it('a banner that keeps its shape reports a resize only when its real size changes', async () => {
+    const { ad, log } = watched('banner', { aspect: 1 / 3 });
+    ad.announceSize();
+    ad.style!.height = 300;
+    await t.timers.advanceAsync(10);
+    ad.style!.width = 360;
+    await t.timers.advanceAsync(10);
+    expect(log).toEqual(['resize 300x100', 'resize 360x120']);
+    expect([ad.style!.height, ad.style!.realHeight]).toEqual([300, 120]);
+  });
 });
