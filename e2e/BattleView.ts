@@ -62,6 +62,56 @@ export class BattleView {
     await page.waitForTimeout(1500);
   }
 
+  /** Waits for the opening offer (a rewarded video is ready), taps its close button and waits for the battle to run. */
+  static async closeOffer(page: Page): Promise<void> {
+    await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('openProp')?.activeInHierarchy, undefined, { timeout: 5000 });
+    await page.waitForTimeout(300);
+    await BattleView.tapButton(page, 'openProp', 'btnClose');
+    await page.waitForFunction(() => window.GlobalFightManager!.getInstance().gameState === 2, undefined, { timeout: 5000 });
+  }
+
+  /** Closes the map-prop offer (a swimmer with an ad, touched while a video is ready) when it shows; answers whether it did. */
+  static async closeMapOffer(page: Page): Promise<boolean> {
+    const open = await page.evaluate(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('gameProp')?.activeInHierarchy);
+    if (!open) return false;
+    await page.mouse.up();
+    await BattleView.tapButton(page, 'gameProp', 'btnClose');
+    await page.waitForTimeout(200);
+    return true;
+  }
+
+  /** Holds the stick toward the nearest robot until the rafts touch; answers that robot's index in the raft list. */
+  static async steerIntoRobot(page: Page, tries = 200): Promise<number> {
+    const vp = page.viewportSize()!;
+    const fx = vp.width / 2, fy = vp.height * 0.7;
+    await page.mouse.move(fx, fy);
+    await page.mouse.down();
+    let index = -1;
+    for (let k = 0; k < tries; k++) {
+      const s = await page.evaluate(() => {
+        const m = window.GlobalFightManager!.getInstance();
+        const me = m.myPlayer!;
+        const list = m.playerManager!.playerList;
+        let best = -1, bd = Infinity, dx = 0, dz = 0;
+        for (let i = 0; i < list.length; i++) {
+          const r = list[i];
+          if (r === me) continue;
+          const x = r.node.worldPosition.x - me.node.worldPosition.x, z = r.node.worldPosition.z - me.node.worldPosition.z;
+          if (Math.hypot(x, z) < bd) { bd = Math.hypot(x, z); best = i; dx = x; dz = z; }
+        }
+        return { best, dx, dz, touching: me.stopMove, enemy: me.enemy ? list.indexOf(me.enemy) : -1 };
+      });
+      if (s.touching) { index = s.enemy; break; }
+      if (await BattleView.closeMapOffer(page)) continue;
+      const l = Math.hypot(s.dx, s.dz) || 1;
+      // Screen y grows downward where world z grows toward the camera.
+      await page.mouse.move(fx + 70 * s.dx / l, fy + 70 * s.dz / l, { steps: 2 });
+      await page.waitForTimeout(120);
+    }
+    await page.mouse.up();
+    return index;
+  }
+
   /** Holds the stick pushed from the lower middle of the screen by (dx, dy) CSS pixels for ms, then lets go. */
   static async steer(page: Page, dx: number, dy: number, ms: number): Promise<void> {
     const vp = page.viewportSize()!;

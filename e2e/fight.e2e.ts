@@ -11,47 +11,10 @@ type Page = import('playwright-core').Page;
 
 const { uiToCss, worldToCss, mean, showing, tapButton, cardDrawn } = BattleView;
 
-/** From home into level 1 with the ad adapter the test wants. */
+/** From home into level 1 with the ad adapter the test wants; with a video ready, the opening offer is closed first. */
 async function intoLevel(page: Page, url: string, adapter: TestAdapterKind): Promise<void> {
-  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
-  await BattleView.waitForHome(page);
-  await page.evaluate((kind) => window.__game!.useAdapter(kind), adapter);
-  const [bx, by] = await BattleView.nodeToCss(page, 'firstLevelPanel', 'startGameBtn');
-  await page.mouse.click(bx, by);
-  await page.waitForFunction(() => window.GlobalFightManager?.getInstance().gameState === 2, undefined, { timeout: 20000 });
-  // The transition overlay goes.
-  await page.waitForTimeout(1500);
-}
-
-/** Holds the stick toward the nearest robot until the rafts touch; answers that robot's index in the raft list. */
-async function steerIntoRobot(page: Page): Promise<number> {
-  const vp = page.viewportSize()!;
-  const fx = vp.width / 2, fy = vp.height * 0.7;
-  await page.mouse.move(fx, fy);
-  await page.mouse.down();
-  let index = -1;
-  for (let k = 0; k < 200; k++) {
-    const s = await page.evaluate(() => {
-      const m = window.GlobalFightManager!.getInstance();
-      const me = m.myPlayer!;
-      const list = m.playerManager!.playerList;
-      let best = -1, bd = Infinity, dx = 0, dz = 0;
-      for (let i = 0; i < list.length; i++) {
-        const r = list[i];
-        if (r === me) continue;
-        const x = r.node.worldPosition.x - me.node.worldPosition.x, z = r.node.worldPosition.z - me.node.worldPosition.z;
-        if (Math.hypot(x, z) < bd) { bd = Math.hypot(x, z); best = i; dx = x; dz = z; }
-      }
-      return { best, dx, dz, touching: me.stopMove, enemy: me.enemy ? list.indexOf(me.enemy) : -1 };
-    });
-    if (s.touching) { index = s.enemy; break; }
-    const l = Math.hypot(s.dx, s.dz) || 1;
-    // Screen y grows downward where world z grows toward the camera.
-    await page.mouse.move(fx + 70 * s.dx / l, fy + 70 * s.dz / l, { steps: 2 });
-    await page.waitForTimeout(120);
-  }
-  await page.mouse.up();
-  return index;
+  await BattleView.enterLevel(page, url, adapter);
+  if (adapter === 'ready video') await BattleView.closeOffer(page);
 }
 
 /** Freezes the battle's frames (drawing goes on) while the check runs. */
@@ -89,7 +52,7 @@ function tracerNear(img: PngImage, x: number, y: number, half: number): boolean 
 E2e.test('fight: steered into a robot, the soldiers fire until the robot is beaten; the fallen fly into the water and its tiles float', async ({ page, url, screenshot }) => {
   await intoLevel(page, url, 'no video');
   const wrong: string[] = [];
-  const robotIndex = await steerIntoRobot(page);
+  const robotIndex = await BattleView.steerIntoRobot(page);
   E2e.expect(robotIndex > 0, 'the rafts never touched');
   const rafts0 = await page.evaluate(() => window.GlobalFightManager!.getInstance().playerManager!.playerList.length);
 

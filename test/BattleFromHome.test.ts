@@ -5,6 +5,8 @@ import { GameConfig } from '../src/data/GameConfig';
 import { LevelDataList } from '../src/data/LevelData';
 import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
 import { InputSimulator } from '../src/engine/input/InputSimulator';
+import { Template } from '../src/sdk/channels/Template';
+import { AdCenter } from '../src/sdk/core/AdCenter';
 import { ViewManager } from '../src/ui/framework/ViewManager';
 import { ViewPanelMap } from '../src/ui/framework/ViewPanelMap';
 import { ViewType } from '../src/ui/framework/ViewType';
@@ -12,6 +14,8 @@ import { ViewType } from '../src/ui/framework/ViewType';
 beforeEach(async () => {
   await BattleTestScene.setupScene();
   ViewManager.init(ViewPanelMap, null);
+  // No rewarded video, so no opening offer holds the battle (its own tests show it).
+  AdCenter.getInstance().adFactory = new Template();
 });
 
 afterEach(() => BattleTestScene.teardown());

@@ -78,6 +78,21 @@ describe('the end of a level battle', () => {
     expect(m.playerManager?.playerList).toEqual([]);
   });
 
+  it('after the win, next plays the second sub-level with the same raft; after a fail there is no next', async () => {
+    const m = await intoLevel(false);
+    const me = m.myPlayer;
+    for (const r of robots(m)) wipeOut(r);
+    await shows(ViewType.ResultPanel);
+    const next = ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('btnNext');
+    expect(next?.activeInHierarchy).toBe(true);
+    await tap(ViewType.ResultPanel, 'panel/btnNext');
+    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    expect([m.level, m.subLevel, m.myPlayer, m.GameOver, ViewManager.isShowing(ViewType.ResultPanel)]).toEqual([0, 1, me, false, false]);
+    wipeOut(m.myPlayer as Player);
+    await shows(ViewType.ResultPanel);
+    expect(next?.activeInHierarchy).toBe(false);
+  });
+
   it('a wipe-out with a video ready offers the revive, which brings the lost soldiers back', async () => {
     const m = await intoLevel(true);
     const me = m.myPlayer as Player;

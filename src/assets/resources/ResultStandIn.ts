@@ -3,6 +3,7 @@ import { GameMode } from '../../battle/manager/GameMode';
 import { BattleGlobal } from '../../battle/objects/BattleGlobal';
 import type { Player } from '../../battle/raft/Player';
 import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { Log } from '../../engine/platform/Log';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
@@ -25,7 +26,7 @@ export const MATCH_LINE = '匹配赛';
  * battle's decisions (`GameOver`); home leaves the battle for the home view, again starts the saved level afresh.
  */
 export class ResultStandIn extends PanelBase {
-  static override editorProperties = ['titleLabel', 'levelLabel', 'islandsLabel', 'armyLabel', 'scoreLabel'];
+  static override editorProperties = ['titleLabel', 'levelLabel', 'islandsLabel', 'armyLabel', 'scoreLabel', 'btnNext', 'btnAgain', 'btnHome'];
   static readonly PATH = 'uiPrefab/firstPopups/result';
 
   titleLabel: Label | null = null;
@@ -33,6 +34,9 @@ export class ResultStandIn extends PanelBase {
   islandsLabel: Label | null = null;
   armyLabel: Label | null = null;
   scoreLabel: Label | null = null;
+  btnNext: Node | null = null;
+  btnAgain: Node | null = null;
+  btnHome: Node | null = null;
   /** the record shown */
   result: BattleResultData | null = null;
 
@@ -40,12 +44,13 @@ export class ResultStandIn extends PanelBase {
     super.show(param);
     const manager = BattleGlobal.manager();
     const match = manager !== null && manager.GameMode === GameMode.MATCH;
+    const next = manager ? manager.getNextLevelInfo() : null;
     if (manager) {
       manager.GameOver = true;
-      manager.getNextLevelInfo();
       if (match) ResultStandIn.countMatch(manager.playerManager ? manager.playerManager.playerList : [], manager.myPlayer);
     }
     const data = ResultStandIn.record(param);
+    this.placeButtons(!match && data.winGame && next !== null && next.level !== -1);
     this.result = data;
     if (this.titleLabel) this.titleLabel.string = data.winGame ? WIN_TITLE : FAIL_TITLE;
     if (this.levelLabel) this.levelLabel.string = match ? MATCH_LINE : `第 ${data.bigLevel}-${data.level} 关`;
@@ -62,15 +67,29 @@ export class ResultStandIn extends PanelBase {
     if (rafts.length === 1 && rafts[0] === me) model.GameMatchWin += 1;
   }
 
+  /** Next shows only after a level win with an entry to go on to; the others move up when it is away. */
+  private placeButtons(withNext: boolean): void {
+    if (this.btnNext) this.btnNext.active = withNext;
+    const top = withNext ? -140 : -170, gap = withNext ? 145 : 160;
+    this.btnAgain?.setPosition(0, top - (withNext ? gap : 0), 0);
+    this.btnHome?.setPosition(0, top - (withNext ? 2 : 1) * gap, 0);
+  }
+
+  /** Next: the next sub-level with the raft kept, or the next level's first with a new raft. */
+  onNextClick(): void {
+    this.close();
+    void BattleGlobal.manager()?.nextLevel();
+  }
+
   /** Home: the battle ends and the home view shows. */
-  btnHome(): void {
+  onHomeClick(): void {
     this.close();
     BattleGlobal.manager()?.endGame();
     ViewManager.openUi(ViewType.MAIN_PANEL, undefined, { loadDelegateList: [ToggleUI.show({})] });
   }
 
   /** Again: the saved level from its first sub-level, or a new match after a match. */
-  btnAgain(): void {
+  onAgainClick(): void {
     this.close();
     const manager = BattleGlobal.manager();
     // After a match, another match against the same opponents.
@@ -79,7 +98,7 @@ export class ResultStandIn extends PanelBase {
   }
 
   override btnClose(): void {
-    this.btnHome();
+    this.onHomeClick();
   }
 
   /** The open data, or a neutral failed record when it is missing or not a result. */
@@ -102,18 +121,20 @@ export class ResultStandIn extends PanelBase {
           props: {
             titleLabel: ref('panel/titleRibbon/title', Label), levelLabel: ref('panel/levelText', Label),
             islandsLabel: ref('panel/islandsText', Label), armyLabel: ref('panel/armyText', Label), scoreLabel: ref('panel/scoreText', Label),
+            btnNext: ref('panel/btnNext'), btnAgain: ref('panel/btnAgain'), btnHome: ref('panel/btnHome'),
           },
         },
       ],
       children: [ScreenKit.popup('panel', {
-        width: 860, height: 960, title: WIN_TITLE,
+        width: 860, height: 1040, title: WIN_TITLE,
         children: [
-          line('levelText', 250),
-          line('islandsText', 150),
-          line('armyText', 70),
-          line('scoreText', -10),
-          ScreenKit.pill('btnAgain', 'go', '再玩一次', { position: [0, -170], click: CLICK('btnAgain') }),
-          ScreenKit.pill('btnHome', 'secondary', '回到首页', { position: [0, -330], click: CLICK('btnHome') }),
+          line('levelText', 300),
+          line('islandsText', 200),
+          line('armyText', 120),
+          line('scoreText', 40),
+          ScreenKit.pill('btnNext', 'go', '下一关', { position: [0, -140], click: CLICK('onNextClick'), active: false }),
+          ScreenKit.pill('btnAgain', 'go', '再玩一次', { position: [0, -170], click: CLICK('onAgainClick') }),
+          ScreenKit.pill('btnHome', 'secondary', '回到首页', { position: [0, -330], click: CLICK('onHomeClick') }),
         ],
       })],
     };

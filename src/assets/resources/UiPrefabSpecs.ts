@@ -1,4 +1,5 @@
 import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import { PropOfferStandIn } from './PropOfferStandIn';
 import { ResultStandIn } from './ResultStandIn';
 import { ReviveStandIn } from './ReviveStandIn';
 import { UITransform } from '../../engine/ui/UITransform';
@@ -85,6 +86,7 @@ export class UiPrefabSpecs {
     [SuperManPanelStandIn.PATH, SuperManPanelStandIn.spec],
     [ReviveStandIn.PATH, ReviveStandIn.spec],
     [ResultStandIn.PATH, ResultStandIn.spec],
+    [PropOfferStandIn.PATH, PropOfferStandIn.spec],
   ]);
 
   /** Whether the view at the path is still a placeholder. */

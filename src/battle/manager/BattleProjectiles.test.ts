@@ -195,3 +195,25 @@ describe('a bullet\'s flight', () => {
     }
   });
 });
+
+describe('bullets of a raft battle', () => {
+  it('fly in the battle\'s bullet group and go back with it, their hits never landing', async () => {
+    const robot = RaftFixtures.raft(RaftFixtures.record(2), false);
+    robot.node.setWorldPosition(3, 0, 0);
+    shooter.onBattle(robot, shooter.headBlock);
+    robot.onBattle(shooter, robot.headBlock);
+    const group = manager.battleList[0].bulletGroup;
+    const bullets = handed()(ObjectType.Bullet);
+    const hit = noted();
+    manager.fireBullet(at(0), at(3), 100, hit.fn, robot);
+    expect(bullets[0].parent).toBe(group);
+    await step(0.3);
+    robot.node.setWorldPosition(30, 0, 0);
+    robot.onBattleEnd(true);
+    shooter.onBattleEnd(true);
+    manager.onRaftDefeated(shooter);
+    expect([bullets[0].parent, group.isValid]).toEqual([null, false]);
+    await step(1);
+    expect(hit.at).toEqual([]);
+  });
+});

@@ -13,11 +13,15 @@ import { ViewType } from '../../ui/framework/ViewType';
 import { ModelManager } from '../../ui/models/ModelManager';
 import { ViewModelManager } from '../../ui/models/ViewModelManager';
 import { BattleEnds } from './BattleEnds';
+import { BossSpawn } from './BossSpawn';
 import type { FightManager } from './FightManager';
 import { GameMode, GameState } from './GameMode';
 import type { MapManager } from './MapManager';
 import { MatchMode } from './MatchMode';
 import type { Player } from '../raft/Player';
+
+/** Seconds from a start to its prop offer. */
+export const OFFER_DELAY_S = 0.5;
 
 /** The toast when a battle cannot start. */
 export const BATTLE_LOAD_FAILED = '战斗资源加载失败，请稍后再试';
@@ -118,6 +122,7 @@ export class BattleStart {
     if (map && me) BattleStart.clearAround(map, me);
     map?.createObjects((m.levelData ?? setup).listBlock);
     m.createEnemy();
+    m.bossTime = BossSpawn.bossTimeOf(setup.bossData);
 
     const coins = ViewModelManager.CoinViewModel;
     if (coins && coins.startBonus) {
@@ -129,6 +134,9 @@ export class BattleStart {
       for (let i = 0; i < n; i++) m.vedioAddItem(1);
     }
     if (config2.platform === Platform.bytedance || config2.platform === Platform.kuaishou) YemoAd.getInstance<YemoAd>().startRecording(60);
+    // The opening offer when a video is ready; it starts the boss timer when it closes. Else the timer starts now.
+    if (YemoAd.getInstance<YemoAd>().isVideoReady()) m.scheduleLater(OFFER_DELAY_S, () => ViewManager.openUi(ViewType.PropOfferPanel, null, {}));
+    else m.startBossTimer();
     if (m.GameMode === GameMode.MATCH) {
       MatchMode.resetPoison(m);
       m.hasSuperMan = -1;

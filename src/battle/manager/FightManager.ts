@@ -36,6 +36,7 @@ import { Vue } from '../../ui/reactive/Vue';
 import { BattleMaterials } from './BattleMaterials';
 import { BattleEnds, type NextLevelInfo } from './BattleEnds';
 import { BattleProjectiles } from './BattleProjectiles';
+import { BossSpawn } from './BossSpawn';
 import type { BattleInfoPayload, BattleResultData, FightData, MyPlayerData } from './BattleRecords';
 import { FIGHT_PREFAB_TYPES, FightPrefabMap } from './FightPrefabMap';
 import { BOSS_NAME, GameMode, GameState } from './GameMode';
@@ -483,6 +484,23 @@ export class FightManager extends CCCSingletonPatternBase {
   /** The entry after the running one ({level -1} when there is none); a pure query. */
   getNextLevelInfo(): NextLevelInfo {
     return BattleEnds.getNextLevelInfo(this);
+  }
+
+  /** The entry `getNextLevelInfo` names: a further sub-level keeps the raft, a new level builds a new one. */
+  async nextLevel(): Promise<void> {
+    const info = this.getNextLevelInfo();
+    if (info.level === -1) return;
+    await this.gotoLevel(info.level, info.subLevel, info.subLevel !== 0);
+  }
+
+  /** The boss timer: the boss `bossTime` seconds from now; the top bar counts down to `data.bossTime`. */
+  startBossTimer(): void {
+    BossSpawn.startBossTimer(this);
+  }
+
+  /** The boss arrives (level mode); a sub-level without a boss raft is won instead. */
+  spawnBoss(): void {
+    BossSpawn.spawnBoss(this);
   }
 
   /** The level revive after a rewarded video: the sub-level again with the kept raft and its lost soldiers. */

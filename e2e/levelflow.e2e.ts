@@ -1,0 +1,90 @@
+// A level played through in the browser: the opening offer shows and closes, the player sails into each robot in
+// turn until the win result shows, next opens the second sub-level with the same raft, and the bonus sub-level
+// ends by itself 20 s after its offer closed.
+import type { Player } from '../src/battle/raft/Player';
+import { BattleView } from './BattleView';
+import { E2e } from './E2e';
+
+type Page = import('playwright-core').Page;
+
+const { showing, tapButton, cardDrawn } = BattleView;
+
+declare global {
+  interface Window { __keptRaft?: Player | null }
+}
+
+const resultTitle = (page: Page): Promise<string> => page.evaluate(() => {
+  const t = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')!.findDeep('title')!;
+  return (t.getComponent('Label') as { string?: string } | null)?.string ?? '';
+});
+
+E2e.test('level flow: the offer shows and closes, every robot is beaten in turn, the win result leads to the next sub-level with the raft kept', async ({ page, url, screenshot }) => {
+  await BattleView.enterLevel(page, url, 'ready video');
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('openProp')?.activeInHierarchy, undefined, { timeout: 5000 });
+  await page.waitForTimeout(400);
+  await screenshot('offer');
+  E2e.expect(await cardDrawn(page), 'the opening offer is not drawn');
+  E2e.expect(await page.evaluate(() => window.GlobalFightManager!.getInstance().gameState) === 0, 'the offer does not hold the battle');
+  await BattleView.closeOffer(page);
+  E2e.expect(!(await showing(page, 'openProp')), 'the offer stays');
+  // The player's raft cannot lose here (the test is about the level's flow, not about the player's skill).
+  await page.evaluate(() => window.GlobalFightManager!.getInstance().addMyPlayInvincibleTime(1e6));
+
+  for (let round = 0; round < 12 && !(await showing(page, 'result')); round++) {
+    const left = await page.evaluate(() => window.GlobalFightManager!.getInstance().playerManager!.playerList.length);
+    if (left <= 1) break;
+    await BattleView.steerIntoRobot(page, 150);
+    // The fight runs until one raft is gone.
+    for (let k = 0; k < 200; k++) {
+      const over = await page.evaluate((n) => {
+        const m = window.GlobalFightManager!.getInstance();
+        return m.playerManager!.playerList.length < n || !m.myPlayer!.enemy;
+      }, left);
+      if (over) break;
+      await BattleView.closeMapOffer(page);
+      await page.waitForTimeout(200);
+    }
+  }
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 10000 });
+  await page.waitForTimeout(500);
+  await screenshot('won');
+  E2e.expect(await resultTitle(page) === '胜利', `the result says ${await resultTitle(page)}`);
+  E2e.expect(await showing(page, 'btnNext'), 'no next button after the win');
+  E2e.expect(await cardDrawn(page), 'the result is not drawn');
+
+  await page.evaluate(() => { window.__keptRaft = window.GlobalFightManager!.getInstance().myPlayer; });
+  await tapButton(page, 'result', 'btnNext');
+  await BattleView.closeOffer(page);
+  const next = await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    return { level: m.level, subLevel: m.subLevel, kept: m.myPlayer === window.__keptRaft, robots: m.playerManager!.playerList.length - 1 };
+  });
+  await page.waitForTimeout(500);
+  await screenshot('next');
+  E2e.expect(next.level === 0 && next.subLevel === 1, `next opened ${next.level}.${next.subLevel}`);
+  E2e.expect(next.kept, 'the raft was not kept');
+  E2e.expect(next.robots > 0, 'the next sub-level has no robots');
+  E2e.expect(!(await showing(page, 'result')), 'the result stays');
+}, { timeoutMs: 240000 });
+
+E2e.test('level flow: the bonus sub-level ends by itself 20 s after its offer closed', async ({ page, url, screenshot }) => {
+  await BattleView.enterLevel(page, url, 'ready video');
+  await BattleView.closeOffer(page);
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { GlobalFightManager: { getInstance(): import('../src/battle/manager/FightManager').FightManager } };
+    void g.GlobalFightManager.getInstance().gotoLevel(0, 3, true);
+  });
+  await BattleView.closeOffer(page);
+  const closedAt = Date.now();
+  const clock = await page.evaluate(() => window.GlobalFightManager!.getInstance().data.bossTime - Date.now());
+  E2e.expect(Math.abs(clock - 20000) < 1500, `the top bar counts to ${clock} ms from now`);
+  await page.waitForTimeout(15000);
+  E2e.expect(!(await showing(page, 'result')), 'the bonus sub-level ended early');
+  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 12000 });
+  const took = (Date.now() - closedAt) / 1000;
+  await page.waitForTimeout(400);
+  await screenshot('bonus-won');
+  // 20 s, then the result 1 s after the win.
+  E2e.expect(took > 20.5 && took < 23.5, `the result came ${took.toFixed(1)} s after the offer closed`);
+  E2e.expect(await resultTitle(page) === '胜利', `the result says ${await resultTitle(page)}`);
+}, { timeoutMs: 90000 });
