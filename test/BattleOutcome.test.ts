@@ -50,8 +50,16 @@ async function intoLevel(videoReady: boolean): Promise<FightManager> {
   const start = ViewManager.getUi(ViewType.MAIN_PANEL)?.node.findDeep('startGameBtn');
   if (!start || !InputSimulator.tapNode(start)) throw new Error('no start button');
   for (let i = 0; i < 120 && battle().gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+  await closedOffer(videoReady);
   await BattleTestScene.run(0.5);
   return battle();
+}
+
+/** With a video ready the opening offer shows first: it is closed at once. */
+async function closedOffer(videoReady: boolean): Promise<void> {
+  if (!videoReady) return;
+  await shows(ViewType.PropOfferPanel);
+  ViewManager.closeUi(ViewType.PropOfferPanel);
 }
 
 function robots(m: FightManager): Player[] {
@@ -140,6 +148,7 @@ async function intoMatch(videoReady: boolean): Promise<FightManager> {
   else AdCenter.getInstance().adFactory = new Template();
   ViewManager.openUi(ViewType.GamePanel, { GameMode: GameMode.MATCH, Players: BattleTestScene.MATCH_PLAYERS.slice() }, {});
   for (let i = 0; i < 120 && battle().gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+  await closedOffer(videoReady);
   const m = battle();
   robots(m).forEach((r, i) => {
     r.aiCompList.length = 0;

@@ -1,3 +1,5 @@
+import { Template } from '../../sdk/channels/Template';
+import { AdCenter } from '../../sdk/core/AdCenter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../app/EventBus';
 import { AiAction, EventName, GunType, ObjectType } from '../../data/EnumData';
@@ -21,6 +23,8 @@ const platform = config2.platform;
 
 beforeEach(async () => {
   manager = await BattleTestScene.setup();
+  // No rewarded video: no opening offer holds the match.
+  AdCenter.getInstance().adFactory = new Template();
 });
 
 afterEach(() => {
