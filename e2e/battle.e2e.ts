@@ -121,10 +121,13 @@ E2e.test('the battle showroom shows finished rafts on the four maps: tiles, rims
           continue;
         }
         if (points.length === 0) { wrong.push(`no ${part} on the ${names[map]} map`); continue; }
+        // Foam is a live particle stream: compare with a frame taken just before it goes, over a wider patch.
+        const moving = part === 'foam';
+        const before = moving ? PngImage.decode(await page.screenshot()) : full;
         await page.evaluate((k) => (window.__battle as BattleShowroomState).toggle(k as RaftPart, false), part);
         const without = PngImage.decode(await page.screenshot());
         await page.evaluate((k) => (window.__battle as BattleShowroomState).toggle(k as RaftPart, true), part);
-        const seen = points.filter(([x, y]) => changed(full, without, x, y, 7) >= 12).length;
+        const seen = points.filter(([x, y]) => changed(before, without, x, y, moving ? 12 : 7) >= 12).length;
         if (seen * 2 < points.length) wrong.push(`${part} barely show on the ${names[map]} map (${seen} of ${points.length})`);
       }
     }

@@ -107,23 +107,28 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   if (!(Math.max(...path) > 0.3)) wrong.push(`the fallen soldier was not thrown up: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
   if (!(path.length > 0 && Math.min(...path) < 0)) wrong.push(`the fallen soldier did not go into the water: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
 
-  // The robot is beaten: it leaves, its loose tiles float where it lay, drawn.
-  await page.waitForFunction((n) => window.GlobalFightManager!.getInstance().playerManager!.playerList.length < n, rafts0, { timeout: 40000 });
-  await page.waitForTimeout(300);
-  const loose = await page.evaluate(() => window.GlobalFightManager!.getInstance().mapManager!.objectList
-    .filter((o) => o.type === 0 && o.player === null).map((o) => [o.node.worldPosition.x, o.node.worldPosition.z] as [number, number]));
-  const me = await page.evaluate(() => {
-    const p = window.GlobalFightManager!.getInstance().myPlayer!.node.worldPosition;
-    return [p.x, p.z] as [number, number];
-  });
-  const near = loose.filter(([x, z]) => Math.hypot(x - me[0], z - me[1]) < 6);
-  if (near.length === 0) wrong.push('no loose tile floats where the robot was beaten');
-  else {
-    const img = PngImage.decode(await page.screenshot());
+  // The robot is beaten: it leaves, its loose tiles float where it lay. Rafts that touch loose tiles take them up,
+  // so the game is held still from the first frame after the fall while the tiles' look loads and is drawn.
+  await page.waitForFunction((n) => window.GlobalFightManager!.getInstance().playerManager!.playerList.length < n, rafts0, { timeout: 40000, polling: 16 });
+  const tileWrong = await frozen(page, async () => {
+    const near = await page.evaluate(() => {
+      const m = window.GlobalFightManager!.getInstance();
+      const p = m.myPlayer!.node.worldPosition;
+      return m.mapManager!.objectList.filter((o) => o.type === 0 && o.player === null)
+        .map((o) => [o.node.worldPosition.x, o.node.worldPosition.z] as [number, number])
+        .filter(([x, z]) => Math.hypot(x - p.x, z - p.z) < 6);
+    });
+    if (near.length === 0) return 'no loose tile floats where the robot was beaten';
     const [tx, ty] = await worldToCss(page, near[0][0], 0, near[0][1]);
-    const c = mean(img, tx, ty, 3);
-    if (!(c[0] > c[2] + 20)) wrong.push(`the loose tile is not drawn: ${c.map(Math.round).join(',')}`);
-  }
+    let c: ReturnType<typeof mean> = [0, 0, 0];
+    for (let k = 0; k < 20; k++) {
+      c = mean(PngImage.decode(await page.screenshot()), tx, ty, 3);
+      if (c[0] > c[2] + 20) return null;
+      await page.waitForTimeout(100);
+    }
+    return `the loose tile is not drawn: ${c.map(Math.round).join(',')}`;
+  });
+  if (tileWrong !== null) wrong.push(tileWrong);
   await screenshot('fight-won');
   E2e.expect(wrong.length === 0, wrong.join('; '));
 }, { timeoutMs: 120000 });
