@@ -1,9 +1,9 @@
-// One smoke per channel build: a new player (on QQ after agreeing to the privacy dialog drawn first) agrees to the
-// start-up agreement screen and the game reaches home against the channel's platform stand-in, the banner overlay
-// shows where the channel has one (on Douyin from the test panel: its home asks for none), and a rewarded video opens
-// as an overlay, through the game's own road and from the SDK test panel: "看完" grants the reward once, "关闭" none,
-// and the game loop runs again after each. On Douyin a recording started and stopped from the test panel shows its
-// badge meanwhile, and its share answers true.
+// One smoke per channel build: a new player (on QQ and VIVO after agreeing to the privacy dialog drawn first) agrees
+// to the start-up agreement screen and the game reaches home against the channel's platform stand-in, the banner
+// overlay shows where the channel has one (on Douyin from the test panel: its home asks for none), and a rewarded video
+// opens as an overlay, through the game's own road and from the SDK test panel: "看完" grants the reward once, "关闭"
+// none, and the game loop runs again after each. Where the channel's interstitials are tried, one shows and closes. On
+// Douyin a recording started and stopped from the test panel shows its badge meanwhile, and its share answers true.
 import type { Page } from 'playwright-core';
 import { AgreementScreen } from './AgreementScreen';
 import { ChannelBuild } from './ChannelBuild';
@@ -22,6 +22,8 @@ interface ChannelSmoke {
   privacyFirst?: boolean;
   /** the platform records the screen and shares the video */
   recording?: boolean;
+  /** the game's interstitial requests show one of the channel's kinds, which the player closes */
+  inters?: boolean;
 }
 
 /** The channel builds of the README's table that these smokes cover. */
@@ -35,6 +37,7 @@ const CHANNELS: readonly ChannelSmoke[] = [
   { name: 'Douyin', code: '1234149', platform: 'bytedance', banner: { width: 300, height: 100 }, bannerFromPanel: true, recording: true },
   // The banner is as wide as the 405-pixel page and keeps the platform's shape.
   { name: 'QQ', code: '1234155', platform: 'qq', banner: { width: 405, height: 135 }, privacyFirst: true },
+  { name: 'VIVO', code: '1234108', platform: 'vivo', banner: { width: 300, height: 88 }, privacyFirst: true, inters: true },
 ];
 
 const PANEL = 'testCanvas/scroll/view/content/';
@@ -156,6 +159,41 @@ async function theRecording(page: Page, lines: string[]): Promise<void> {
   await logged(lines, '分享视频成功');
 }
 
+/**
+ * The game asks for interstitials until one shows (the gate refuses some): the platform's own or the template ad as
+ * an overlay (closed by its "×"), or the drawn native panel (closed by its close button). The request's callback
+ * answers once, and nothing of the interstitial stays.
+ */
+async function theInterstitial(page: Page, screenshot: (label: string) => Promise<void>): Promise<void> {
+  const overlay = '[data-host-ad="interstitial"], [data-host-ad="template"]';
+  const drawn = 'sdkCanvas/node_nativeInters';
+  let kind: 'overlay' | 'drawn' | null = null;
+  for (let i = 0; i < 8 && !kind; i++) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __closed?: number };
+      w.__closed = 0;
+      window.__game!.YemoAd.getInstance().showInterstitial(() => { w.__closed = (w.__closed ?? 0) + 1; });
+    });
+    await page.waitForTimeout(1600);
+    if (await page.$(overlay)) kind = 'overlay';
+    else if (await SdkProbe.box(page, drawn)) kind = 'drawn';
+  }
+  E2e.expect(kind !== null, 'no interstitial showed after eight requests');
+  await screenshot('interstitial');
+  if (kind === 'overlay') {
+    await page.click(`:is(${overlay}) [data-host-button="close"]`);
+    await page.waitForSelector(overlay, { state: 'detached', timeout: 5000 });
+  } else {
+    await page.mouse.click(...(await SdkProbe.point(page, `${drawn}/bg/close`)));
+    await SdkProbe.waitFor(page, drawn, false);
+  }
+  await page.waitForTimeout(300);
+  const closed = await page.evaluate(() => (window as unknown as { __closed?: number }).__closed);
+  E2e.expect(closed === 1, `the interstitial's callback answered ${closed} times`);
+  E2e.expect(!(await page.evaluate(() => !!window.__engine!.director.getScene()?.getChildByPath('sdkCanvas/node_nativeTemplate'))),
+    'the template backdrop stayed');
+}
+
 /** The test panel's video button, tapped for real, answered by the overlay's buttons. */
 async function thePanel(page: Page, lines: string[]): Promise<void> {
   await page.waitForFunction((path) => !!window.__engine?.director.getScene()?.getChildByPath(path), PANEL + 'showVideo', { timeout: 30000 });
@@ -171,7 +209,8 @@ async function thePanel(page: Page, lines: string[]): Promise<void> {
 
 for (const channel of CHANNELS) {
   const title = `the ${channel.name} build: a new player ${channel.privacyFirst ? 'agrees to its privacy dialog, ' : ''}agrees and reaches home on its stand-in; `
-    + `${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early${channel.recording ? ', a recording shared' : ''}`;
+    + `${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early${channel.recording ? ', a recording shared' : ''}`
+    + `${channel.inters ? '; an interstitial closes' : ''}`;
   E2e.test(title, async ({ page, screenshot }) => {
     const server = await ChannelBuild.serve(channel.code, channel.platform);
     const lines: string[] = [];
@@ -186,6 +225,7 @@ for (const channel of CHANNELS) {
       E2e.expect(await page.evaluate(() => window.__game!.host !== null), 'no platform stand-in is installed');
       if (channel.banner && !channel.bannerFromPanel) await theBanner(page, channel.banner, screenshot, bridgeBanner(page, true), bridgeBanner(page, false));
       await theGameRoad(page, screenshot);
+      if (channel.inters) await theInterstitial(page, screenshot);
 
       await page.goto(`${server.url}?sdktest&e2e`, { waitUntil: 'load' });
       await thePanel(page, lines);

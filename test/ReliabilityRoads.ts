@@ -12,9 +12,11 @@ import { KwaigameHost } from '../src/hosts/kwai/KwaigameHost';
 import { GameboxHost } from '../src/hosts/m4399box/GameboxHost';
 import { QqHost } from '../src/hosts/tencentqq/QqHost';
 import { TtHost } from '../src/hosts/tiktok/TtHost';
+import { VivoQgHost } from '../src/hosts/vivo/VivoQgHost';
 import { XiaomiQgHost } from '../src/hosts/xiaomi/XiaomiQgHost';
 import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
 import { HuaweiAd } from '../src/sdk/channels/native/huawei/HuaweiAd';
+import { VivoAd } from '../src/sdk/channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../src/sdk/channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../src/sdk/channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../src/sdk/channels/platforms/blank/BlankAd';
@@ -139,11 +141,26 @@ export const VIDEO_ROADS: readonly Road[] = [
   ...hostVideoRoads('HuaweiAd', channelVideo('hbs', () => new HbsHost(), () => new HuaweiAd())),
   ...hostVideoRoads('TiktokAd', channelVideo('tt', () => new TtHost(), () => new TiktokAd())),
   ...hostVideoRoads('TencentqqAd', channelVideo('qq', () => new QqHost(), () => new TencentqqAd())),
+  ...hostVideoRoads('VivoAd', channelVideo('qg', () => new VivoQgHost(), () => new VivoAd())),
 ];
 
 // ---- the privacy request ----
 
 const DIALOG = 'node_PrivacyAgreement';
+
+/** The privacy rows of a channel adapter that shows the SDK's dialog, against its stand-in. */
+function dialogRoads<H extends ScriptedHost>(road: string, global: string, host: () => H, adapter: () => AdAdapter): Road[] {
+  const make = (w: SdkViewWorld): AdAdapter => {
+    (globalThis as Record<string, unknown>)[global] = host();
+    w.cleanups.push(() => { delete (globalThis as Record<string, unknown>)[global]; });
+    return adapter();
+  };
+  return [
+    { road, fault: 'agreed', make, drive: (w) => touch(w, 'btnAgree') },
+    { road, fault: 'refused', make, drive: (w) => touch(w, 'btnRefuse') },
+    { road, fault: 'a repeat while the dialog is open', requests: 2, gapMs: 200, make, drive: (w) => touch(w, 'btnAgree') },
+  ];
+}
 
 export const PRIVACY_ROADS: readonly Road[] = [
   { road: 'TestAd', fault: 'agreed', make: testAd, drive: (w) => touch(w, 'btnAgree') },
@@ -161,7 +178,8 @@ export const PRIVACY_ROADS: readonly Road[] = [
   },
   { road: 'Template', fault: 'a plain request', make: () => new Template() },
   ...huaweiPrivacy(),
-  ...qqPrivacy(),
+  ...dialogRoads('TencentqqAd', 'qq', () => new QqHost(), () => new TencentqqAd()),
+  ...dialogRoads('VivoAd', 'qg', () => new VivoQgHost(), () => new VivoAd()),
 ];
 
 /** The Huawei build's own dialog, on its `qg` stand-in: agreed, exit, a repeat while it is up, its pictures failing. */
@@ -177,19 +195,5 @@ function huaweiPrivacy(): Road[] {
     { road: 'HuaweiAd', fault: 'a repeat while the dialog is open', requests: 2, gapMs: 200, make, drive: (w) => touch(w, 'btnAgree') },
     { road: 'HuaweiAd', fault: 'pictures fail', make: (w) => { w.pictures.fail('/PrivacyAgreement/'); return make(w); } },
     { road: 'HuaweiAd', fault: 'agree and exit touched at once', make, drive: (w) => touch(w, 'btnAgree', 'btnExit') },
-  ];
-}
-
-/** The QQ adapter's privacy request, on the SDK's dialog. */
-function qqPrivacy(): Road[] {
-  const qq = (w: SdkViewWorld): AdAdapter => {
-    (globalThis as Record<string, unknown>).qq = new QqHost();
-    w.cleanups.push(() => { delete (globalThis as Record<string, unknown>).qq; });
-    return new TencentqqAd();
-  };
-  return [
-    { road: 'TencentqqAd', fault: 'agreed', make: qq, drive: (w) => touch(w, 'btnAgree') },
-    { road: 'TencentqqAd', fault: 'refused', make: qq, drive: (w) => touch(w, 'btnRefuse') },
-    { road: 'TencentqqAd', fault: 'a repeat while the dialog is open', requests: 2, gapMs: 200, make: qq, drive: (w) => touch(w, 'btnAgree') },
   ];
 }

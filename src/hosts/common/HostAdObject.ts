@@ -11,7 +11,8 @@ import type {
 } from '../../sdk/channels/api/AdObjectApi';
 import { HostJournal } from './HostJournal';
 
-export type HostAdKind = 'banner' | 'interstitial' | 'video' | 'native' | 'custom' | 'block' | 'box' | 'moregames';
+/** `template`: a platform-drawn native template ad, shown as an interstitial. */
+export type HostAdKind = 'banner' | 'interstitial' | 'video' | 'native' | 'custom' | 'block' | 'box' | 'moregames' | 'template';
 export type LoadOutcome = 'ok' | 'fail' | 'never' | 'twice';
 export type ShowOutcome = 'ok' | 'reject' | 'throw';
 /** What the player does after a show: watches to the end, closes early, closes twice (two close events), or nothing. */
@@ -31,7 +32,7 @@ export interface HostAdScript {
   closeAfterMs: number;
   /** Loads by itself this long after creation (the browser's automatic mode); null for never. */
   autoLoadMs: number | null;
-  /** What a successful load hands its handlers (a native ad list, for example). */
+  /** What a successful load hands its handlers (a native ad list, for example); a function gives the n-th load's (0-based). */
   loadResult: unknown;
   error: AdErrorRecord;
   /** A video watched to the end raises the reward event before its close (Kuaishou's order). */
@@ -81,7 +82,7 @@ const DEFAULT_SCRIPT: HostAdScript = {
 const NOTHING_LOADED: AdErrorRecord = Object.freeze({ errCode: 1004, errMsg: 'no ad loaded to show' });
 
 /** Kinds that end with a close once shown (headless: after `closeAfterMs`, as the script says). */
-const CLOSING: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video', 'custom', 'box']);
+const CLOSING: ReadonlySet<HostAdKind> = new Set<HostAdKind>(['interstitial', 'video', 'custom', 'box', 'template']);
 
 /**
  * A banner's style. Its real size is the style's, or, on a platform that keeps its banners' shape, the style's width
@@ -152,7 +153,8 @@ export class HostAdObject implements NativeAdObjectApi {
 
   constructor(readonly kind: HostAdKind, readonly options: Readonly<Record<string, unknown>> = {}, script: Partial<HostAdScript> = {}) {
     this.script = { ...DEFAULT_SCRIPT, ...(kind === 'banner' || kind === 'block' ? { close: 'never' as const } : {}), ...script };
-    this.unit = typeof options.adUnitId === 'string' && options.adUnitId !== '' ? options.adUnitId : kind;
+    const named = options.adUnitId ?? options.posId;
+    this.unit = typeof named === 'string' && named !== '' ? named : kind;
     if (options.style !== undefined || kind === 'banner') {
       const given = (options.style ?? {}) as Partial<AdStyle>;
       this.style = new HostAdStyle((width, height) => this.later(() => {
@@ -172,7 +174,10 @@ export class HostAdObject implements NativeAdObjectApi {
 
   load(): Promise<unknown> {
     this.journal.record('load', []);
-    const outcome = HostAdObject.pick(this.script.load, this.loads++);
+    const n = this.loads++;
+    const outcome = HostAdObject.pick(this.script.load, n);
+    const given = this.script.loadResult;
+    const result: unknown = typeof given === 'function' ? (given as (n: number) => unknown)(n) : given;
     return new Promise<unknown>((resolve, reject) => {
       if (this.destroyed || outcome === 'never') return;
       this.later(() => {
@@ -182,9 +187,9 @@ export class HostAdObject implements NativeAdObjectApi {
           return;
         }
         this.filled = true;
-        this.emit(this.loadHandlers, this.script.loadResult);
-        resolve(this.script.loadResult);
-        if (outcome === 'twice') this.later(() => this.emit(this.loadHandlers, this.script.loadResult));
+        this.emit(this.loadHandlers, result);
+        resolve(result);
+        if (outcome === 'twice') this.later(() => this.emit(this.loadHandlers, result));
       });
     });
   }

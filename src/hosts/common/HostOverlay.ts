@@ -101,7 +101,7 @@ export class HostOverlay implements HostAdPresenter {
     };
     const drawn: Drawn = { element: this.doc.createElement('div'), timer: null };
     if (ad.kind === 'video') this.videoModal(ad, drawn, close);
-    else if (ad.kind === 'interstitial' || ad.kind === 'box') this.intersModal(ad, drawn, close);
+    else if (ad.kind === 'interstitial' || ad.kind === 'box' || ad.kind === 'template') this.intersModal(ad, drawn, close);
     else this.tile(ad, drawn);
     drawn.element.dataset.hostAd = ad.kind;
     drawn.element.dataset.hostUnit = ad.unit;
@@ -141,7 +141,8 @@ export class HostOverlay implements HostAdPresenter {
   }
 
   private intersModal(ad: HostAdObject, drawn: Drawn, close: (result: AdCloseResult) => void): void {
-    const panel = this.shade(drawn.element, PALETTE.panel, `${ad.unit}`, ad.kind === 'box' ? '盒子广告' : '插屏广告');
+    const title = ad.kind === 'box' ? '盒子广告' : ad.kind === 'template' ? '原生模板广告' : '插屏广告';
+    const panel = this.shade(drawn.element, PALETTE.panel, `${ad.unit}`, title);
     const x = this.button('×', 'close', PALETTE.cancel, () => close({ isEnded: false }));
     Object.assign(x.style, { position: 'absolute', right: '8px', top: '8px', minWidth: '36px', padding: '4px 10px' });
     panel.append(x);

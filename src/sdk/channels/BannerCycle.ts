@@ -16,6 +16,8 @@ export interface BannerPlatform {
   hideNativeBanner?(): void;
   /** Whether the drawn native banner can be drawn now (its pictures, on some channels also a delivered ad). */
   nativeBannerReady?(): boolean;
+  /** Whether a view of the channel's own covers the banner's place now, so a request is refused. */
+  bannerHeld?(): boolean;
 }
 
 export interface BannerTexts {
@@ -112,6 +114,10 @@ export class BannerCycle {
       SdkLog.log('banner关闭后等待时间', this.NUM_UserCloseBannerIntervalTime, c.NUM_BannerReshowWait);
       return;
     }
+    if (this.platform.bannerHeld?.()) {
+      SdkLog.log('banner被其他视图挡住,本次不展示');
+      return;
+    }
     if (this.hasShowBanner) {
       SdkLog.log(t.repeated);
       return;
@@ -188,7 +194,7 @@ export class BannerCycle {
       if (current()) this.bannerLoaded();
     });
     ad.onError((err) => {
-      if (current()) SdkLog.log(this.options.texts.loadFailed, SdkLog.json(err));
+      if (current()) this.bannerFailed(err);
     });
     ad.onClose?.(() => {
       if (current()) this.bannerClosedByPlayer();
@@ -271,6 +277,11 @@ export class BannerCycle {
     this.isLoaded_SystemBanner = true;
   }
 
+  /** The current system banner reported a load error. */
+  protected bannerFailed(err: unknown): void {
+    SdkLog.log(this.options.texts.loadFailed, SdkLog.json(err));
+  }
+
   /** The player closed the current system banner: the re-show wait starts (the Huawei copy). */
   protected bannerClosedByPlayer(): void {
     SdkLog.log('用户关闭系统banner');
@@ -314,7 +325,8 @@ export class BannerCycle {
     return null;
   }
 
-  private systemReady(): boolean {
+  /** Whether the system banner counts as ready: by default its switch is on and its id set. */
+  protected systemReady(): boolean {
     return this.config.SW_BannerAd && AdIdCheck.isSet(this.config.ID_BannerAd);
   }
 

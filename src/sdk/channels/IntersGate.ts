@@ -35,6 +35,8 @@ export interface IntersTexts {
   userClosed: string;
   /** A loaded interstitial is shown now. */
   show: string;
+  /** A request became the add-desktop prompt and the platform may add the shortcut. */
+  prompt: string;
 }
 
 export interface IntersOptions {
@@ -59,6 +61,7 @@ export const INTERS_TEXTS: Readonly<IntersTexts> = Object.freeze({
   systemCan: '系统插屏可以展示',
   userClosed: 'HW 用户手动关闭系统插屏',
   show: 'showSystemInters',
+  prompt: '插屏转为添加桌面',
 });
 
 const SECOND_MS = 1000;
@@ -222,7 +225,7 @@ export class IntersGate {
   raiseAddDesktop(): void {
     this.platform.canAddDesktopShortcut(OnceCallback.wrap((can: boolean) => {
       if (!can) return;
-      this.options.log('插屏转为添加桌面');
+      this.options.log(this.options.texts.prompt);
       this.platform.addDesktopShortcut(OnceCallback.wrap(() => {}, 'addDesktopShortcut'));
     }, 'canAddDesktopShortcut'));
   }

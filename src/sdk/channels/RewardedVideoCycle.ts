@@ -45,6 +45,12 @@ export interface VideoOptions {
   retryShow: boolean;
   /** Whether the object loads at all; one that does not is ready once made and never loaded (Kuaishou). */
   loads: boolean;
+  /** Whether a new object is loaded by the rules (else the platform loads it by itself once made; VIVO). */
+  loadOnCreate: boolean;
+  /** Whether a load error while a video plays ends the play with false (else the close answers it). */
+  errorEndsPlay: boolean;
+  /** Milliseconds after a close before the next video loads (0: at once). */
+  reloadAfterCloseMs: number;
   texts: VideoTexts;
   idTexts: AdIdTexts;
   /** Where the rules' lines go (a channel may write its lines its own way). */
@@ -92,6 +98,9 @@ export class RewardedVideoCycle {
       renew: 'load',
       retryShow: false,
       loads: true,
+      loadOnCreate: true,
+      errorEndsPlay: false,
+      reloadAfterCloseMs: 0,
       texts: VIDEO_TEXTS,
       idTexts: AdIdCheck.TEXTS,
       log: (...args) => SdkLog.log(...args),
@@ -114,12 +123,17 @@ export class RewardedVideoCycle {
     if (!ad) return;
     this.videoAd = ad;
     if (!this.wired.has(ad)) this.wire(ad);
-    if (this.options.loads) this.load();
-    else this.loadSucc_Video = true;
+    if (!this.options.loads) this.loadSucc_Video = true;
+    else if (this.options.loadOnCreate) this.load();
   }
 
   isVideoReady(): boolean {
     return this.loadSucc_Video;
+  }
+
+  /** Whether a video is playing (shown and not answered yet). */
+  get isShow_Video(): boolean {
+    return this.callback_Video !== null;
   }
 
   playRewardedVideo(callback: VideoCallback): void {
@@ -184,6 +198,11 @@ export class RewardedVideoCycle {
       if (!current()) return;
       log(this.options.texts.loadFailed + SdkLog.json(err));
       this.loadSucc_Video = false;
+      const playing = this.callback_Video;
+      if (playing && this.options.errorEndsPlay) {
+        this.callback_Video = null;
+        playing(false);
+      }
       this.scheduleReload();
     });
     ad.onClose?.((result) => {
@@ -210,7 +229,8 @@ export class RewardedVideoCycle {
     if (this.options.closeClearsLoaded) this.loadSucc_Video = false;
     this.options.log(watched ? this.options.texts.ended : this.options.texts.cancelled);
     if (cb) cb(watched);
-    this.renew();
+    if (this.options.reloadAfterCloseMs > 0) this.after(this.options.reloadAfterCloseMs, () => this.renew());
+    else this.renew();
   }
 
   /** The next video after a close, an error or a failed show: the object loads again, or a new one is made. */
@@ -234,10 +254,14 @@ export class RewardedVideoCycle {
 
   private scheduleReload(): void {
     if (this.options.singleReload && this.reloads.size > 0) return;
+    this.after(this.options.reloadDelayMs, () => this.renew());
+  }
+
+  private after(ms: number, fn: () => void): void {
     const id = Sources.timers.setTimeout(() => {
       this.reloads.delete(id);
-      this.renew();
-    }, this.options.reloadDelayMs);
+      fn();
+    }, ms);
     this.reloads.add(id);
   }
 }

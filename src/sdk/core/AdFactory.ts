@@ -1,5 +1,6 @@
 import type { AdAdapter, AdAdapterCtor } from '../channels/AdAdapter';
 import { HuaweiAd } from '../channels/native/huawei/HuaweiAd';
+import { VivoAd } from '../channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../channels/platforms/bilibili/BilibiliAd';
 import { BlankAd } from '../channels/platforms/blank/BlankAd';
@@ -19,7 +20,7 @@ import { GetConfig } from './GetConfig';
 export class AdFactory {
   static readonly adapters: Readonly<Partial<Record<ChannelNameValue, AdAdapterCtor>>> = Object.freeze({
     [ChannelName.OPPO]: Template,
-    [ChannelName.VIVO]: Template,
+    [ChannelName.VIVO]: VivoAd,
     [ChannelName.TIKTOK]: TiktokAd,
     [ChannelName.QQ]: TencentqqAd,
     [ChannelName.WECHAT]: Template,

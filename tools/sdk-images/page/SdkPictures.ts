@@ -4,6 +4,7 @@ import { agreementSections, COMPANIES, CONSENT_PARAGRAPHS } from './AgreementTex
 import { PrivacyAgreement } from '../../../src/sdk/core/PrivacyAgreement';
 import { SdkImageHost } from '../../../src/sdk/core/SdkImageHost';
 import { HUAWEI_PICTURES } from './HuaweiAdPictures';
+import { NATIVE_PICTURES } from './NativeAdPictures';
 import { TEST_PICTURES } from './TestAdPictures';
 import { TextPainter } from './TextPainter';
 
@@ -111,4 +112,5 @@ export const SDK_PICTURES: readonly SdkPicture[] = [
   })),
   ...TEST_PICTURES.map((p): SdkPicture => ({ ...p, format: 'png' })),
   ...HUAWEI_PICTURES.map((p): SdkPicture => ({ ...p, format: 'png' })),
+  ...NATIVE_PICTURES,
 ];
