@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventName } from '../../data/EnumData';
 import { LevelDataList } from '../../data/LevelData';
 import { LocalStore } from '../../engine/platform/LocalStore';
 import { YemoAd } from '../../sdk/core/YemoAd';
@@ -104,4 +105,20 @@ describe('the battle runner', () => {
     expect(me.alivePeopleList.map((s) => s.gunType).sort()).toEqual(lost.sort());
     expect(frameOf(r.log, 'view RevivePanel shown')).toBeLessThan(frameOf(r.log, 'view RevivePanel closed'));
   }, 30000);
+
+  it.each([
+    ['without a video', {}, 0],
+    ['with the respawn video', { videoReady: true, revive: true }, 1],
+  ])('plays a match %s to its result, the same way twice for one seed', async (_how, options, respawns) => {
+    const first = await (await runner0(WINNING_SEED, options)).playMatch();
+    expect(first.result).not.toBeNull();
+    // The seed's player loses his raft once: with the video he plays on and is offered no second respawn.
+    expect(first.log.filter((l) => l.includes('revive offer: btnRevive'))).toHaveLength(respawns);
+    expect(first.log.filter((l) => l.includes(EventName.POISON_WARNING)).length).toBeGreaterThan(0);
+    const model = ModelManager.DemoModel;
+    expect([model.GameMatchNum, model.GameMatchWin]).toEqual([1, first.result!.winGame ? 1 : 0]);
+    runner?.dispose();
+    const second = await (await runner0(WINNING_SEED, options)).playMatch();
+    expect(second).toEqual(first);
+  }, 120000);
 });

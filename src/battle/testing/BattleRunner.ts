@@ -2,6 +2,7 @@ import { EventBus } from '../../app/EventBus';
 import { UiManager } from '../../ui/framework/UiManager';
 import { LoadManager } from '../../app/loading/LoadManager';
 import { EventName, ObjectType } from '../../data/EnumData';
+import { FightConfig } from '../../data/FightConfig';
 import { GameConfig } from '../../data/GameConfig';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
@@ -17,6 +18,7 @@ import type { BattleResultData } from '../manager/BattleRecords';
 import type { FightManager } from '../manager/FightManager';
 import { GameMode } from '../manager/GameMode';
 import { Player } from '../raft/Player';
+import { GunComp } from '../soldiers/GunComp';
 import { BattleTestScene } from './BattleTestScene';
 
 export interface BattleRunOptions {
@@ -57,11 +59,14 @@ const GROWTH: ReadonlySet<ObjectType> = new Set([
 /** Pop-ups that hold the battle; the scripted player closes them at once. */
 const CLOSED_AT_ONCE: ReadonlySet<number> = new Set([ViewType.PropOfferPanel, ViewType.GamePropPanel]);
 
+/** Of the safe circle's radius, how far out the scripted player still goes in a match before he heads back. */
+const SAFE_MARGIN = 0.8;
+
 /**
- * A level sub-level played headless to its result, the same way for the same seed: manual clock, host timers and a
- * seeded random source; a scripted player who steers through touches on the stick toward the nearest robot he can
- * beat, growing on loose objects meanwhile (the nearest coin on a stage without robots), closes the offers at once
- * and answers the revive offer as asked.
+ * A level sub-level or a match played headless to its result, the same way for the same seed: manual clock, host
+ * timers and a seeded random source; a scripted player who steers through touches on the stick toward the nearest
+ * robot he can beat, growing on loose objects meanwhile (the nearest coin on a stage without robots), in a match back
+ * toward the centre when the poison comes near, closes the offers at once and answers the revive offer as asked.
  * Each frame moves host time by 1/60 s, then ticks the game: wall-clock pacing (minds, sounds, the laser) stays in
  * step with the frames. Make one with `create`, `play` a sub-level, and `dispose` it.
  */
@@ -88,6 +93,11 @@ export class BattleRunner {
     Player.raftCount = 1;
     GameConfig.PlayGameNum = 0;
     GameConfig.GameNum = 0;
+    GameConfig.playMatchNum = 0;
+    // Sound stamps of a run before: the swim sound's pick draws on the random source only when its wait is over.
+    Player.BulletTime = 0;
+    Player.waterTime = 0;
+    GunComp.BulletTime = 0;
     if (options.videoReady) ScriptedAd.install({ isVideoReady: true, video: 'watched', delayMs: 300 });
     else AdCenter.getInstance().adFactory = new Template();
     const runner = new BattleRunner(manager, options);
@@ -101,6 +111,16 @@ export class BattleRunner {
     m.GameMode = GameMode.LEVEL;
     this.note(`start ${level}.${subLevel}`);
     void m.gotoLevel(level, subLevel, false);
+    return this.toResult(maxFrames);
+  }
+
+  /** Starts a match as the battle screen does (its opponents' heads in `players`) and plays it to its result. */
+  playMatch(players: readonly number[] = BattleTestScene.MATCH_PLAYERS, maxFrames = MAX_FRAMES): Promise<BattleRunRecord> {
+    const m = this.manager;
+    m.GameMode = GameMode.MATCH;
+    m.Players = players.slice();
+    this.note(`start match ${players.join(',')}`);
+    void m.startMatchMode();
     return this.toResult(maxFrames);
   }
 
@@ -182,12 +202,15 @@ export class BattleRunner {
    */
   private steer(): void {
     const m = this.manager, me = m.myPlayer;
-    const target = me ? this.targetOf(me) : null;
-    if (!me || !target) {
+    const p = me ? me.node.worldPosition : null;
+    // In a match, near the poison's edge the centre comes first.
+    const back = me && p && m.GameMode === GameMode.MATCH && Math.sqrt(p.x * p.x + p.z * p.z) > m.safeArea * FightConfig.GRID_CELL * 0.5 * SAFE_MARGIN;
+    const target = me && !back ? this.targetOf(me) : null;
+    if (!me || !p || (!back && !target)) {
       this.release();
       return;
     }
-    const p = me.node.worldPosition, t = target.worldPosition;
+    const t = target ? target.worldPosition : { x: 0, z: 0 };
     const dx = t.x - p.x, dz = t.z - p.z;
     const l = Math.sqrt(dx * dx + dz * dz);
     if (!(l > 1e-6)) return;

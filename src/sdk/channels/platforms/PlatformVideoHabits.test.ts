@@ -80,4 +80,23 @@ describe.each(CHANNELS)('$name rewarded video on the platform\'s habits', (c) =>
     expect(answers).toEqual([true]);
     expect(w!.host.ads.ofKind('video')[0].journal.names().slice(0, 4)).toEqual(['load', 'show', 'load', 'show']);
   });
+
+  it('a second close event of one play grants nothing more', async () => {
+    const ad = await start(c, { close: 'twice' });
+    const answers: boolean[] = [];
+    ad.playRewardedVideo((ok) => answers.push(ok));
+    await w!.step(3000);
+    expect(answers).toEqual([true]);
+  });
+
+  it('a play asked for while another is under way is answered false at once; the first gets its own answer', async () => {
+    const ad = await start(c, {});
+    const answers: string[] = [];
+    ad.playRewardedVideo((ok) => answers.push(`first ${ok}`));
+    await w!.step(100);
+    ad.playRewardedVideo((ok) => answers.push(`second ${ok}`));
+    expect(answers).toEqual(['second false']);
+    await w!.step(2000);
+    expect(answers).toEqual(['second false', 'first true']);
+  });
 });
