@@ -1,6 +1,6 @@
-// A level played through in the browser: the opening offer shows and closes, the player sails into each robot in
-// turn until the win result shows, next opens the second sub-level with the same raft, and the bonus sub-level
-// ends by itself 20 s after its offer closed.
+// A level played through in the browser: the opening offer shows and closes, the player sails into a robot and
+// beats it, the other robots fall, the win result shows, next opens the second sub-level with the same raft, and
+// the bonus sub-level ends by itself 20 s after its offer closed.
 import type { Player } from '../src/battle/raft/Player';
 import { BattleView } from './BattleView';
 import { E2e } from './E2e';
@@ -18,7 +18,7 @@ const resultTitle = (page: Page): Promise<string> => page.evaluate(() => {
   return (t.getComponent('Label') as { string?: string } | null)?.string ?? '';
 });
 
-E2e.test('level flow: the offer shows and closes, every robot is beaten in turn, the win result leads to the next sub-level with the raft kept', async ({ page, url, screenshot }) => {
+E2e.test('level flow: the offer shows and closes, a robot is beaten in battle and the rest fall, the win result leads to the next sub-level with the raft kept', async ({ page, url, screenshot }) => {
   await BattleView.enterLevel(page, url, 'ready video');
   await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('openProp')?.activeInHierarchy, undefined, { timeout: 5000 });
   await page.waitForTimeout(400);
@@ -30,21 +30,27 @@ E2e.test('level flow: the offer shows and closes, every robot is beaten in turn,
   // The player's raft cannot lose here (the test is about the level's flow, not about the player's skill).
   await page.evaluate(() => window.GlobalFightManager!.getInstance().addMyPlayInvincibleTime(1e6));
 
-  for (let round = 0; round < 12 && !(await showing(page, 'result')); round++) {
-    const left = await page.evaluate(() => window.GlobalFightManager!.getInstance().playerManager!.playerList.length);
-    if (left <= 1) break;
-    await BattleView.steerIntoRobot(page, 150);
-    // The fight runs until one raft is gone.
-    for (let k = 0; k < 200; k++) {
-      const over = await page.evaluate((n) => {
-        const m = window.GlobalFightManager!.getInstance();
-        return m.playerManager!.playerList.length < n || !m.myPlayer!.enemy;
-      }, left);
-      if (over) break;
-      await BattleView.closeMapOffer(page);
-      await page.waitForTimeout(200);
-    }
+  // The first robot is beaten in battle; the others lose their soldiers at once, which ends the sub-level the same
+  // way (a played-out level takes minutes on a software renderer).
+  const left = await page.evaluate(() => window.GlobalFightManager!.getInstance().playerManager!.playerList.length);
+  await BattleView.steerIntoRobot(page, 150);
+  for (let k = 0; k < 300; k++) {
+    const over = await page.evaluate((n) => {
+      const m = window.GlobalFightManager!.getInstance();
+      return m.playerManager!.playerList.length < n || !m.myPlayer!.enemy;
+    }, left);
+    if (over) break;
+    await BattleView.closeMapOffer(page);
+    await page.waitForTimeout(200);
   }
+  E2e.expect(await page.evaluate(() => window.GlobalFightManager!.getInstance().playerManager!.playerList.length) < left, 'no robot was beaten in battle');
+  await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    for (const r of m.playerManager!.playerList.slice()) {
+      if (r === m.myPlayer) continue;
+      for (const s of r.alivePeopleList.slice()) s.onDamage(1e6);
+    }
+  });
   await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 10000 });
   await page.waitForTimeout(500);
   await screenshot('won');
@@ -65,7 +71,7 @@ E2e.test('level flow: the offer shows and closes, every robot is beaten in turn,
   E2e.expect(next.kept, 'the raft was not kept');
   E2e.expect(next.robots > 0, 'the next sub-level has no robots');
   E2e.expect(!(await showing(page, 'result')), 'the result stays');
-}, { timeoutMs: 240000 });
+}, { timeoutMs: 150000 });
 
 E2e.test('level flow: the bonus sub-level ends by itself 20 s after its offer closed', async ({ page, url, screenshot }) => {
   await BattleView.enterLevel(page, url, 'ready video');

@@ -72,6 +72,8 @@ E2e.test('the top bar follows a level and a match: coins, boss bar and progress,
   await tapNode(page, 1, 'startGameBtn');
   await page.waitForFunction(() => window.GlobalFightManager?.getInstance().gameState === 2, undefined, { timeout: 30000 });
   await page.waitForTimeout(1500);
+  // With a video ready the level opens with its prop offer.
+  await BattleView.closeOffer(page);
   const wrong: string[] = [];
 
   // Until the battle runs its own boss timer, the deadline it writes for a sub-level with a boss.
@@ -172,6 +174,8 @@ E2e.test('the top bar follows a level and a match: coins, boss bar and progress,
     const m = window.GlobalFightManager!.getInstance();
     return m.GameMode === 1 && m.gameState === 2;
   }, undefined, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await BattleView.closeOffer(page);
   await page.waitForTimeout(1500);
   const match = await shot(page);
   await screenshot('match-top-bar');
