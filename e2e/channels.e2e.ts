@@ -4,6 +4,8 @@
 // opens as an overlay, through the game's own road and from the SDK test panel: "看完" grants the reward once, "关闭"
 // none, and the game loop runs again after each. Where the channel's interstitials are tried, one shows and closes. On
 // Douyin a recording started and stopped from the test panel shows its badge meanwhile, and its share answers true.
+// On the native Android builds the host app's stand-in draws the ads, and the panel's purchase is confirmed on the
+// host's panel.
 import type { Page } from 'playwright-core';
 import { AgreementScreen } from './AgreementScreen';
 import { ChannelBuild } from './ChannelBuild';
@@ -24,6 +26,8 @@ interface ChannelSmoke {
   recording?: boolean;
   /** the game's interstitial requests show one of the channel's kinds, which the player closes */
   inters?: boolean;
+  /** a native build: its host app logs in and holds the ads, so no ad configuration is fetched; the panel's purchase is confirmed */
+  native?: boolean;
 }
 
 /** The channel builds of the README's table that these smokes cover. */
@@ -38,6 +42,8 @@ const CHANNELS: readonly ChannelSmoke[] = [
   // The banner is as wide as the 405-pixel page and keeps the platform's shape.
   { name: 'QQ', code: '1234155', platform: 'qq', banner: { width: 405, height: 135 }, privacyFirst: true },
   { name: 'VIVO', code: '1234108', platform: 'vivo', banner: { width: 300, height: 88 }, privacyFirst: true, inters: true },
+  { name: 'native Android', code: '1234180', platform: 'androids', banner: { width: 300, height: 88 }, native: true },
+  { name: 'overseas Android', code: '1234181', platform: 'androids', banner: { width: 300, height: 88 }, native: true },
 ];
 
 const PANEL = 'testCanvas/scroll/view/content/';
@@ -207,10 +213,22 @@ async function thePanel(page: Page, lines: string[]): Promise<void> {
   }
 }
 
+/** The panel's purchase opens the host's confirm panel; "支付" pays once and the goods are handed out once. */
+async function thePurchase(page: Page, lines: string[], screenshot: (label: string) => Promise<void>): Promise<void> {
+  await tapPanel(page, 'buyProduct')();
+  await page.waitForSelector('[data-host-modal="确认购买"]', { timeout: 5000 });
+  await screenshot('purchase');
+  await page.click('[data-host-modal="确认购买"] [data-host-button="confirm"]');
+  await logged(lines, '下发道具');
+  await page.waitForTimeout(500);
+  E2e.expect(lines.filter((l) => l.includes('下发道具')).length === 1, 'the goods were not handed out once');
+}
+
 for (const channel of CHANNELS) {
   const title = `the ${channel.name} build: a new player ${channel.privacyFirst ? 'agrees to its privacy dialog, ' : ''}agrees and reaches home on its stand-in; `
     + `${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early${channel.recording ? ', a recording shared' : ''}`
-    + `${channel.inters ? '; an interstitial closes' : ''}`;
+    + `${channel.inters ? '; an interstitial closes' : ''}`
+    + `${channel.native ? ', a purchase paid' : ''}`;
   E2e.test(title, async ({ page, screenshot }) => {
     const server = await ChannelBuild.serve(channel.code, channel.platform);
     const lines: string[] = [];
@@ -218,7 +236,7 @@ for (const channel of CHANNELS) {
     try {
       await page.goto(`${server.url}?e2e`, { waitUntil: 'load' });
       if (channel.privacyFirst) await agreeToPrivacy(page, screenshot);
-      await page.waitForFunction(() => !!localStorage.getItem('adConfig'), undefined, { timeout: 30000 });
+      if (!channel.native) await page.waitForFunction(() => !!localStorage.getItem('adConfig'), undefined, { timeout: 30000 });
       await page.waitForFunction(() => !!window.__engine?.director.getScene()?.getChildByPath('Canvas/firstLevelPanel')?.findDeep('home')?.activeInHierarchy, undefined, { timeout: 30000 });
       await page.waitForFunction(() => window.__engine?.director.getScene()?.getChildByPath('Canvas/splash')?.active === false, undefined, { timeout: 30000 });
       await AgreementScreen.agree(page);
@@ -231,6 +249,7 @@ for (const channel of CHANNELS) {
       await thePanel(page, lines);
       if (channel.banner && channel.bannerFromPanel) await theBanner(page, channel.banner, screenshot, tapPanel(page, 'showBanner'), tapPanel(page, 'hideBannerAd'));
       if (channel.recording) await theRecording(page, lines);
+      if (channel.native) await thePurchase(page, lines, screenshot);
     } finally {
       await server.close();
     }

@@ -3,8 +3,10 @@
 import { director } from '../src/engine/core/Director';
 import type { Node } from '../src/engine/core/Node';
 import { InputSimulator } from '../src/engine/input/InputSimulator';
+import { AndroidHost, type AndroidHostBuild } from '../src/hosts/android/AndroidHost';
 import { BlHost } from '../src/hosts/bilibili/BlHost';
 import type { HostAdScript } from '../src/hosts/common/HostAdObject';
+import { NativeHost, type LateAnswer } from '../src/hosts/common/NativeHost';
 import type { ScriptedHost } from '../src/hosts/common/ScriptedHost';
 import { HbsHost } from '../src/hosts/huawei/HbsHost';
 import { HuaweiQgHost } from '../src/hosts/huawei/HuaweiQgHost';
@@ -15,6 +17,8 @@ import { TtHost } from '../src/hosts/tiktok/TtHost';
 import { VivoQgHost } from '../src/hosts/vivo/VivoQgHost';
 import { XiaomiQgHost } from '../src/hosts/xiaomi/XiaomiQgHost';
 import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
+import { AndroidAd } from '../src/sdk/channels/native/android/AndroidAd';
+import { AndroidAbroadAd } from '../src/sdk/channels/native/androidabroad/AndroidAbroadAd';
 import { HuaweiAd } from '../src/sdk/channels/native/huawei/HuaweiAd';
 import { VivoAd } from '../src/sdk/channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../src/sdk/channels/native/xiaomi/XiaomiAd';
@@ -130,6 +134,30 @@ function channelVideo<H extends ScriptedHost>(global: string, host: () => H, ada
   };
 }
 
+// ---- the native adapters over their host app ----
+
+/**
+ * Rows of a native video road: the host's answers come late through the build's global function. A host that never
+ * answers, or answers only through another adapter's function, leaves the request waiting (the host's contract has
+ * no time-out), so those are not rows here.
+ */
+function nativeVideoRoads(road: string, build: AndroidHostBuild, adapter: () => AdAdapter, clearSlots: () => void): Road[] {
+  const make = (late: LateAnswer[]) => (w: SdkViewWorld): AdAdapter => {
+    const host = new AndroidHost(build).install();
+    host.queue('video', ...late);
+    w.cleanups.push(() => { host.uninstall(); clearSlots(); });
+    return adapter();
+  };
+  const later = (late: LateAnswer): LateAnswer => ({ ...late, delayMs: 2000 });
+  return [
+    { road, fault: 'watched to the end ("1")', make: make([later(NativeHost.answer('1'))]) },
+    { road, fault: 'closed early ("0")', make: make([later(NativeHost.answer('0'))]) },
+    { road, fault: 'an odd value ("true")', make: make([later(NativeHost.answer('true'))]) },
+    { road, fault: 'answered twice', make: make([later(NativeHost.twice('1'))]) },
+    { road, fault: 'a second request while one is open', requests: 2, gapMs: 200, make: make([later(NativeHost.answer('1')), later(NativeHost.answer('1'))]) },
+  ];
+}
+
 export const VIDEO_ROADS: readonly Road[] = [
   ...TEST_VIDEO,
   ...NEUTRAL_VIDEO,
@@ -142,6 +170,8 @@ export const VIDEO_ROADS: readonly Road[] = [
   ...hostVideoRoads('TiktokAd', channelVideo('tt', () => new TtHost(), () => new TiktokAd())),
   ...hostVideoRoads('TencentqqAd', channelVideo('qq', () => new QqHost(), () => new TencentqqAd())),
   ...hostVideoRoads('VivoAd', channelVideo('qg', () => new VivoQgHost(), () => new VivoAd())),
+  ...nativeVideoRoads('AndroidAd', 'Android', () => new AndroidAd(), () => AndroidAd._clearSlots()),
+  ...nativeVideoRoads('AndroidAbroadAd', 'AndroidAbroad', () => new AndroidAbroadAd(), () => AndroidAbroadAd._clearSlots()),
 ];
 
 // ---- the privacy request ----

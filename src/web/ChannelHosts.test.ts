@@ -10,12 +10,16 @@ import { getQq } from '../sdk/channels/api/QqApi';
 import { getTt } from '../sdk/channels/api/TtApi';
 import { getWx } from '../sdk/channels/api/WxApi';
 import { ChannelName, type ChannelNameValue } from '../sdk/core/ChannelTable';
+import { AndroidHost } from '../hosts/android/AndroidHost';
 import { HbsHost } from '../hosts/huawei/HbsHost';
+import { NativeBridge } from '../engine/platform/NativeBridge';
+import { NativeHostContract } from '../sdk/channels/native/bridge/NativeHostContract';
 import { ChannelHosts } from './ChannelHosts';
 
 const GLOBALS = ['wx', 'qq', 'bl', 'kwaigame', 'qg', 'hbs', 'tt', 'gamebox'];
 afterEach(() => {
   for (const name of GLOBALS) delete (globalThis as Record<string, unknown>)[name];
+  NativeBridge.installHost(null);
   Sources.reset();
   vi.restoreAllMocks();
 });
@@ -40,7 +44,17 @@ describe('the browser installs the stand-in its channel needs', () => {
     if (channel === ChannelName.HUAWEI) expect(getHbs()).toBeInstanceOf(HbsHost);
   });
 
-  it.each([ChannelName.TEST, ChannelName.BLANK, ChannelName.ANDROID, ChannelName.ANDROID_XA, ChannelName.ANDROID_ABROAD, ChannelName.IOS, ChannelName.NO_CHANNEL])(
+  it.each([ChannelName.ANDROID, ChannelName.ANDROID_ABROAD])('%s gets its host app behind the native bridge, nothing on the global object', (channel) => {
+    const host = ChannelHosts.install(channel);
+    expect(host).toBeInstanceOf(AndroidHost);
+    expect(NativeBridge.hasHost).toBe(true);
+    expect(GLOBALS.filter((name) => name in globalThis)).toEqual([]);
+    const end = vi.spyOn(EngineInfo, 'endGame').mockImplementation(() => undefined);
+    NativeBridge.callStaticMethod(NativeHostContract.ndkClass, 'exitApp', '()V');
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([ChannelName.TEST, ChannelName.BLANK, ChannelName.ANDROID_XA, ChannelName.IOS, ChannelName.NO_CHANNEL])(
     '%s gets none', (channel) => {
       expect(ChannelHosts.install(channel)).toBeNull();
       expect(GLOBALS.filter((name) => name in globalThis)).toEqual([]);

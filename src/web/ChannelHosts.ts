@@ -1,8 +1,10 @@
 import { GameFont } from '../assets/fonts/GameFont';
 import { EngineInfo } from '../engine/platform/EngineInfo';
+import { AndroidHost } from '../hosts/android/AndroidHost';
 import { BlHost } from '../hosts/bilibili/BlHost';
 import { HostOverlay } from '../hosts/common/HostOverlay';
 import { HostSystemInfo } from '../hosts/common/HostSystemInfo';
+import type { NativeHost } from '../hosts/common/NativeHost';
 import { QgHost } from '../hosts/common/QgHost';
 import type { ScriptedHost } from '../hosts/common/ScriptedHost';
 import { HbsHost } from '../hosts/huawei/HbsHost';
@@ -30,7 +32,8 @@ const BROWSER_DELAY_MS = 300;
 
 /**
  * The browser's stand-ins of the channel platforms: the build's channel gets its platform object on the global
- * object before the SDK starts. The test, blank, native and iOS channels have none.
+ * object before the SDK starts, or, on a native build, its host app behind the engine's static-method bridge. The
+ * test and blank channels have none.
  */
 export class ChannelHosts {
   static readonly rows: Readonly<Partial<Record<ChannelNameValue, HostRow>>> = Object.freeze({
@@ -46,11 +49,25 @@ export class ChannelHosts {
     [ChannelName.M4399BOX]: { global: 'gamebox', make: () => new GameboxHost() },
   });
 
+  /** The native builds' host apps, installed behind the engine's static-method bridge. */
+  static readonly nativeRows: Readonly<Partial<Record<ChannelNameValue, () => NativeHost>>> = Object.freeze({
+    [ChannelName.ANDROID]: () => new AndroidHost('Android'),
+    [ChannelName.ANDROID_ABROAD]: () => new AndroidHost('AndroidAbroad'),
+  });
+
   /** The stand-in installed for this page, for the browser tests to script; null before or without one. */
   static current: ScriptedHost | null = null;
 
   /** Installs the channel's stand-in on `globalThis` (and the runtime's further objects) and returns it; null for a channel without one. */
   static install(channel: ChannelNameValue): ScriptedHost | null {
+    const native = ChannelHosts.nativeRows[channel];
+    if (native) {
+      const host = native();
+      ChannelHosts.setUp(host);
+      host.onExit = () => EngineInfo.endGame();
+      ChannelHosts.current = host.install();
+      return host;
+    }
     const row = ChannelHosts.rows[channel];
     if (!row) return null;
     const host = ChannelHosts.put(row.global, row.make());
@@ -61,6 +78,15 @@ export class ChannelHosts {
 
   /** Sets a stand-in up for this page and puts it on the global object under its name. */
   private static put(global: string, host: ScriptedHost): ScriptedHost {
+    ChannelHosts.setUp(host);
+    // Closing the game from the platform ends it as the engine would outside a platform: the end screen.
+    if (host instanceof QgHost || host instanceof QqHost) host.onExit = () => EngineInfo.endGame();
+    (globalThis as Record<string, unknown>)[global] = host;
+    return host;
+  }
+
+  /** The page's answer delay, overlay and device for a stand-in. */
+  private static setUp(host: ScriptedHost): void {
     host.script.delayMs = BROWSER_DELAY_MS;
     host.ads.delayMs = BROWSER_DELAY_MS;
     // The platform's own dialogs and ads are drawn above the canvas and answered by the person.
@@ -75,9 +101,5 @@ export class ChannelHosts {
       host.device = HostSystemInfo.ofPage(window);
       if (host instanceof HbsHost) host.openPage = (uri) => { window.open(uri, '_blank', 'noopener'); };
     }
-    // Closing the game from the platform ends it as the engine would outside a platform: the end screen.
-    if (host instanceof QgHost || host instanceof QqHost) host.onExit = () => EngineInfo.endGame();
-    (globalThis as Record<string, unknown>)[global] = host;
-    return host;
   }
 }

@@ -10,6 +10,8 @@ import { LocalStore } from '../../engine/platform/LocalStore';
 import { Log } from '../../engine/platform/Log';
 import { MemoryStorage } from '../../engine/platform/MemoryStorage';
 import { Sources, type ManualSources } from '../../engine/platform/Sources';
+import { AndroidHost } from '../../hosts/android/AndroidHost';
+import type { NativeHost } from '../../hosts/common/NativeHost';
 import { ChannelHosts } from '../../web/ChannelHosts';
 import { AdFactory } from '../core/AdFactory';
 import { PrivacyAgreement } from '../core/PrivacyAgreement';
@@ -20,11 +22,14 @@ import { RemotePictures } from './testing/RemotePictures';
 
 /** The adapter classes the factory knows, once each, with the global name and maker of their channel's stand-in. */
 type Stand = { global: string; make: () => unknown; more?: Readonly<Record<string, () => unknown>> } | null;
-const CLASSES: Array<readonly [AdAdapterCtor, Stand]> = [];
+type Channel = keyof typeof ChannelHosts.rows;
+const CLASSES: Array<readonly [AdAdapterCtor, Stand, (() => NativeHost) | null]> = [];
 for (const [channel, ctor] of Object.entries(AdFactory.adapters)) {
   if (!ctor || CLASSES.some(([c]) => c === ctor)) continue;
-  CLASSES.push([ctor, ChannelHosts.rows[channel as keyof typeof ChannelHosts.rows] ?? null]);
+  CLASSES.push([ctor, ChannelHosts.rows[channel as Channel] ?? null, ChannelHosts.nativeRows[channel as Channel] ?? null]);
 }
+/** The native host of the adapter under test, when its channel has one. */
+let nativeHost: NativeHost | null = null;
 // A channel still on the neutral template has its stand-in installed too, which changes nothing.
 const ALIASES = new Set(Object.keys(AdapterAliases));
 /** The primary operations: Template's own methods. */
@@ -77,8 +82,12 @@ function call(ad: AdAdapter, name: string, args: unknown[]): unknown {
   return ((ad as unknown as Record<string, AnyFn>)[name]).apply(ad, args);
 }
 
-/** Runs the adapter's own completion steps: its picture loads and timers, the video's success touch, the dialog's agree. */
+/**
+ * Runs the adapter's own completion steps: its picture loads and timers, the video's success touch, the dialog's
+ * agree, and what a native host does by itself (its login).
+ */
 async function complete(): Promise<void> {
+  if (nativeHost instanceof AndroidHost) nativeHost.logIn();
   await t.timers.advanceAsync(1000);
   const canvas = director.getScene()?.getChildByName('sdkCanvas');
   for (const name of ['succBtn', 'btnAgree']) {
@@ -102,13 +111,16 @@ async function started(ad: AdAdapter): Promise<void> {
   await t.timers.advanceAsync(100);
 }
 
-describe.each(CLASSES.map(([c, stand]) => [c.name, c, stand] as const))('adapter %s', (_name, Ctor, stand) => {
+describe.each(CLASSES.map(([c, stand, native]) => [c.name, c, stand, native] as const))('adapter %s', (_name, Ctor, stand, native) => {
   const globals = stand ? [[stand.global, stand.make] as const, ...Object.entries(stand.more ?? {})] : [];
   beforeEach(() => {
     for (const [name, make] of globals) (globalThis as Record<string, unknown>)[name] = make();
+    nativeHost = native ? native().install() : null;
   });
   afterEach(() => {
     for (const [name] of globals) delete (globalThis as Record<string, unknown>)[name];
+    nativeHost?.uninstall();
+    nativeHost = null;
   });
 
   it('sits on Template and owns no member under another name of an operation or field', () => {
@@ -126,8 +138,9 @@ describe.each(CLASSES.map(([c, stand]) => [c.name, c, stand] as const))('adapter
       expect(typeof (ad as unknown as Record<string, unknown>)[name]).toBe('function');
       let result: unknown;
       expect(() => { result = call(ad, name, args); }).not.toThrow();
-      if (result instanceof Promise) await result;
+      // A native host answers an asynchronous request late, on its timers.
       await t.timers.advanceAsync(100);
+      if (result instanceof Promise) await result;
     }
   });
 

@@ -1,4 +1,6 @@
 import type { AdAdapter, AdAdapterCtor } from '../channels/AdAdapter';
+import { AndroidAd } from '../channels/native/android/AndroidAd';
+import { AndroidAbroadAd } from '../channels/native/androidabroad/AndroidAbroadAd';
 import { HuaweiAd } from '../channels/native/huawei/HuaweiAd';
 import { VivoAd } from '../channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../channels/native/xiaomi/XiaomiAd';
@@ -29,8 +31,8 @@ export class AdFactory {
     [ChannelName.XIAOMI]: XiaomiAd,
     [ChannelName.BILIBILI]: BilibiliAd,
     [ChannelName.M4399BOX]: M4399boxAd,
-    [ChannelName.ANDROID]: Template,
-    [ChannelName.ANDROID_ABROAD]: Template,
+    [ChannelName.ANDROID]: AndroidAd,
+    [ChannelName.ANDROID_ABROAD]: AndroidAbroadAd,
     [ChannelName.ANDROID_XA]: Template,
     [ChannelName.IOS]: Template,
     [ChannelName.BLANK]: BlankAd,

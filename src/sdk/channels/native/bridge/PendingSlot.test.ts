@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, type LogLine } from '../../../../engine/platform/Log';
+import { NativeBridge } from '../../../../engine/platform/NativeBridge';
 import { PendingSlot } from './PendingSlot';
 
 let lines: LogLine[];
 beforeEach(() => { lines = Log.capture(); });
-afterEach(() => { Log.release(); });
+afterEach(() => {
+  NativeBridge.installHost(null);
+  Log.release();
+});
 
 describe('a slot that answers once', () => {
   const make = () => new PendingSlot<[boolean]>('VideoCallback', () => [false]);
@@ -56,5 +60,20 @@ describe('a slot that keeps its callback', () => {
     slot.answer();
     slot.answer();
     expect(log).toEqual(['second', 'second']);
+  });
+});
+
+describe('a request through a slot', () => {
+  it.each([
+    ['no host', false, () => undefined, ['false']],
+    ['a message that could not be made', true, () => false, ['false']],
+    ['a host that got it', true, () => undefined, []],
+  ])('with %s answers %j at once', (_what, host, send, answers) => {
+    if (host) NativeBridge.installHost(() => undefined);
+    const slot = new PendingSlot<[boolean]>('VideoCallback', () => [false]);
+    const got: string[] = [];
+    slot.request((ok: boolean) => got.push(String(ok)), send);
+    expect(got).toEqual(answers);
+    expect(slot.holds).toBe(answers.length === 0);
   });
 });

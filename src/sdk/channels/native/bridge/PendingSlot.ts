@@ -1,3 +1,4 @@
+import { NativeBridge } from '../../../../engine/platform/NativeBridge';
 import { SdkLog } from '../../../core/SdkLog';
 
 type Waiting<A extends unknown[]> = (...args: A) => void;
@@ -35,6 +36,21 @@ export class PendingSlot<A extends unknown[]> {
       SdkLog.log(this.name, '等待中的请求被新请求替换,以失败应答');
       PendingSlot.run(this.name, before, this.replaced());
     }
+  }
+
+  /**
+   * A request of this kind: stores its callback, then `send`s it to the host. Without a host, or when `send` answers
+   * false (its message could not be made), nobody will ever answer: a slot that answers once gives the negative
+   * answer at once.
+   */
+  request(callback: unknown, send: () => boolean | void): void {
+    this.store(callback);
+    if (NativeBridge.hasHost && send() !== false) return;
+    if (!this.replaced || !this.held) return;
+    SdkLog.log(this.name, '原生宿主无法收到请求,以失败应答');
+    const held = this.held;
+    this.held = null;
+    PendingSlot.run(this.name, held, this.replaced());
   }
 
   /** Answers the waiting callback; false (logged) when none waits. */
