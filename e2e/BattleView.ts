@@ -66,16 +66,25 @@ export class BattleView {
   static async closeOffer(page: Page): Promise<void> {
     await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('openProp')?.activeInHierarchy, undefined, { timeout: 5000 });
     await page.waitForTimeout(300);
-    await BattleView.tapButton(page, 'openProp', 'btnClose');
+    await BattleView.tapButton(page, 'openProp', 'closeIcon');
     await page.waitForFunction(() => window.GlobalFightManager!.getInstance().gameState === 2, undefined, { timeout: 5000 });
   }
 
-  /** Closes the map-prop offer (a swimmer with an ad, touched while a video is ready) when it shows; answers whether it did. */
+  /**
+   * Closes a pop-up the battle opened on its own and that holds it (the map-prop offer of a swimmer with an ad, the
+   * super soldier found, a raft shape unlocked) when one shows; answers whether it did.
+   */
   static async closeMapOffer(page: Page): Promise<boolean> {
-    const open = await page.evaluate(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('gameProp')?.activeInHierarchy);
+    const open = await page.evaluate(() => {
+      const canvas = window.__engine!.director.getScene()!.getChildByPath('Canvas')!;
+      for (const [view, button] of [['gameProp', 'closeIcon'], ['SuperManPanel', 'closeBtn'], ['unlockRaft', 'closeBtn']]) {
+        if (canvas.findDeep(view)?.activeInHierarchy) return [view, button];
+      }
+      return null;
+    });
     if (!open) return false;
     await page.mouse.up();
-    await BattleView.tapButton(page, 'gameProp', 'btnClose');
+    await BattleView.tapButton(page, open[0], open[1]);
     await page.waitForTimeout(200);
     return true;
   }

@@ -151,7 +151,7 @@ E2e.test('fight: a wipe-out with a video ready offers the revive; giving up show
   await page.waitForTimeout(600);
   await screenshot('revive');
   E2e.expect(await cardDrawn(page), 'the revive card is not drawn');
-  await tapButton(page, 'revive', 'btnGiveUp');
+  await tapButton(page, 'revive', 'giveUpBtn');
   await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 5000 });
   await page.waitForTimeout(600);
   await screenshot('result-fail');

@@ -145,7 +145,7 @@ E2e.test('a match lost and respawned after the revive video is won when the last
     return { rafts: m.playerManager!.playerList.length, listed: m.playerManager!.playerList.includes(m.myPlayer!) };
   });
   if (dead.rafts !== 4 || dead.listed) wrong.push(`the lost raft stays in the match: ${JSON.stringify(dead)}`);
-  await tapButton(page, 'revive', 'btnRevive');
+  await tapButton(page, 'revive', 'reviveBtn');
   await page.waitForFunction(() => window.GlobalFightManager!.getInstance().gameState === 2, undefined, { timeout: 5000 });
   await page.waitForTimeout(1500);
   const respawn = await page.evaluate(() => {

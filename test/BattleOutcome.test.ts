@@ -110,7 +110,7 @@ describe('the end of a level battle', () => {
     wipeOut(me);
     await shows(ViewType.RevivePanel);
     expect(m.gameState).toBe(GameState.STOP);
-    await tap(ViewType.RevivePanel, 'panel/btnRevive');
+    await tap(ViewType.RevivePanel, 'panel/reviveBtn');
     for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
     expect(ViewManager.isShowing(ViewType.RevivePanel)).toBe(false);
     expect([m.gameState, m.myPlayer]).toEqual([GameState.IN_GAME, me]);
@@ -121,7 +121,7 @@ describe('the end of a level battle', () => {
     const m = await intoLevel(true);
     wipeOut(m.myPlayer as Player);
     await shows(ViewType.RevivePanel);
-    await tap(ViewType.RevivePanel, 'panel/btnGiveUp');
+    await tap(ViewType.RevivePanel, 'panel/giveUpBtn');
     await shows(ViewType.ResultPanel);
     expect(title()).toBe(FAIL_TITLE);
     expect(ViewManager.isShowing(ViewType.RevivePanel)).toBe(false);
@@ -203,7 +203,7 @@ describe('the end of a match', () => {
     expect(lost).toEqual(['我']);
     expect(m.playerManager?.playerList).toHaveLength(4);
     expect([m.cameraFrozen, m.myPlayerData.islands, m.gameState]).toEqual([true, 2, GameState.STOP]);
-    await tap(ViewType.RevivePanel, 'panel/btnRevive');
+    await tap(ViewType.RevivePanel, 'panel/reviveBtn');
     for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
     const me = m.myPlayer as Player;
     expect([m.playerManager?.playerList.length, m.playerManager?.playerList.includes(me), m.safeArea, m.cameraFrozen]).toEqual([5, true, 151.5, true]);
@@ -216,7 +216,7 @@ describe('the end of a match', () => {
     const m = await intoMatch(true);
     poisonWith(m, [m.myPlayer as Player], 10);
     await shows(ViewType.RevivePanel, 4);
-    await tap(ViewType.RevivePanel, 'panel/btnRevive');
+    await tap(ViewType.RevivePanel, 'panel/reviveBtn');
     for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
     m.addMyPlayInvincibleTime(-m.invincibleTime);
     wipeOut(m.myPlayer as Player);

@@ -73,6 +73,17 @@ export class HudPainter {
     });
   }
 
+  /** Flamethrower soldier: a stickman holding a dark gun that throws a jet of flame to the right. */
+  static flameSoldier(ctx: Ctx, w: number, h: number): void {
+    UiPainter.icon(ctx, w, h, (c) => {
+      const jet = (): void => UiPainter.polyPath(c, [54, 52, 74, 38, 96, 42, 88, 54, 98, 66, 74, 68]);
+      UiPainter.shape(c, jet, UiPainter.vGradient(c, 38, 68, [[0, Palette.yellow.base], [0.5, Palette.orange.base], [1, Palette.red.base]]));
+      UiPainter.shape(c, () => UiPainter.polyPath(c, [58, 52, 74, 46, 84, 53, 74, 60]), Palette.yellow.light, Palette.yellow.light, 1);
+      UiPainter.stickman(c, 32, 56, 0.9, '#ffffff');
+      UiPainter.shape(c, () => UiPainter.roundRectPath(c, 30, 48, 28, 10, 3), Palette.gunBlack, Palette.outline, 3);
+    });
+  }
+
   /** Attack block: a spiked wooden block trailing two blocks of its chain. */
   static attackBlock(ctx: Ctx, w: number, h: number): void {
     UiPainter.icon(ctx, w, h, (c) => {

@@ -66,6 +66,7 @@ export interface PictureEntry {
  * | icon_trophy, icon_crown, icon_shield, icon_skull, icon_clock, icon_boss, icon_poison | 128x128 | battle and result icons |
  * | icon_heart, icon_sword, icon_lightning, icon_people | 128x128 | bonus icons (hp, attack, speed, soldiers) |
  * | icon_watchtower, icon_windmill, icon_gun_robot, icon_super_soldier, icon_attack_block, icon_block_soldier | 128x128 | top-bar video offers |
+ * | icon_flame_soldier | 128x128 | map-prop offer: a flamethrower soldier |
  * | head_frame, head_empty | 128x128 | matchmaking slot: ring over the head, empty slot |
  * | icon_home, icon_shop, icon_rank, icon_gift, icon_raft | 128x128 | home buttons |
  * | icon_record_0, icon_record_1, icon_record_2 | 128x128 | screen-recording button: ready, recording, stopped |
@@ -238,6 +239,7 @@ export class PictureLibrary {
       ['icon_windmill', 'offer: windmill', HudPainter.windmill],
       ['icon_gun_robot', 'offer: gun robot', HudPainter.gunRobot],
       ['icon_super_soldier', 'offer: super soldier', HudPainter.superSoldier],
+      ['icon_flame_soldier', 'offer: flamethrower soldier', HudPainter.flameSoldier],
       ['icon_attack_block', 'offer: attack blocks', HudPainter.attackBlock],
       ['icon_block_soldier', 'offer: a block and a soldier', HudPainter.blockSoldier],
       ['head_frame', 'matchmaking head frame', HudPainter.headFrame],

@@ -1,7 +1,5 @@
 import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
-import { PropOfferStandIn } from './PropOfferStandIn';
 import { ResultStandIn } from './ResultStandIn';
-import { ReviveStandIn } from './ReviveStandIn';
 import { UITransform } from '../../engine/ui/UITransform';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
@@ -13,9 +11,13 @@ import { BuffRaftPrefab } from '../../screens/raft/BuffRaftPrefab';
 import { RankPrefab } from '../../screens/rank/RankPrefab';
 import { SettingPrefab } from '../../screens/SettingPrefab';
 import { TipPrefab } from '../../screens/TipPrefab';
+import { AddFloorPrefab } from '../../screens/popups/AddFloorPrefab';
+import { GamePropPrefab } from '../../screens/popups/GamePropPrefab';
+import { OpenPropPrefab } from '../../screens/popups/OpenPropPrefab';
+import { RevivePrefab } from '../../screens/popups/RevivePrefab';
+import { SuperManPanelPrefab } from '../../screens/popups/SuperManPanelPrefab';
+import { UnlockRaftPrefab } from '../../screens/popups/UnlockRaftPrefab';
 import { FightScreenSpec } from './FightScreenSpec';
-import { GamePropStandIn } from './GamePropStandIn';
-import { SuperManPanelStandIn } from './SuperManPanelStandIn';
 
 // UITransform must be loaded before any spec with a size is built.
 void UITransform;
@@ -82,11 +84,13 @@ export class UiPrefabSpecs {
     [BuffRaftPrefab.PATH, BuffRaftPrefab.spec],
     [FightScreenSpec.PATH, () => FightScreenSpec.spec({ type: GamePanel, props: { guideNode: PrefabBuilder.ref('ui/guideNode') } })],
     [GameTopPrefab.PATH, GameTopPrefab.spec],
-    [GamePropStandIn.PATH, GamePropStandIn.spec],
-    [SuperManPanelStandIn.PATH, SuperManPanelStandIn.spec],
-    [ReviveStandIn.PATH, ReviveStandIn.spec],
+    [GamePropPrefab.PATH, GamePropPrefab.spec],
+    [OpenPropPrefab.PATH, OpenPropPrefab.spec],
+    [AddFloorPrefab.PATH, AddFloorPrefab.spec],
+    [SuperManPanelPrefab.PATH, SuperManPanelPrefab.spec],
+    [UnlockRaftPrefab.PATH, UnlockRaftPrefab.spec],
+    [RevivePrefab.PATH, RevivePrefab.spec],
     [ResultStandIn.PATH, ResultStandIn.spec],
-    [PropOfferStandIn.PATH, PropOfferStandIn.spec],
   ]);
 
   /** Whether the view at the path is still a placeholder. */

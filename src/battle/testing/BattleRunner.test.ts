@@ -96,7 +96,7 @@ describe('the battle runner', () => {
     let lost: number[] = [];
     for (let i = 0; i < 60 * 120 && lost.length === 0; i++) {
       await r.frame();
-      if (r.log.some((l) => l.includes('revive offer: btnRevive'))) lost = (m.myPlayer as Player).havePeople.slice();
+      if (r.log.some((l) => l.includes('revive offer: reviveBtn'))) lost = (m.myPlayer as Player).havePeople.slice();
     }
     expect(lost.length).toBeGreaterThan(0);
     for (let i = 0; i < 120 && (m.gameState !== GameState.IN_GAME || (m.myPlayer as Player).havePeople.length > 0); i++) await r.frame();

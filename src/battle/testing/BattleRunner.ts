@@ -57,7 +57,7 @@ const GROWTH: ReadonlySet<ObjectType> = new Set([
   ObjectType.LaserGun, ObjectType.MissileSite, ObjectType.RescueTent, ObjectType.Barracks,
 ]);
 /** Pop-ups that hold the battle; the scripted player closes them at once. */
-const CLOSED_AT_ONCE: ReadonlySet<number> = new Set([ViewType.PropOfferPanel, ViewType.GamePropPanel]);
+const CLOSED_AT_ONCE: ReadonlySet<number> = new Set([ViewType.PropOfferPanel, ViewType.GamePropPanel, ViewType.SuperMan_Panel, ViewType.RaftUnlockPanel]);
 
 /** Of the safe circle's radius, how far out the scripted player still goes in a match before he heads back. */
 const SAFE_MARGIN = 0.8;
@@ -166,7 +166,7 @@ export class BattleRunner {
     }
   }
 
-  /** Logs views that showed or closed; closes the opening offer at once; answers the revive offer. */
+  /** Logs views that showed or closed; closes the pop-ups that hold the battle at once; answers the revive offer. */
   private watchViews(): void {
     for (const key of Object.keys(ViewPanelMap)) {
       const view = Number(key);
@@ -180,7 +180,7 @@ export class BattleRunner {
         this.note(`view ${ViewType[view]} closed at once`);
         ViewManager.closeUi(view);
       } else if (view === ViewType.RevivePanel) {
-        const button = this.options.revive ? 'btnRevive' : 'btnGiveUp';
+        const button = this.options.revive ? 'reviveBtn' : 'giveUpBtn';
         this.note(`revive offer: ${button}`);
         this.tap(view, button);
       } else if (view === ViewType.ResultPanel) {
