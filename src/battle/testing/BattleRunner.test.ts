@@ -113,7 +113,7 @@ describe('the battle runner', () => {
     const first = await (await runner0(WINNING_SEED, options)).playMatch();
     expect(first.result).not.toBeNull();
     // The seed's player loses his raft once: with the video he plays on and is offered no second respawn.
-    expect(first.log.filter((l) => l.includes('revive offer: btnRevive'))).toHaveLength(respawns);
+    expect(first.log.filter((l) => l.includes('revive offer: reviveBtn'))).toHaveLength(respawns);
     expect(first.log.filter((l) => l.includes(EventName.POISON_WARNING)).length).toBeGreaterThan(0);
     const model = ModelManager.DemoModel;
     expect([model.GameMatchNum, model.GameMatchWin]).toEqual([1, first.result!.winGame ? 1 : 0]);
