@@ -26,13 +26,7 @@ export class GamePropPrefab {
     return PopupParts.root('gameProp', {
       type: gameProp,
       props: {
-        nativeBtn: ref('nativeImage/nativeBtn'),
-        nativeADBtn: ref('btnGroup/nativeADBtn'),
-        nativeImage: ref('nativeImage'),
-        btnGroup: ref('btnGroup'),
-        closeIcon: ref('panel/closeIcon'),
-        adBtn: ref('btnGroup/adBtn'),
-        closeBt: ref('btnGroup/closeBt'),
+        ...PopupParts.offerRefs('adBtn', 'closeBt'),
         Man: ref('panel/Man'),
         superSoldier: ref('panel/superSoldier'),
         towerImage: ref('panel/towerImage'),
@@ -52,12 +46,7 @@ export class GamePropPrefab {
           ScreenKit.closeButton('closeIcon', [394, 344], click('btnClose')),
         ],
       }),
-      PopupParts.row('btnGroup', -300, [
-        ScreenKit.pill('adBtn', 'video', '免费领取', { size: [420, 140], click: click('addProp'), components: [PopupParts.ordered(1)] }),
-        ScreenKit.pill('closeBt', 'secondary', '不了，谢谢', { size: [380, 140], active: false, click: click('closeBtn'), components: [PopupParts.ordered(2)] }),
-        ScreenKit.pill('nativeADBtn', 'go', '查看详情', { size: [380, 140], active: false, click: click('nativeClick'), components: [PopupParts.ordered(3)] }),
-      ]),
-      PopupParts.nativeArea(480, 'nativeBtn', click('nativeClick')),
+      ...PopupParts.offerButtons(PANEL, ['adBtn', '免费领取', 'addProp'], ['closeBt', 'closeBtn']),
     ]);
   }
 }

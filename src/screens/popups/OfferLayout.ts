@@ -2,6 +2,9 @@ import type { Node } from '../../engine/core/Node';
 import { UITransform } from '../../engine/ui/UITransform';
 import { config2, Platform } from '../../sdk/core/config2';
 import { YemoAd } from '../../sdk/core/YemoAd';
+import { NodeSwitch } from '../kit/NodeSwitch';
+
+const { setActive } = NodeSwitch;
 
 /**
  * What the in-battle offers share of their button row and native area: the native Android channels that show the
@@ -27,6 +30,26 @@ export class OfferLayout {
   /** The platform on which the decline button of the plain layout shows: the one that keeps the recording button. */
   static declineShows(): boolean {
     return config2.platform === Platform.bytedance;
+  }
+
+  /**
+   * The row of the native-image layout: the decline button hidden, the native button shown as asked, the video
+   * button shown, and the native button put before the video button when it shows.
+   */
+  static nativeRow(decline: Node | null, video: Node | null, native: Node | null, nativeShown: boolean): void {
+    setActive(decline, false);
+    setActive(native, nativeShown);
+    setActive(video, true);
+    if (nativeShown && native && video) OfferLayout.putFirst(native, video);
+  }
+
+  /** The plain layout: no native image or button; the decline button only where it shows, put before the video button. */
+  static plainRow(image: Node | null, native: Node | null, decline: Node | null, video: Node | null): void {
+    setActive(image, false);
+    setActive(native, false);
+    const shown = OfferLayout.declineShows();
+    setActive(decline, shown);
+    if (shown && decline && video) OfferLayout.putFirst(decline, video);
   }
 
   /** Puts `first` before `video` in their row: the video button takes first's order value, first its negative. */

@@ -1,10 +1,9 @@
-import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
+import type { NodeSpec } from '../../engine/assets/PrefabBuilder';
 import { ScreenKit } from '../kit/ScreenKit';
 import { PopupParts } from './PopupParts';
 import { openPropPanel } from './openPropPanel';
 
 const PANEL = 'openPropPanel';
-const ref = PrefabBuilder.ref;
 
 /** One of the two offers on the card: a video badge, the picture and what it gives. */
 function offerCard(name: string, x: number, icon: string, caption: string, handler: string): NodeSpec {
@@ -31,13 +30,7 @@ export class OpenPropPrefab {
     return PopupParts.root('openProp', {
       type: openPropPanel,
       props: {
-        nativeBtn: ref('nativeImage/nativeBtn'),
-        nativeADBtn: ref('btnGroup/nativeADBtn'),
-        nativeImage: ref('nativeImage'),
-        btnGroup: ref('btnGroup'),
-        closeIcon: ref('panel/closeIcon'),
-        addPropBtn: ref('btnGroup/addPropBtn'),
-        closeBtn: ref('btnGroup/closeBtn'),
+        ...PopupParts.offerRefs('addPropBtn', 'closeBtn'),
       },
     }, [
       ScreenKit.popup('panel', {
@@ -49,12 +42,7 @@ export class OpenPropPrefab {
           ScreenKit.closeButton('closeIcon', [414, 344], click('closeBtnEvent')),
         ],
       }),
-      PopupParts.row('btnGroup', -300, [
-        ScreenKit.pill('addPropBtn', 'video', '随机领取', { size: [420, 140], click: click('onRandomOfferClick'), components: [PopupParts.ordered(1)] }),
-        ScreenKit.pill('closeBtn', 'secondary', '不了，谢谢', { size: [380, 140], active: false, click: click('closeBtnEvent'), components: [PopupParts.ordered(2)] }),
-        ScreenKit.pill('nativeADBtn', 'go', '查看详情', { size: [380, 140], active: false, click: click('nativeClick'), components: [PopupParts.ordered(3)] }),
-      ]),
-      PopupParts.nativeArea(480, 'nativeBtn', click('nativeClick')),
+      ...PopupParts.offerButtons(PANEL, ['addPropBtn', '随机领取', 'onRandomOfferClick'], ['closeBtn', 'closeBtnEvent']),
     ]);
   }
 }

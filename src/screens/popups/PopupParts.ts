@@ -1,4 +1,4 @@
-import { type ComponentSpec, type NodeSpec } from '../../engine/assets/PrefabBuilder';
+import { type ComponentSpec, type NodeSpec, PrefabBuilder, type PrefabRef } from '../../engine/assets/PrefabBuilder';
 import { Layers } from '../../engine/core/Layers';
 import { Color } from '../../engine/math/Color';
 import { Vec2 } from '../../engine/math/Vec2';
@@ -59,6 +59,37 @@ export class PopupParts {
           { type: Button, props: { transition: ButtonTransition.NONE, clickEvents: [ScreenKit.clickEvent(click)] } },
         ],
       }],
+    };
+  }
+
+  /**
+   * The offers' button row under their card, at y −300 (the video button, the decline button, the native-ad
+   * button, ordered 1, 2, 3; the two last hidden until a layout shows them), and the native image area below it.
+   * Handlers are on `panel`; the native-ad button and the area's button call `nativeClick`.
+   */
+  static offerButtons(panel: string, video: readonly [string, string, string], decline: readonly [string, string]): NodeSpec[] {
+    const click = (handler: string): ClickSpec => ({ component: panel, handler });
+    return [
+      PopupParts.row('btnGroup', -300, [
+        ScreenKit.pill(video[0], 'video', video[1], { size: [420, 140], click: click(video[2]), components: [PopupParts.ordered(1)] }),
+        ScreenKit.pill(decline[0], 'secondary', '不了，谢谢', { size: [380, 140], active: false, click: click(decline[1]), components: [PopupParts.ordered(2)] }),
+        ScreenKit.pill('nativeADBtn', 'go', '查看详情', { size: [380, 140], active: false, click: click('nativeClick'), components: [PopupParts.ordered(3)] }),
+      ]),
+      PopupParts.nativeArea(480, 'nativeBtn', click('nativeClick')),
+    ];
+  }
+
+  /** The references of the offers' shared nodes, with the video and decline buttons by name and the card's close icon. */
+  static offerRefs(video: string, decline: string): Record<string, PrefabRef> {
+    const ref = PrefabBuilder.ref;
+    return {
+      nativeBtn: ref('nativeImage/nativeBtn'),
+      nativeADBtn: ref('btnGroup/nativeADBtn'),
+      nativeImage: ref('nativeImage'),
+      btnGroup: ref('btnGroup'),
+      closeIcon: ref('panel/closeIcon'),
+      [video]: ref(`btnGroup/${video}`),
+      [decline]: ref(`btnGroup/${decline}`),
     };
   }
 

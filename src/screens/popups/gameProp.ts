@@ -104,14 +104,10 @@ export class gameProp extends PanelBase {
 
   /** The buttons around the native image ad, which fills the space below the row. */
   setNativeImage(): void {
-    const video = this.adBtn, native = this.nativeADBtn;
-    setActive(this.closeBt, false);
     const id = OfferLayout.channelId();
     const nativeShown = YemoAd.getInstance().isNativeImageReady()
       && id !== OfferLayout.CHANNEL_A && id !== OfferLayout.CHANNEL_B && config2.platform !== Platform.vivo;
-    setActive(native, nativeShown);
-    setActive(video, true);
-    if (nativeShown && native && video) OfferLayout.putFirst(native, video);
+    OfferLayout.nativeRow(this.closeBt, this.adBtn, this.nativeADBtn, nativeShown);
     setActive(this.nativeImage, true);
     PlatformManager.getInstance().showBannerAd(false);
     this.nativeID = YemoAd.getInstance().getNativeAdInfo(1);
@@ -121,11 +117,7 @@ export class gameProp extends PanelBase {
 
   /** The buttons without the native image; the decline button only where the recording button stays. */
   setNoNativeImage(): void {
-    setActive(this.nativeImage, false);
-    setActive(this.nativeADBtn, false);
-    const decline = OfferLayout.declineShows();
-    setActive(this.closeBt, decline);
-    if (decline && this.closeBt && this.adBtn) OfferLayout.putFirst(this.closeBt, this.adBtn);
+    OfferLayout.plainRow(this.nativeImage, this.nativeADBtn, this.closeBt, this.adBtn);
   }
 
   /** The video button: the offer for a video; the opener hears the video's result (false for the super soldier). */

@@ -87,16 +87,11 @@ export class openPropPanel extends PanelBase {
 
   /** The buttons around the native image ad; the image shows on the next frame, sized to the space below the row. */
   setNativeImage(): void {
-    const video = this.addPropBtn, native = this.nativeADBtn;
-    setActive(this.closeBtn, false);
     const id = OfferLayout.channelId();
     const hidden = id === OfferLayout.CHANNEL_B
       || (GetConfig.readChannelId() === OfferLayout.CODE_5698522 && id === OfferLayout.CHANNEL_A)
       || config2.platform === Platform.vivo;
-    const nativeShown = YemoAd.getInstance().isNativeImageReady() && !hidden;
-    setActive(native, nativeShown);
-    setActive(video, true);
-    if (nativeShown && native && video) OfferLayout.putFirst(native, video);
+    OfferLayout.nativeRow(this.closeBtn, this.addPropBtn, this.nativeADBtn, YemoAd.getInstance().isNativeImageReady() && !hidden);
     PlatformManager.getInstance().showBanner(false);
     this.nativeID = YemoAd.getInstance().getNativeAdInfo(1);
     this.unschedule(this.sizeNativeImage);
@@ -105,11 +100,7 @@ export class openPropPanel extends PanelBase {
 
   /** The buttons without the native image; the decline button only where the recording button stays. */
   setNoNativeImage(): void {
-    setActive(this.nativeImage, false);
-    setActive(this.nativeADBtn, false);
-    const decline = OfferLayout.declineShows();
-    setActive(this.closeBtn, decline);
-    if (decline && this.closeBtn && this.addPropBtn) OfferLayout.putFirst(this.closeBtn, this.addPropBtn);
+    OfferLayout.plainRow(this.nativeImage, this.nativeADBtn, this.closeBtn, this.addPropBtn);
   }
 
   /** The swimmer offer (bonus object 1) for a video; reported unless the random offer runs it. */
