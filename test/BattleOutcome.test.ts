@@ -117,6 +117,19 @@ describe('the end of a level battle', () => {
     expect(me.alivePeopleList.map((s) => s.gunType).sort()).toEqual(guns);
   });
 
+  it('a second wipe-out after the revive shows the fail result without another offer', async () => {
+    const m = await intoLevel(true);
+    wipeOut(m.myPlayer as Player);
+    await shows(ViewType.RevivePanel);
+    await tap(ViewType.RevivePanel, 'panel/reviveBtn');
+    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    await closedOffer(true);
+    wipeOut(m.myPlayer as Player);
+    await shows(ViewType.ResultPanel);
+    expect(title()).toBe(FAIL_TITLE);
+    expect(ViewManager.isShowing(ViewType.RevivePanel)).toBe(false);
+  });
+
   it('giving up the revive shows the fail result', async () => {
     const m = await intoLevel(true);
     wipeOut(m.myPlayer as Player);

@@ -62,7 +62,8 @@ export class BattleStart {
     m.decided = false;
     m.invincibleTime = 0;
     m.cameraFrozen = false;
-    m.hasRevived = false;
+    // The level revive's restart is the same battle: its revive is used, so the next defeat shows the result.
+    m.hasRevived = revive;
     m.robotCount = 0;
     m.gameTime = 120;
     m.showExitBattleBtn(false);
