@@ -44,6 +44,8 @@ const CHANNELS: readonly ChannelSmoke[] = [
   { name: 'VIVO', code: '1234108', platform: 'vivo', banner: { width: 300, height: 88 }, privacyFirst: true, inters: true },
   { name: 'native Android', code: '1234180', platform: 'androids', banner: { width: 300, height: 88 }, native: true },
   { name: 'overseas Android', code: '1234181', platform: 'androids', banner: { width: 300, height: 88 }, native: true },
+  // The banner is as wide as the page and 117 high per 375 of width, the platform's shape.
+  { name: 'WeChat', code: '1234102', platform: 'wechat', banner: { width: 405, height: (405 * 117) / 375 } },
 ];
 
 const PANEL = 'testCanvas/scroll/view/content/';

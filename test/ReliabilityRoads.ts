@@ -15,6 +15,7 @@ import { GameboxHost } from '../src/hosts/m4399box/GameboxHost';
 import { QqHost } from '../src/hosts/tencentqq/QqHost';
 import { TtHost } from '../src/hosts/tiktok/TtHost';
 import { VivoQgHost } from '../src/hosts/vivo/VivoQgHost';
+import { WxHost } from '../src/hosts/wechat/WxHost';
 import { XiaomiQgHost } from '../src/hosts/xiaomi/XiaomiQgHost';
 import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
 import { AndroidAd } from '../src/sdk/channels/native/android/AndroidAd';
@@ -30,6 +31,7 @@ import { TencentqqAd } from '../src/sdk/channels/platforms/tencentqq/TencentqqAd
 import { TestAd } from '../src/sdk/channels/platforms/test/TestAd';
 import { TestPictures } from '../src/sdk/channels/platforms/test/TestPictures';
 import { TiktokAd } from '../src/sdk/channels/platforms/tiktok/TiktokAd';
+import { WeixinAd } from '../src/sdk/channels/platforms/wechat/WeixinAd';
 import { Template } from '../src/sdk/channels/Template';
 import { RuleAdapter } from '../src/sdk/channels/testing/RuleAdapter';
 import type { SdkViewWorld } from '../src/sdk/channels/testing/SdkViewWorld';
@@ -172,6 +174,7 @@ export const VIDEO_ROADS: readonly Road[] = [
   ...hostVideoRoads('VivoAd', channelVideo('qg', () => new VivoQgHost(), () => new VivoAd())),
   ...nativeVideoRoads('AndroidAd', 'Android', () => new AndroidAd(), () => AndroidAd._clearSlots()),
   ...nativeVideoRoads('AndroidAbroadAd', 'AndroidAbroad', () => new AndroidAbroadAd(), () => AndroidAbroadAd._clearSlots()),
+  ...hostVideoRoads('WeixinAd', channelVideo('wx', () => new WxHost(), () => new WeixinAd())),
 ];
 
 // ---- the privacy request ----

@@ -25,12 +25,25 @@ export class HomeAds {
   static readonly GROUP_STYLE = 1;
   static readonly GROUP_SIZE = 150;
   static readonly GROUP_OFFSET = 0;
+  /**
+   * Seconds between asks, and asks after the first, for a group not ready when the home opens: at a first start
+   * the SDK is still fetching the list and its pictures.
+   */
+  static readonly GROUP_RETRY_S = 1;
+  static readonly GROUP_RETRIES = 15;
 
-  /** WeChat: the cross-promotion group at the menu's left, when the platform has it ready. */
-  static showGroup(): void {
-    if (config2.platform !== Platform.wechat) return;
+  /** WeChat: the cross-promotion group at the menu's left, when the platform has it ready; true when it was asked to show. */
+  static showGroup(): boolean {
+    if (config2.platform !== Platform.wechat) return false;
     const sdk = YemoAd.getInstance();
-    if (sdk.isNavigateGroupReady()) sdk.showNavigateGroup(HomeAds.GROUP_STYLE, PlatformManager.SIDE_LEFT, HomeAds.GROUP_SIZE, HomeAds.GROUP_OFFSET);
+    if (!sdk.isNavigateGroupReady()) return false;
+    sdk.showNavigateGroup(HomeAds.GROUP_STYLE, PlatformManager.SIDE_LEFT, HomeAds.GROUP_SIZE, HomeAds.GROUP_OFFSET);
+    return true;
+  }
+
+  /** Whether a group that was not ready at the opening is asked for again while the home stays open. */
+  static waitsForGroup(): boolean {
+    return config2.platform === Platform.wechat;
   }
 
   /** The ad of an opening; answers true on Huawei, whose banner the caller decides `HUAWEI_BANNER_DELAY_S` later. */

@@ -402,4 +402,17 @@ describe('the home ad placement', () => {
     await openHome({ platform: Platform.wechat, script: { flags: { isNavigateGroupReady: ready } } });
     expect(adCalls()).toEqual(expected);
   });
+
+  it.each<[string, number, boolean, number]>([
+    ['ready 3 s after the opening: shown then, once', 3, false, 1],
+    ['ready only after 15 s: never asked for then', 16, false, 0],
+    ['the home closed before it is ready: not shown', 3, true, 0],
+  ])('WeChat with the group %s', async (_label, readyAt, closeFirst, shows) => {
+    const panel = await openHome({ platform: Platform.wechat, script: { flags: { isNavigateGroupReady: false } } });
+    if (closeFirst) panel.close();
+    await UiTestScene.run(readyAt - 0.3);
+    ScreenFixture.ad.script.flags.isNavigateGroupReady = true;
+    await UiTestScene.run(20);
+    expect(adCalls().filter((c) => c.startsWith('showNavigateGroup'))).toHaveLength(shows);
+  });
 });

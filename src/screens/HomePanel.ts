@@ -111,7 +111,7 @@ export class HomePanel extends PanelBase {
   override show(data?: unknown): void {
     super.show(data);
     NodeSwitch.setActive(this.newGameGroup, false);
-    HomeAds.showGroup();
+    if (!HomeAds.showGroup() && HomeAds.waitsForGroup()) this.schedule(this.askGroupAgain, HomeAds.GROUP_RETRY_S, HomeAds.GROUP_RETRIES - 1);
     oldReportComp.report(reportEvent.ViewShow_MainUI);
     const model = ModelManager.DemoModel;
     this.watchManager.addWatcher(Watcher.watch(model, this.onCoin, this), model.coin);
@@ -144,6 +144,12 @@ export class HomePanel extends PanelBase {
     // a disabled component's callbacks would wait and fire at the next opening, on top of its own
     this.unschedule(this.popUnlockMatch);
     this.unschedule(HomeAds.huaweiBanner);
+    this.unschedule(this.askGroupAgain);
+  }
+
+  /** The cross-promotion group became ready after the opening: it shows, and nobody asks again. */
+  private askGroupAgain(): void {
+    if (HomeAds.showGroup()) this.unschedule(this.askGroupAgain);
   }
 
   /** Whether the shop is open (the preview shows exactly then). */

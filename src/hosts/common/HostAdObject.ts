@@ -46,6 +46,8 @@ export interface HostAdScript {
   closeCount: boolean;
   /** A banner's real height per width, on platforms that keep its shape whatever height the style asks; null: the style's. */
   aspect: number | null;
+  /** A tile on screen carries a "×" the player closes it with (WeChat's custom ads). */
+  closeButton: boolean;
 }
 
 /**
@@ -76,6 +78,7 @@ const DEFAULT_SCRIPT: HostAdScript = {
   showNeedsLoad: false,
   closeCount: false,
   aspect: null,
+  closeButton: false,
 };
 
 /** The refusal of a show without a loaded ad. */

@@ -102,7 +102,7 @@ export class HostOverlay implements HostAdPresenter {
     const drawn: Drawn = { element: this.doc.createElement('div'), timer: null };
     if (ad.kind === 'video') this.videoModal(ad, drawn, close);
     else if (ad.kind === 'interstitial' || ad.kind === 'box' || ad.kind === 'template') this.intersModal(ad, drawn, close);
-    else this.tile(ad, drawn);
+    else this.tile(ad, drawn, close);
     drawn.element.dataset.hostAd = ad.kind;
     drawn.element.dataset.hostUnit = ad.unit;
     for (const type of STOPPED_EVENTS) drawn.element.addEventListener(type, (event) => event.stopPropagation());
@@ -118,8 +118,8 @@ export class HostOverlay implements HostAdPresenter {
     drawn.element.remove();
   }
 
-  /** A banner bar or tile at the ad's style, naming its unit. */
-  private tile(ad: HostAdObject, drawn: Drawn): void {
+  /** A banner bar or tile at the ad's style, naming its unit; a tile the player may close has its "×". */
+  private tile(ad: HostAdObject, drawn: Drawn, close: (result: AdCloseResult) => void): void {
     const k = ad.styleUnit > 0 ? ad.styleUnit : 1;
     const st = ad.style;
     const w = st ? st.realWidth ?? st.width : 0;
@@ -138,6 +138,16 @@ export class HostOverlay implements HostAdPresenter {
     const name = this.element('span', {});
     name.textContent = ad.kind === 'moregames' ? '更多游戏' : ad.unit;
     drawn.element.append(badge, name);
+    if (!ad.script.closeButton) return;
+    Object.assign(drawn.element.style, { flexDirection: 'column', fontSize: '11px' });
+    Object.assign(badge.style, { marginRight: '0' });
+    Object.assign(name.style, { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+    const x = this.button('×', 'close', PALETTE.cancel, () => close({ isEnded: false }));
+    Object.assign(x.style, {
+      position: 'absolute', right: '-8px', top: '-8px', minWidth: '0', width: '22px', height: '22px', padding: '0',
+      fontSize: '14px', lineHeight: '22px', borderRadius: '11px',
+    });
+    drawn.element.append(x);
   }
 
   private intersModal(ad: HostAdObject, drawn: Drawn, close: (result: AdCloseResult) => void): void {

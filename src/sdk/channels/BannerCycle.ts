@@ -31,6 +31,8 @@ export interface BannerTexts {
   conceal: string;
   /** Before the error record of a banner that failed to load. */
   loadFailed: string;
+  /** The existing system banner object is shown. */
+  present: string;
 }
 
 export interface BannerOptions {
@@ -56,6 +58,7 @@ export const BANNER_TEXTS: Readonly<BannerTexts> = Object.freeze({
   nativeClosed: '原生banner关闭',
   conceal: 'concealSystemBanner',
   loadFailed: 'banner加载失败:',
+  present: 'showSystemBanner',
 });
 
 const RECHECK_MS = 5000;
@@ -296,7 +299,8 @@ export class BannerCycle {
     return true;
   }
 
-  private refreshTick(): void {
+  /** One tick of the refresh interval: the kind chosen again is renewed. */
+  protected refreshTick(): void {
     const c = this.config;
     if (c.NUM_BannerShowLimit <= this.NUM_BannerClose) {
       SdkLog.log(this.options.texts.tickLimit, c.NUM_BannerShowLimit);
@@ -343,7 +347,7 @@ export class BannerCycle {
   }
 
   /** Destroys the current system banner object, loaded or not, and forgets it. */
-  private retireBanner(): void {
+  protected retireBanner(): void {
     const ad = this.bannerAd;
     if (!ad) return;
     this.bannerAd = null;

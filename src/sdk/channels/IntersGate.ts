@@ -37,6 +37,8 @@ export interface IntersTexts {
   show: string;
   /** A request became the add-desktop prompt and the platform may add the shortcut. */
   prompt: string;
+  /** Before the error record of a failed load. */
+  loadFailed: string;
 }
 
 export interface IntersOptions {
@@ -62,6 +64,7 @@ export const INTERS_TEXTS: Readonly<IntersTexts> = Object.freeze({
   userClosed: 'HW 用户手动关闭系统插屏',
   show: 'showSystemInters',
   prompt: '插屏转为添加桌面',
+  loadFailed: '系统插屏加载失败:',
 });
 
 const SECOND_MS = 1000;
@@ -245,7 +248,7 @@ export class IntersGate {
   }
 
   protected intersFailed(_ad: AdObjectApi, err: unknown): void {
-    this.options.log('系统插屏加载失败:', SdkLog.json(err));
+    this.options.log(this.options.texts.loadFailed, SdkLog.json(err));
   }
 
   /** The current interstitial closed: the gap starts again. */
@@ -282,7 +285,7 @@ export class IntersGate {
   }
 
   /** Runs show now, or `NUM_IntersDelayTime` ms later when the delay roll says so. */
-  private later(show: () => void): void {
+  later(show: () => void): void {
     const c = this.config;
     if (!(c.NUM_IntersDelayTime > 0) || AdTimers.roll() >= c.NUM_IntersDelayChance) {
       show();

@@ -33,7 +33,7 @@ export class LoadedBannerCycle extends BannerCycle {
   override presentSystemBanner(): void {
     const ad = this.bannerAd;
     if (ad) {
-      SdkLog.log('showSystemBanner');
+      SdkLog.log(this.options.texts.present);
       PlatformCall.run('banner show', () => ad.show());
       return;
     }

@@ -3,7 +3,9 @@ import type { Texture2D } from '../../engine/assets/Texture2D';
 import { Node } from '../../engine/core/Node';
 import { NodeEventType } from '../../engine/core/NodeEventType';
 import type { Color } from '../../engine/math/Color';
+import type { EventTouch } from '../../engine/input/EventTouch';
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from '../../engine/ui/Label';
+import { Mask, MaskType } from '../../engine/ui/Mask';
 import { Sprite, SpriteSizeMode } from '../../engine/ui/Sprite';
 import { UIOpacity } from '../../engine/ui/UIOpacity';
 import { UITransform } from '../../engine/ui/UITransform';
@@ -97,6 +99,20 @@ export class SdkDraw {
     return label;
   }
 
+  /**
+   * A node of width × height that clips its children to a shape: its rectangle (`RECT`), or the opaque pixels of a
+   * picture (`IMAGE_STENCIL`, pixels with alpha above `alphaThreshold`; without the picture, the rectangle).
+   */
+  static mask(name: string, parent: Node | null, type: MaskType, texture: Texture2D | null | undefined, x: number, y: number, width: number, height: number, alphaThreshold = 0.1): Mask {
+    const n = SdkDraw.node(name, parent, x, y);
+    n.getComponent(UITransform)!.setContentSize(width, height);
+    const mask = n.addComponent(Mask);
+    mask.type = type;
+    mask.alphaThreshold = alphaThreshold;
+    if (texture && type === MaskType.IMAGE_STENCIL) mask.spriteFrame = SdkDraw.frameOf(texture);
+    return mask;
+  }
+
   /** Sets the node's opacity (0 to 255) through its opacity component. */
   static opacity(node: Node, value: number): void {
     (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = value;
@@ -107,11 +123,11 @@ export class SdkDraw {
     node.getComponent(UITransform)!.priority = value;
   }
 
-  /** Calls handler on the node's touch event of that type; a handler that throws is logged. */
-  static onTouch(node: Node, type: string, handler: () => void): void {
-    node.on(type, () => {
+  /** Calls handler with the event on the node's touch event of that type; a handler that throws is logged. */
+  static onTouch(node: Node, type: string, handler: (event: EventTouch) => void): void {
+    node.on(type, (event: EventTouch) => {
       try {
-        handler();
+        handler(event);
       } catch (e) {
         SdkLog.warn('触摸处理出错:', e);
       }
@@ -121,6 +137,11 @@ export class SdkDraw {
   /** Lets the node take the touches that land on it, so nothing beneath gets them. */
   static swallow(node: Node): void {
     node.on(NodeEventType.TOUCH_START, SdkDraw.ignore);
+  }
+
+  /** A number argument as given, or 0 for anything that is no finite number (odd arguments draw at the origin). */
+  static num(value: unknown): number {
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
   }
 
   /** A sprite frame over the whole texture. */

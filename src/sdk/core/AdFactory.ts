@@ -11,6 +11,7 @@ import { M4399boxAd } from '../channels/platforms/m4399box/M4399boxAd';
 import { TencentqqAd } from '../channels/platforms/tencentqq/TencentqqAd';
 import { TestAd } from '../channels/platforms/test/TestAd';
 import { TiktokAd } from '../channels/platforms/tiktok/TiktokAd';
+import { WeixinAd } from '../channels/platforms/wechat/WeixinAd';
 import { Template } from '../channels/Template';
 import { ChannelName, type ChannelNameValue } from './ChannelTable';
 import { GetConfig } from './GetConfig';
@@ -25,7 +26,7 @@ export class AdFactory {
     [ChannelName.VIVO]: VivoAd,
     [ChannelName.TIKTOK]: TiktokAd,
     [ChannelName.QQ]: TencentqqAd,
-    [ChannelName.WECHAT]: Template,
+    [ChannelName.WECHAT]: WeixinAd,
     [ChannelName.KWAI]: KwaiAd,
     [ChannelName.HUAWEI]: HuaweiAd,
     [ChannelName.XIAOMI]: XiaomiAd,

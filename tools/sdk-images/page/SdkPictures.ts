@@ -5,6 +5,7 @@ import { PrivacyAgreement } from '../../../src/sdk/core/PrivacyAgreement';
 import { SdkImageHost } from '../../../src/sdk/core/SdkImageHost';
 import { HUAWEI_PICTURES } from './HuaweiAdPictures';
 import { NATIVE_PICTURES } from './NativeAdPictures';
+import { NAVIGATE_PICTURES } from './NavigatePictures';
 import { TEST_PICTURES } from './TestAdPictures';
 import { TextPainter } from './TextPainter';
 
@@ -113,4 +114,5 @@ export const SDK_PICTURES: readonly SdkPicture[] = [
   ...TEST_PICTURES.map((p): SdkPicture => ({ ...p, format: 'png' })),
   ...HUAWEI_PICTURES.map((p): SdkPicture => ({ ...p, format: 'png' })),
   ...NATIVE_PICTURES,
+  ...NAVIGATE_PICTURES,
 ];

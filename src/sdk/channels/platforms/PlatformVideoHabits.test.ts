@@ -1,14 +1,16 @@
-// The Douyin/Toutiao and QQ adapters against their platforms' video habits: one video object per unit for the run
-// (handlers registered on it stay), and a show refused without a loaded ad, with no close after it.
+// The Douyin/Toutiao, QQ and WeChat adapters against their platforms' video habits: one video object per unit for
+// the run (handlers registered on it stay), and a show refused without a loaded ad, with no close after it.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostAdScript } from '../../../hosts/common/HostAdObject';
 import type { ScriptedHost } from '../../../hosts/common/ScriptedHost';
 import { QqHost } from '../../../hosts/tencentqq/QqHost';
 import { TtHost } from '../../../hosts/tiktok/TtHost';
+import { WxHost } from '../../../hosts/wechat/WxHost';
 import type { AdAdapter } from '../AdAdapter';
 import { ChannelWorld } from '../testing/ChannelWorld';
 import { TencentqqAd } from './tencentqq/TencentqqAd';
 import { TiktokAd } from './tiktok/TiktokAd';
+import { WeixinAd } from './wechat/WeixinAd';
 
 interface Channel {
   name: string;
@@ -20,6 +22,7 @@ interface Channel {
 const CHANNELS: Channel[] = [
   { name: 'Douyin/Toutiao', global: 'tt', host: () => new TtHost(), adapter: () => new TiktokAd() },
   { name: 'QQ', global: 'qq', host: () => new QqHost(), adapter: () => new TencentqqAd() },
+  { name: 'WeChat', global: 'wx', host: () => new WxHost(), adapter: () => new WeixinAd() },
 ];
 
 let w: ChannelWorld<ScriptedHost> | null = null;

@@ -424,7 +424,7 @@ export class TestAd extends Template {
 
   /** A number argument as given, or 0 for anything that is no finite number. */
   static num(value: unknown): number {
-    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    return SdkDraw.num(value);
   }
 
   /** A log line in the test adapter's form. */
