@@ -98,21 +98,30 @@ E2e.test('loose attack blocks grow a chain that swings when the raft turns, and 
   await page.mouse.move(vp.width / 2, vp.height * 0.7);
   await page.mouse.down();
   await page.mouse.move(vp.width / 2 + 60 * heading[0], vp.height * 0.7 + 60 * heading[1], { steps: 3 });
+  // Each look is taken with the game held still, the probe placed behind the windmill where the camera sees it then.
+  const behind = async (): Promise<{ state: Awaited<ReturnType<typeof wind>>; img: PngImage; at: [number, number] }> => {
+    await page.evaluate(() => window.__engine!.director.pause());
+    try {
+      const state = await wind();
+      const at = await BattleView.worldToCss(page, state.at[0] - 0.6 * heading[0], state.at[1] + 0.3, state.at[2] - 0.6 * heading[1]);
+      return { state, img: PngImage.decode(await page.screenshot()), at };
+    } finally {
+      await page.evaluate(() => window.__engine!.director.resume());
+    }
+  };
   await page.waitForTimeout(1800);
-  const blowing = await wind();
-  const windShot = PngImage.decode(await page.screenshot());
+  const blowing = await behind();
   await screenshot('windmill-blowing');
   await page.mouse.up();
   await page.waitForTimeout(1200);
-  const calm = await wind();
-  const calmShot = PngImage.decode(await page.screenshot());
-  if (!blowing.taken) wrong.push('the windmill was not taken');
-  if (!(blowing.rate === 7 && blowing.count > 3)) wrong.push(`no wind while moving: rate ${blowing.rate}, ${blowing.count} puffs`);
-  if (!(calm.rate === 0 && calm.count === 0)) wrong.push(`the wind goes on after the raft stopped: rate ${calm.rate}, ${calm.count} puffs`);
+  const calm = await behind();
+  if (!blowing.state.taken) wrong.push('the windmill was not taken');
+  if (!(blowing.state.rate === 7 && blowing.state.count > 3)) wrong.push(`no wind while moving: rate ${blowing.state.rate}, ${blowing.state.count} puffs`);
+  if (!(calm.state.rate === 0 && calm.state.count === 0)) wrong.push(`the wind goes on after the raft stopped: rate ${calm.state.rate}, ${calm.state.count} puffs`);
   // The puffs trail behind the windmill.
-  const [wx, wy] = await BattleView.worldToCss(page, blowing.at[0] - 0.6 * heading[0], blowing.at[1] + 0.3, blowing.at[2] - 0.6 * heading[1]);
-  const half = 14, white = (img: PngImage): number => (2 * half + 1) ** 2 - img.countDiffering(wx, wy, half, [255, 255, 255], 90);
-  if (!(white(windShot) > white(calmShot) + 8)) wrong.push(`no wind drawn behind the windmill: ${white(windShot)} white pixels blowing, ${white(calmShot)} calm`);
+  const half = 14;
+  const white = (look: { img: PngImage; at: [number, number] }): number => (2 * half + 1) ** 2 - look.img.countDiffering(look.at[0], look.at[1], half, [255, 255, 255], 90);
+  if (!(white(blowing) > white(calm) + 8)) wrong.push(`no wind drawn behind the windmill: ${white(blowing)} white pixels blowing, ${white(calm)} calm`);
   E2e.expect(wrong.length === 0, wrong.join('; '));
 }, { timeoutMs: 90000 });
 
