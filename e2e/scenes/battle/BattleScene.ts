@@ -4,7 +4,7 @@ import { LoadManager } from '../../../src/app/loading/LoadManager';
 import { GameBundles } from '../../../src/assets/GameBundles';
 import { GameFont } from '../../../src/assets/fonts/GameFont';
 import { FightResPictures } from '../../../src/assets/fightRes/FightResPictures';
-import { FightScreenSpec } from '../../../src/assets/resources/FightScreenSpec';
+import { FightScreenPrefab } from '../../../src/assets/resources/FightScreenPrefab';
 import { FightManager } from '../../../src/battle/manager/FightManager';
 import { FIGHT_PREFAB_TYPES } from '../../../src/battle/manager/FightPrefabMap';
 import { GameMode } from '../../../src/battle/manager/GameMode';
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
   const scene = new Scene('battle');
   director.runScene(scene);
   const kit = new SceneKit(scene);
-  const prefab = await CCLoadItem.load('resources:' + FightScreenSpec.PATH, Prefab);
+  const prefab = await CCLoadItem.load('resources:' + FightScreenPrefab.PATH, Prefab);
   if (!prefab) throw new Error('no battle screen prefab');
   const screen = Instantiator.instantiate(prefab);
   screen.setParent(kit.ui);

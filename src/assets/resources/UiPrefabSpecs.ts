@@ -17,7 +17,7 @@ import { OpenPropPrefab } from '../../screens/popups/OpenPropPrefab';
 import { RevivePrefab } from '../../screens/popups/RevivePrefab';
 import { SuperManPanelPrefab } from '../../screens/popups/SuperManPanelPrefab';
 import { UnlockRaftPrefab } from '../../screens/popups/UnlockRaftPrefab';
-import { FightScreenSpec } from './FightScreenSpec';
+import { FightScreenPrefab } from './FightScreenPrefab';
 
 // UITransform must be loaded before any spec with a size is built.
 void UITransform;
@@ -82,7 +82,7 @@ export class UiPrefabSpecs {
     [SettingPrefab.PATH, SettingPrefab.spec],
     [RankPrefab.PATH, RankPrefab.spec],
     [BuffRaftPrefab.PATH, BuffRaftPrefab.spec],
-    [FightScreenSpec.PATH, () => FightScreenSpec.spec({ type: GamePanel, props: { guideNode: PrefabBuilder.ref('ui/guideNode') } })],
+    [FightScreenPrefab.PATH, () => FightScreenPrefab.spec({ type: GamePanel, props: { guideNode: PrefabBuilder.ref('ui/guideNode') } })],
     [GameTopPrefab.PATH, GameTopPrefab.spec],
     [GamePropPrefab.PATH, GamePropPrefab.spec],
     [OpenPropPrefab.PATH, OpenPropPrefab.spec],

@@ -2,7 +2,7 @@ import { CCLoadItem } from '../../app/loading/CCLoadItem';
 import { LoadManager } from '../../app/loading/LoadManager';
 import { EventBus } from '../../app/EventBus';
 import { GameBundles } from '../../assets/GameBundles';
-import { FightScreenSpec } from '../../assets/resources/FightScreenSpec';
+import { FightScreenPrefab } from '../../assets/resources/FightScreenPrefab';
 import { GameConfig } from '../../data/GameConfig';
 import { GameMap } from '../../data/EnumData';
 import { AssetManager } from '../../engine/assets/AssetManager';
@@ -74,7 +74,7 @@ export class BattleTestScene {
   /** The scene with the battle screen built under the base layer; answers its battle manager. */
   static async setup(options: BattleSceneOptions = {}): Promise<FightManager> {
     await BattleTestScene.setupScene(options);
-    const prefab = await BattleTestScene.until(CCLoadItem.load('resources:' + FightScreenSpec.PATH, Prefab));
+    const prefab = await BattleTestScene.until(CCLoadItem.load('resources:' + FightScreenPrefab.PATH, Prefab));
     if (!prefab) throw new Error('the battle screen prefab did not load');
     const screen = Instantiator.instantiate(prefab);
     screen.setParent(BattleTestScene.layers.get(UiType.BASE_LEVEL_UI) ?? BattleTestScene.canvas);

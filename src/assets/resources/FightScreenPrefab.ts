@@ -164,7 +164,7 @@ function ui(): NodeSpec {
 /**
  * The battle screen prefab: the screen panel and the battle manager on the root, the 3D world and the battle UI.
  */
-export class FightScreenSpec {
+export class FightScreenPrefab {
   static readonly PATH = 'uiPrefab/firstLevelUI/fight';
 
   static spec(panel: ComponentSpec = { type: PanelBase }): NodeSpec {
