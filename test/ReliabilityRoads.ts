@@ -3,13 +3,15 @@
 import { director } from '../src/engine/core/Director';
 import type { Node } from '../src/engine/core/Node';
 import { InputSimulator } from '../src/engine/input/InputSimulator';
-import { AndroidHost, type AndroidHostBuild } from '../src/hosts/android/AndroidHost';
+import { AndroidHost } from '../src/hosts/android/AndroidHost';
+import { AndroidXAHost } from '../src/hosts/androidxa/AndroidXAHost';
 import { BlHost } from '../src/hosts/bilibili/BlHost';
 import type { HostAdScript } from '../src/hosts/common/HostAdObject';
 import { NativeHost, type LateAnswer } from '../src/hosts/common/NativeHost';
 import type { ScriptedHost } from '../src/hosts/common/ScriptedHost';
 import { HbsHost } from '../src/hosts/huawei/HbsHost';
 import { HuaweiQgHost } from '../src/hosts/huawei/HuaweiQgHost';
+import { IosHost } from '../src/hosts/ios/IosHost';
 import { KwaigameHost } from '../src/hosts/kwai/KwaigameHost';
 import { GameboxHost } from '../src/hosts/m4399box/GameboxHost';
 import { QqHost } from '../src/hosts/tencentqq/QqHost';
@@ -20,7 +22,9 @@ import { XiaomiQgHost } from '../src/hosts/xiaomi/XiaomiQgHost';
 import type { AdAdapter } from '../src/sdk/channels/AdAdapter';
 import { AndroidAd } from '../src/sdk/channels/native/android/AndroidAd';
 import { AndroidAbroadAd } from '../src/sdk/channels/native/androidabroad/AndroidAbroadAd';
+import { AndroidXAAd } from '../src/sdk/channels/native/androidxa/AndroidXAAd';
 import { HuaweiAd } from '../src/sdk/channels/native/huawei/HuaweiAd';
+import { IosAd } from '../src/sdk/channels/native/ios/IosAd';
 import { VivoAd } from '../src/sdk/channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../src/sdk/channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../src/sdk/channels/platforms/bilibili/BilibiliAd';
@@ -143,20 +147,21 @@ function channelVideo<H extends ScriptedHost>(global: string, host: () => H, ada
  * answers, or answers only through another adapter's function, leaves the request waiting (the host's contract has
  * no time-out), so those are not rows here.
  */
-function nativeVideoRoads(road: string, build: AndroidHostBuild, adapter: () => AdAdapter, clearSlots: () => void): Road[] {
+function nativeVideoRoads(road: string, host: () => NativeHost, adapter: () => AdAdapter, clearSlots: () => void, yes: unknown = '1', no: unknown = '0',
+  odd: unknown = 'true'): Road[] {
   const make = (late: LateAnswer[]) => (w: SdkViewWorld): AdAdapter => {
-    const host = new AndroidHost(build).install();
-    host.queue('video', ...late);
-    w.cleanups.push(() => { host.uninstall(); clearSlots(); });
+    const installed = host().install();
+    installed.queue('video', ...late);
+    w.cleanups.push(() => { installed.uninstall(); clearSlots(); });
     return adapter();
   };
   const later = (late: LateAnswer): LateAnswer => ({ ...late, delayMs: 2000 });
   return [
-    { road, fault: 'watched to the end ("1")', make: make([later(NativeHost.answer('1'))]) },
-    { road, fault: 'closed early ("0")', make: make([later(NativeHost.answer('0'))]) },
-    { road, fault: 'an odd value ("true")', make: make([later(NativeHost.answer('true'))]) },
-    { road, fault: 'answered twice', make: make([later(NativeHost.twice('1'))]) },
-    { road, fault: 'a second request while one is open', requests: 2, gapMs: 200, make: make([later(NativeHost.answer('1')), later(NativeHost.answer('1'))]) },
+    { road, fault: `watched to the end (${JSON.stringify(yes)})`, make: make([later(NativeHost.answer(yes))]) },
+    { road, fault: `closed early (${JSON.stringify(no)})`, make: make([later(NativeHost.answer(no))]) },
+    { road, fault: `an odd value (${JSON.stringify(odd)})`, make: make([later(NativeHost.answer(odd))]) },
+    { road, fault: 'answered twice', make: make([later(NativeHost.twice(yes))]) },
+    { road, fault: 'a second request while one is open', requests: 2, gapMs: 200, make: make([later(NativeHost.answer(yes)), later(NativeHost.answer(yes))]) },
   ];
 }
 
@@ -172,8 +177,11 @@ export const VIDEO_ROADS: readonly Road[] = [
   ...hostVideoRoads('TiktokAd', channelVideo('tt', () => new TtHost(), () => new TiktokAd())),
   ...hostVideoRoads('TencentqqAd', channelVideo('qq', () => new QqHost(), () => new TencentqqAd())),
   ...hostVideoRoads('VivoAd', channelVideo('qg', () => new VivoQgHost(), () => new VivoAd())),
-  ...nativeVideoRoads('AndroidAd', 'Android', () => new AndroidAd(), () => AndroidAd._clearSlots()),
-  ...nativeVideoRoads('AndroidAbroadAd', 'AndroidAbroad', () => new AndroidAbroadAd(), () => AndroidAbroadAd._clearSlots()),
+  ...nativeVideoRoads('AndroidAd', () => new AndroidHost('Android'), () => new AndroidAd(), () => AndroidAd._clearSlots()),
+  ...nativeVideoRoads('AndroidAbroadAd', () => new AndroidHost('AndroidAbroad'), () => new AndroidAbroadAd(), () => AndroidAbroadAd._clearSlots()),
+  // The XA host passes its flag as it likes; the text "false" must not read as watched.
+  ...nativeVideoRoads('AndroidXAAd', () => new AndroidXAHost(), () => new AndroidXAAd(), () => AndroidXAAd._clearSlots(), true, false, 'false'),
+  ...nativeVideoRoads('IosAd', () => new IosHost(), () => new IosAd(), () => IosAd._clearSlots()),
   ...hostVideoRoads('WeixinAd', channelVideo('wx', () => new WxHost(), () => new WeixinAd())),
 ];
 

@@ -11,6 +11,8 @@ import { getTt } from '../sdk/channels/api/TtApi';
 import { getWx } from '../sdk/channels/api/WxApi';
 import { ChannelName, type ChannelNameValue } from '../sdk/core/ChannelTable';
 import { AndroidHost } from '../hosts/android/AndroidHost';
+import { AndroidXAHost } from '../hosts/androidxa/AndroidXAHost';
+import { IosHost } from '../hosts/ios/IosHost';
 import { HbsHost } from '../hosts/huawei/HbsHost';
 import { NativeBridge } from '../engine/platform/NativeBridge';
 import { NativeHostContract } from '../sdk/channels/native/bridge/NativeHostContract';
@@ -54,7 +56,13 @@ describe('the browser installs the stand-in its channel needs', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
-  it.each([ChannelName.TEST, ChannelName.BLANK, ChannelName.ANDROID_XA, ChannelName.IOS, ChannelName.NO_CHANNEL])(
+  it.each([[ChannelName.ANDROID_XA, AndroidXAHost], [ChannelName.IOS, IosHost]] as const)('%s gets its host app behind the native bridge', (channel, Host) => {
+    expect(ChannelHosts.install(channel)).toBeInstanceOf(Host);
+    expect(NativeBridge.hasHost).toBe(true);
+    expect(GLOBALS.filter((name) => name in globalThis)).toEqual([]);
+  });
+
+  it.each([ChannelName.TEST, ChannelName.BLANK, ChannelName.NO_CHANNEL])(
     '%s gets none', (channel) => {
       expect(ChannelHosts.install(channel)).toBeNull();
       expect(GLOBALS.filter((name) => name in globalThis)).toEqual([]);

@@ -1,6 +1,7 @@
 import { GameFont } from '../assets/fonts/GameFont';
 import { EngineInfo } from '../engine/platform/EngineInfo';
 import { AndroidHost } from '../hosts/android/AndroidHost';
+import { AndroidXAHost } from '../hosts/androidxa/AndroidXAHost';
 import { BlHost } from '../hosts/bilibili/BlHost';
 import { HostOverlay } from '../hosts/common/HostOverlay';
 import { HostSystemInfo } from '../hosts/common/HostSystemInfo';
@@ -9,6 +10,7 @@ import { QgHost } from '../hosts/common/QgHost';
 import type { ScriptedHost } from '../hosts/common/ScriptedHost';
 import { HbsHost } from '../hosts/huawei/HbsHost';
 import { HuaweiQgHost } from '../hosts/huawei/HuaweiQgHost';
+import { IosHost } from '../hosts/ios/IosHost';
 import { KwaigameHost } from '../hosts/kwai/KwaigameHost';
 import { GameboxHost } from '../hosts/m4399box/GameboxHost';
 import { OppoQgHost } from '../hosts/oppo/OppoQgHost';
@@ -53,6 +55,8 @@ export class ChannelHosts {
   static readonly nativeRows: Readonly<Partial<Record<ChannelNameValue, () => NativeHost>>> = Object.freeze({
     [ChannelName.ANDROID]: () => new AndroidHost('Android'),
     [ChannelName.ANDROID_ABROAD]: () => new AndroidHost('AndroidAbroad'),
+    [ChannelName.ANDROID_XA]: () => new AndroidXAHost(),
+    [ChannelName.IOS]: () => new IosHost(),
   });
 
   /** The stand-in installed for this page, for the browser tests to script; null before or without one. */

@@ -3,10 +3,9 @@ import { GlobalCallbacks } from '../../engine/platform/GlobalCallbacks';
 import { Log, type LogLine } from '../../engine/platform/Log';
 import { NativeBridge } from '../../engine/platform/NativeBridge';
 import { Sources, type ManualSources } from '../../engine/platform/Sources';
-import type { AdCloseResult } from '../../sdk/channels/api/AdObjectApi';
 import { NativeHostContract as C } from '../../sdk/channels/native/bridge/NativeHostContract';
-import type { HostAdObject, HostAdPresenter } from '../common/HostAdObject';
 import { NativeHost } from '../common/NativeHost';
+import { RecordedDrawing } from '../common/RecordedDrawing';
 import { AndroidHost } from './AndroidHost';
 
 const heard: string[] = [];
@@ -29,14 +28,6 @@ afterEach(() => {
 });
 
 const call = (cls: string, method: string, ...args: string[]): unknown => NativeBridge.callStaticMethod(cls, method, ...args);
-
-/** Records what the browser would draw; a full-screen view closes when the test says. */
-class Drawing implements HostAdPresenter {
-  readonly shown: HostAdObject[] = [];
-  closers: Array<(result: AdCloseResult) => void> = [];
-  present(ad: HostAdObject, closed: (result: AdCloseResult) => void): void { this.shown.push(ad); this.closers.push(closed); }
-  remove(ad: HostAdObject): void { this.shown.splice(this.shown.indexOf(ad), 1); }
-}
 
 describe('the Android host stand-in', () => {
   it('journals class, method, descriptor and arguments', () => {
@@ -84,7 +75,7 @@ describe('the Android host stand-in', () => {
   });
 
   it('in the browser draws the banner and the native image, and the video answers the person\'s choice', () => {
-    const drawing = new Drawing();
+    const drawing = new RecordedDrawing();
     host.ads.presenter = drawing;
     host.device = { ...host.device, windowWidth: 400, windowHeight: 800 };
     call(C.ndkClass, 'receiveCommand', '(Ljava/lang/String;)V', C.bannerShowMessage);

@@ -1,7 +1,7 @@
 import type { NativeArg } from '../../engine/platform/NativeBridge';
 import { ItemType } from '../../sdk/channels/native/bridge/ItemType';
 import { NativeHostContract } from '../../sdk/channels/native/bridge/NativeHostContract';
-import { HostAdObject, type HostAdKind } from '../common/HostAdObject';
+import type { HostAdObject } from '../common/HostAdObject';
 import { NativeHost } from '../common/NativeHost';
 
 const NDK = NativeHostContract.ndkClass;
@@ -49,9 +49,7 @@ export class AndroidHost extends NativeHost {
   intersQueryText: string | null = null;
   /** Billing answers instead of the defaults, per kind (junk in tests). */
   billingTexts: Partial<Record<string, string>> = {};
-  bannerShown = false;
   nativeImageShown = false;
-  private banner: HostAdObject | null = null;
   private nativeImage: HostAdObject | null = null;
 
   constructor(readonly build: AndroidHostBuild = 'Android') {
@@ -102,10 +100,10 @@ export class AndroidHost extends NativeHost {
 
   private command(text: string): void {
     const c = NativeHostContract;
-    if (text === c.bannerShowMessage) this.showBanner();
+    if (text === c.bannerShowMessage) this.showBanner('android-banner');
     else if (text === c.bannerHideMessage) this.hideBanner();
-    else if (text === c.intersShowMessage || text.startsWith("{'calling_method_name':'showInters'")) this.showInters();
-    else if (text === c.videoShowMessage || text.startsWith(c.videoScenePrefix)) this.showVideo();
+    else if (text === c.intersShowMessage || text.startsWith("{'calling_method_name':'showInters'")) this.showInters(this.fn('IntersCloseCallback'), 'android-interstitial');
+    else if (text === c.videoShowMessage || text.startsWith(c.videoScenePrefix)) this.showVideo(this.fn('VideoCallback'), 'android-video', ['1'], ['0']);
     else if (text === c.moreGamesMessage) this.panel('更多游戏', '宿主应用的更多游戏页面');
   }
 
@@ -133,18 +131,6 @@ export class AndroidHost extends NativeHost {
     return JSON.stringify([]);
   }
 
-  private showBanner(): void {
-    this.bannerShown = true;
-    if (!this.ads.presenter || this.banner) return;
-    this.banner = this.drawn('banner', 'android-banner');
-  }
-
-  private hideBanner(): void {
-    this.bannerShown = false;
-    if (this.banner) this.ads.presenter?.remove(this.banner);
-    this.banner = null;
-  }
-
   private showNativeImage(): void {
     this.nativeImageShown = true;
     if (!this.ads.presenter || this.nativeImage) return;
@@ -160,32 +146,8 @@ export class AndroidHost extends NativeHost {
     this.nativeImage = null;
   }
 
-  private showInters(): void {
-    this.answerLate('inters', this.fn('IntersCloseCallback'), [], this.ads.presenter ? (answer) => {
-      this.drawn('interstitial', 'android-interstitial', undefined, () => answer([]));
-    } : undefined);
-  }
-
-  private showVideo(): void {
-    this.answerLate('video', this.fn('VideoCallback'), ['1'], this.ads.presenter ? (answer) => {
-      this.drawn('video', 'android-video', undefined, (watched) => answer([watched ? '1' : '0']));
-    } : undefined);
-  }
-
   private purchase(price: string, productId: string, name: string): void {
     const orderId = this.madeUpValue('android-order');
-    const fn = this.fn('PayCallback');
-    const overlay = this.overlay;
-    this.answerLate('pay', fn, ['1', orderId, productId], overlay ? (answer) => {
-      overlay.modal({ title: '确认购买', content: `${name} ${price}`, confirmText: '支付', cancelText: '取消' },
-        (paid) => answer(paid ? ['1', orderId, productId] : ['0', '', productId]));
-    } : undefined);
-  }
-
-  /** An ad drawn by the browser's presenter; `closed` hears the person's close of a full-screen one (true: watched). */
-  private drawn(kind: HostAdKind, unit: string, style?: Readonly<Record<string, number>>, closed?: (watched: boolean) => void): HostAdObject {
-    const ad = this.ads.make(kind, style ? { adUnitId: unit, style } : { adUnitId: unit });
-    this.ads.presenter?.present(ad, (result) => closed?.(result.isEnded === true));
-    return ad;
+    this.confirmPurchase(this.fn('PayCallback'), `${name} ${price}`, ['1', orderId, productId], ['0', '', productId]);
   }
 }

@@ -2,6 +2,7 @@ import { GlobalCallbacks } from '../../engine/platform/GlobalCallbacks';
 import { Log } from '../../engine/platform/Log';
 import { NativeBridge, type NativeArg } from '../../engine/platform/NativeBridge';
 import { Sources } from '../../engine/platform/Sources';
+import { HostAdObject, type HostAdKind } from './HostAdObject';
 import { ScriptedHost } from './ScriptedHost';
 
 /** One static call the host received: class, method (or selector), the JNI descriptor on Android, the arguments. */
@@ -29,13 +30,16 @@ type MethodHandler = (args: readonly NativeArg[]) => unknown;
  * on `Sources.timers` (after `script.delayMs`). Per request kind a test queues how the next request is answered
  * (twice, never, with odd values, through another function); without a script the browser draws the host's view
  * for the person to answer, and headless the host gives its default answer. A call the table does not know is
- * journaled, logged and answered with nothing.
+ * journaled, logged and answered with nothing. The views every host app draws alike (banner bar, interstitial,
+ * video, purchase panel) are here; each host names the global function and the values of its answers.
  */
 export class NativeHost extends ScriptedHost {
   /** Every call, in order. */
   readonly calls: NativeCall[] = [];
   /** Ends the game when the host app exits (the browser's end screen); null headless. */
   onExit: (() => void) | null = null;
+  bannerShown = false;
+  private banner: HostAdObject | null = null;
   private readonly methods = new Map<string, MethodHandler>();
   private readonly queuedLate = new Map<string, LateAnswer[]>();
 
@@ -107,6 +111,51 @@ export class NativeHost extends ScriptedHost {
       return;
     }
     this.callLater(fn, fallback);
+  }
+
+  /** The banner: a bar at the bottom centre in the browser, drawn once however often it is asked for. */
+  protected showBanner(unit: string): void {
+    this.bannerShown = true;
+    if (!this.ads.presenter || this.banner) return;
+    this.banner = this.drawn('banner', unit);
+  }
+
+  protected hideBanner(): void {
+    this.bannerShown = false;
+    if (this.banner) this.ads.presenter?.remove(this.banner);
+    this.banner = null;
+  }
+
+  /** An interstitial, closed through `fn` without arguments; in the browser a modal whose "×" closes it. */
+  protected showInters(fn: string, unit: string): void {
+    this.answerLate('inters', fn, [], this.ads.presenter ? (answer) => {
+      this.drawn('interstitial', unit, undefined, () => answer([]));
+    } : undefined);
+  }
+
+  /**
+   * A rewarded video, answered through `fn` with `watched` or `early` (the host's own values); headless watched,
+   * in the browser the video overlay ("看完" or its countdown's end: watched, "关闭": early).
+   */
+  protected showVideo(fn: string, unit: string, watched: readonly unknown[], early: readonly unknown[]): void {
+    this.answerLate('video', fn, watched, this.ads.presenter ? (answer) => {
+      this.drawn('video', unit, undefined, (ended) => answer(ended ? watched : early));
+    } : undefined);
+  }
+
+  /** A purchase, answered through `fn` with `paid` or `unpaid`; in the browser a confirm panel ("支付" pays). */
+  protected confirmPurchase(fn: string, content: string, paid: readonly unknown[], unpaid: readonly unknown[]): void {
+    const overlay = this.overlay;
+    this.answerLate('pay', fn, paid, overlay ? (answer) => {
+      overlay.modal({ title: '确认购买', content, confirmText: '支付', cancelText: '取消' }, (ok) => answer(ok ? paid : unpaid));
+    } : undefined);
+  }
+
+  /** An ad drawn by the browser's presenter; `closed` hears the person's close of a full-screen one (true: watched). */
+  protected drawn(kind: HostAdKind, unit: string, style?: Readonly<Record<string, number>>, closed?: (watched: boolean) => void): HostAdObject {
+    const ad = this.ads.make(kind, style ? { adUnitId: unit, style } : { adUnitId: unit });
+    this.ads.presenter?.present(ad, (result) => closed?.(result.isEnded === true));
+    return ad;
   }
 
   private static key(className: string, method: string): string {

@@ -1,7 +1,9 @@
 import type { AdAdapter, AdAdapterCtor } from '../channels/AdAdapter';
 import { AndroidAd } from '../channels/native/android/AndroidAd';
 import { AndroidAbroadAd } from '../channels/native/androidabroad/AndroidAbroadAd';
+import { AndroidXAAd } from '../channels/native/androidxa/AndroidXAAd';
 import { HuaweiAd } from '../channels/native/huawei/HuaweiAd';
+import { IosAd } from '../channels/native/ios/IosAd';
 import { VivoAd } from '../channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../channels/platforms/bilibili/BilibiliAd';
@@ -34,8 +36,8 @@ export class AdFactory {
     [ChannelName.M4399BOX]: M4399boxAd,
     [ChannelName.ANDROID]: AndroidAd,
     [ChannelName.ANDROID_ABROAD]: AndroidAbroadAd,
-    [ChannelName.ANDROID_XA]: Template,
-    [ChannelName.IOS]: Template,
+    [ChannelName.ANDROID_XA]: AndroidXAAd,
+    [ChannelName.IOS]: IosAd,
     [ChannelName.BLANK]: BlankAd,
     [ChannelName.TEST]: TestAd,
   });

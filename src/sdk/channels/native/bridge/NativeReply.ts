@@ -12,6 +12,14 @@ export class NativeReply {
     return value === true;
   }
 
+  /**
+   * A flag a host passes late in whatever form it likes (the XA host's video and purchase flags): true only for
+   * `true`, 1, "1" and "true", so "0" or "false" never reads as yes where a caller tests truthiness.
+   */
+  static looseFlag(value: unknown): boolean {
+    return value === true || value === 1 || value === '1' || value === 'true';
+  }
+
   /** A text the host returns; anything that is no text reads as "". */
   static text(value: unknown): string {
     return typeof value === 'string' ? value : '';
