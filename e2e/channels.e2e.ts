@@ -4,8 +4,8 @@
 // opens as an overlay, through the game's own road and from the SDK test panel: "看完" grants the reward once, "关闭"
 // none, and the game loop runs again after each. Where the channel's interstitials are tried, one shows and closes. On
 // Douyin a recording started and stopped from the test panel shows its badge meanwhile, and its share answers true.
-// On the native Android builds the host app's stand-in draws the ads, and the panel's purchase is confirmed on the
-// host's panel.
+// On the native builds the host app's stand-in draws the ads, and on the Android ones the panel's purchase is
+// confirmed on the host's panel; on iOS the host draws the panel's promotion icon and settle view where they are asked.
 import type { Page } from 'playwright-core';
 import { AgreementScreen } from './AgreementScreen';
 import { ChannelBuild } from './ChannelBuild';
@@ -26,8 +26,12 @@ interface ChannelSmoke {
   recording?: boolean;
   /** the game's interstitial requests show one of the channel's kinds, which the player closes */
   inters?: boolean;
-  /** a native build: its host app logs in and holds the ads, so no ad configuration is fetched; the panel's purchase is confirmed */
+  /** a native build: its host app logs in and holds the ads, so no ad configuration is fetched */
   native?: boolean;
+  /** the panel's purchase is confirmed on the host's panel */
+  purchase?: boolean;
+  /** the host draws the panel's cross-promotion icon and settle view */
+  hostNavigate?: boolean;
 }
 
 /** The channel builds of the README's table that these smokes cover. */
@@ -42,8 +46,10 @@ const CHANNELS: readonly ChannelSmoke[] = [
   // The banner is as wide as the 405-pixel page and keeps the platform's shape.
   { name: 'QQ', code: '1234155', platform: 'qq', banner: { width: 405, height: 135 }, privacyFirst: true },
   { name: 'VIVO', code: '1234108', platform: 'vivo', banner: { width: 300, height: 88 }, privacyFirst: true, inters: true },
-  { name: 'native Android', code: '1234180', platform: 'androids', banner: { width: 300, height: 88 }, native: true },
-  { name: 'overseas Android', code: '1234181', platform: 'androids', banner: { width: 300, height: 88 }, native: true },
+  { name: 'native Android', code: '1234180', platform: 'androids', banner: { width: 300, height: 88 }, native: true, purchase: true },
+  { name: 'overseas Android', code: '1234181', platform: 'androids', banner: { width: 300, height: 88 }, native: true, purchase: true },
+  { name: 'Android XA', code: '1234182', platform: 'androids', banner: { width: 300, height: 88 }, native: true, inters: true },
+  { name: 'iOS', code: '1234190', platform: 'ios', banner: { width: 300, height: 88 }, native: true, inters: true, hostNavigate: true },
   // The banner is as wide as the page and 117 high per 375 of width, the platform's shape.
   { name: 'WeChat', code: '1234102', platform: 'wechat', banner: { width: 405, height: (405 * 117) / 375 } },
 ];
@@ -226,11 +232,45 @@ async function thePurchase(page: Page, lines: string[], screenshot: (label: stri
   E2e.expect(lines.filter((l) => l.includes('下发道具')).length === 1, 'the goods were not handed out once');
 }
 
+/**
+ * The panel's promotion icon and settle view, drawn by the iOS host as tiles: the icon a square of 200 design units
+ * centred at 80 % of the width and 40 % of the height from the top, the settle view from the bottom-left corner.
+ */
+async function theHostNavigate(page: Page, screenshot: (label: string) => Promise<void>): Promise<void> {
+  await tapPanel(page, 'displayNavigateIcon')();
+  await tapPanel(page, 'showNavigateSettle')();
+  await page.waitForSelector('[data-host-unit="ios-navigate-icon"]', { timeout: 5000 });
+  await page.waitForSelector('[data-host-unit="ios-navigate-settle"]', { timeout: 5000 });
+  const [icon, settle, vw, vh] = await page.evaluate(() => {
+    const box = (unit: string): { x: number; y: number; width: number; height: number } => {
+      const r = document.querySelector(`[data-host-unit="${unit}"]`)!.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    };
+    return [box('ios-navigate-icon'), box('ios-navigate-settle'), innerWidth, innerHeight] as const;
+  });
+  const side = (200 / 1080) * vw;
+  E2e.expect(Math.abs(icon.width - side) < 1.5 && Math.abs(icon.height - side) < 1.5, `the icon is ${icon.width} × ${icon.height}`);
+  E2e.expect(Math.abs(icon.x + icon.width / 2 - 0.8 * vw) < 1.5 && Math.abs(icon.y + icon.height / 2 - 0.4 * vh) < 1.5,
+    `the icon's centre is at ${icon.x + icon.width / 2}, ${icon.y + icon.height / 2}`);
+  E2e.expect(Math.abs(settle.x) < 1 && Math.abs(settle.y + settle.height - vh) < 1 && Math.abs(settle.width - vw) < 1, 'the settle view is not at the bottom');
+  const shot = await SdkProbe.shot(page);
+  for (const [what, box] of [['icon', icon], ['settle view', settle]] as const) {
+    // Inside the border, above the centred badge and name.
+    const [r, g, b] = shot.at(box.x + 5, box.y + 5);
+    E2e.expect(Math.abs(r - BAR_COLOUR[0]) < 24 && Math.abs(g - BAR_COLOUR[1]) < 24 && Math.abs(b - BAR_COLOUR[2]) < 24, `the ${what} is not drawn (${r},${g},${b})`);
+  }
+  await screenshot('host-navigate');
+  await tapPanel(page, 'hideNavigateIcon')();
+  await tapPanel(page, 'dismissNavigateSettle')();
+  await page.waitForSelector('[data-host-unit^="ios-navigate"]', { state: 'detached', timeout: 5000 });
+}
+
 for (const channel of CHANNELS) {
   const title = `the ${channel.name} build: a new player ${channel.privacyFirst ? 'agrees to its privacy dialog, ' : ''}agrees and reaches home on its stand-in; `
     + `${channel.banner ? 'its banner, ' : ''}a rewarded video watched and closed early${channel.recording ? ', a recording shared' : ''}`
     + `${channel.inters ? '; an interstitial closes' : ''}`
-    + `${channel.native ? ', a purchase paid' : ''}`;
+    + `${channel.purchase ? ', a purchase paid' : ''}`
+    + `${channel.hostNavigate ? ', the host draws the promotion icon and settle view' : ''}`;
   E2e.test(title, async ({ page, screenshot }) => {
     const server = await ChannelBuild.serve(channel.code, channel.platform);
     const lines: string[] = [];
@@ -251,7 +291,8 @@ for (const channel of CHANNELS) {
       await thePanel(page, lines);
       if (channel.banner && channel.bannerFromPanel) await theBanner(page, channel.banner, screenshot, tapPanel(page, 'showBanner'), tapPanel(page, 'hideBannerAd'));
       if (channel.recording) await theRecording(page, lines);
-      if (channel.native) await thePurchase(page, lines, screenshot);
+      if (channel.purchase) await thePurchase(page, lines, screenshot);
+      if (channel.hostNavigate) await theHostNavigate(page, screenshot);
     } finally {
       await server.close();
     }
