@@ -189,7 +189,9 @@ E2e.test('a tank and a missile launcher on the raft turn and fire at a robot alo
   const fighting = await page.evaluate(() => !!window.GlobalFightManager!.getInstance().myPlayer!.enemy);
   if (!fighting) wrong.push('no raft battle started');
   const seen = { Shell: 0, MissileShot: 0, boom: 0 };
-  for (let i = 0; i < 16; i++) {
+  for (let i = 0; i < 40 && !(i >= 16 && seen.Shell > 0 && seen.MissileShot > 0 && seen.boom > 0); i++) {
+    // Shells fly fast: where they are, and the picture of them, are taken on one held frame.
+    await page.evaluate(() => window.__engine!.director.pause());
     const flying = await page.evaluate(() => {
       const m = window.GlobalFightManager!.getInstance();
       const out: Array<[string, number, number, number]> = [];
@@ -207,6 +209,7 @@ E2e.test('a tank and a missile launcher on the raft turn and fire at a robot alo
       const around = BattleView.mean(shot, cx, cy - 30, 3);
       if (shot.countDiffering(cx, cy, 3, around, 60) >= 4) seen[name as keyof typeof seen]++;
     }
+    await page.evaluate(() => window.__engine!.director.resume());
     if (i === 8) await screenshot('towers-firing');
     await page.waitForTimeout(200);
   }
