@@ -150,6 +150,38 @@ export class BattleView {
     await page.mouse.click(x, y);
   }
 
+  /** The leaderboard a win opens over the result: its "继续游戏" tapped once the climb has ended. */
+  static async closeRank(page: Page): Promise<void> {
+    await page.waitForFunction(() => !!window.__game!.ViewManager.getUi(14)?.node.findDeep('continueNode')?.activeInHierarchy, undefined, { timeout: 15000 });
+    await page.waitForTimeout(300);
+    const at = await page.evaluate(() => {
+      const b = window.__game!.ViewManager.getUi(14)!.node.findDeep('continueNode')!;
+      return [b.worldPosition.x, b.worldPosition.y] as [number, number];
+    });
+    const [x, y] = await BattleView.uiToCss(page, at[0], at[1]);
+    await page.mouse.click(x, y);
+    await page.waitForFunction(() => !window.__game!.ViewManager.isShowing(14), undefined, { timeout: 5000 });
+  }
+
+  /** Whether the result's cream panel is drawn (just under its level line, where nothing else is drawn). */
+  static async resultDrawn(page: Page): Promise<boolean> {
+    const at = await page.evaluate(() => {
+      const c = window.__game!.ViewManager.getUi(5)!.node.getChildByName('contentGroup')!;
+      return [c.worldPosition.x, c.worldPosition.y + 110 * c.worldScale.y] as [number, number];
+    });
+    const [x, y] = await BattleView.uiToCss(page, at[0], at[1]);
+    const c = BattleView.mean(PngImage.decode(await page.screenshot()), x, y, 4);
+    return c[0] > 200 && c[1] > 180 && c[2] < c[0];
+  }
+
+  /** The result's big title (the outcome in both modes). */
+  static resultTitle(page: Page): Promise<string> {
+    return page.evaluate(() => {
+      const t = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')!.findDeep('bigTitle')!;
+      return (t.getComponent('Label') as { string?: string } | null)?.string ?? '';
+    });
+  }
+
   /** Whether a card's cream panel is drawn at the middle of the screen. */
   static async cardDrawn(page: Page): Promise<boolean> {
     const vp = page.viewportSize()!;

@@ -144,7 +144,7 @@ async function wipeOut(page: Page): Promise<void> {
   });
 }
 
-E2e.test('fight: a wipe-out with a video ready offers the revive; giving up shows the result and home leads back', async ({ page, url, screenshot }) => {
+E2e.test('fight: a wipe-out with a video ready offers the revive; giving up shows the result and its close control leads home', async ({ page, url, screenshot }) => {
   await intoLevel(page, url, 'ready video');
   await wipeOut(page);
   await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('revive')?.activeInHierarchy, undefined, { timeout: 5000 });
@@ -156,14 +156,12 @@ E2e.test('fight: a wipe-out with a video ready offers the revive; giving up show
   await page.waitForTimeout(600);
   await screenshot('result-fail');
   E2e.expect(!(await showing(page, 'revive')), 'the revive card stays');
-  E2e.expect(await cardDrawn(page), 'the result card is not drawn');
-  const title = await page.evaluate(() => {
-    const t = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')!.findDeep('title')!;
-    return (t.getComponent('Label') as { string?: string } | null)?.string ?? '';
-  });
+  E2e.expect(await BattleView.resultDrawn(page), 'the result card is not drawn');
+  const title = await BattleView.resultTitle(page);
   E2e.expect(title === '失败', `the result says ${title}`);
   const before = PngImage.decode(await page.screenshot());
-  await tapButton(page, 'result', 'btnHome');
+  // a loss shows no home button: the close control leads home
+  await tapButton(page, 'result', 'closeBtn');
   await BattleView.waitForHome(page);
   await page.waitForTimeout(1500);
   await screenshot('home-again');
@@ -180,5 +178,5 @@ E2e.test('fight: a wipe-out with no video ready shows the fail result at once', 
   await page.waitForTimeout(600);
   await screenshot('result-no-video');
   E2e.expect(!(await showing(page, 'revive')), 'the revive card shows without a video');
-  E2e.expect(await cardDrawn(page), 'the result card is not drawn');
+  E2e.expect(await BattleView.resultDrawn(page), 'the result card is not drawn');
 });

@@ -13,10 +13,7 @@ declare global {
   interface Window { __keptRaft?: Player | null }
 }
 
-const resultTitle = (page: Page): Promise<string> => page.evaluate(() => {
-  const t = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')!.findDeep('title')!;
-  return (t.getComponent('Label') as { string?: string } | null)?.string ?? '';
-});
+const { resultTitle } = BattleView;
 
 E2e.test('level flow: the offer shows and closes, a robot is beaten in battle and the rest fall, the win result leads to the next sub-level with the raft kept', async ({ page, url, screenshot }) => {
   await BattleView.enterLevel(page, url, 'ready video');
@@ -51,15 +48,16 @@ E2e.test('level flow: the offer shows and closes, a robot is beaten in battle an
       for (const s of r.alivePeopleList.slice()) s.onDamage(1e6);
     }
   });
+  await BattleView.closeRank(page);
   await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 10000 });
   await page.waitForTimeout(500);
   await screenshot('won');
   E2e.expect(await resultTitle(page) === '胜利', `the result says ${await resultTitle(page)}`);
-  E2e.expect(await showing(page, 'btnNext'), 'no next button after the win');
-  E2e.expect(await cardDrawn(page), 'the result is not drawn');
+  E2e.expect(await showing(page, 'nextLevelBtn'), 'no next button after the win');
+  E2e.expect(await BattleView.resultDrawn(page), 'the result is not drawn');
 
   await page.evaluate(() => { window.__keptRaft = window.GlobalFightManager!.getInstance().myPlayer; });
-  await tapButton(page, 'result', 'btnNext');
+  await tapButton(page, 'result', 'nextLevelBtn');
   await BattleView.closeOffer(page);
   const next = await page.evaluate(() => {
     const m = window.GlobalFightManager!.getInstance();
@@ -86,11 +84,14 @@ E2e.test('level flow: the bonus sub-level ends by itself 20 s after its offer cl
   E2e.expect(Math.abs(clock - 20000) < 1500, `the top bar counts to ${clock} ms from now`);
   await page.waitForTimeout(15000);
   E2e.expect(!(await showing(page, 'result')), 'the bonus sub-level ended early');
-  await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 12000 });
+  // the leaderboard a win opens covers the result
+  await page.waitForFunction(() => window.__game!.ViewManager.isShowing(14), undefined, { timeout: 12000 });
   const took = (Date.now() - closedAt) / 1000;
+  await BattleView.closeRank(page);
   await page.waitForTimeout(400);
   await screenshot('bonus-won');
   // 20 s, then the result 1 s after the win.
   E2e.expect(took > 20.5 && took < 23.5, `the result came ${took.toFixed(1)} s after the offer closed`);
-  E2e.expect(await resultTitle(page) === '胜利', `the result says ${await resultTitle(page)}`);
+  // the bonus stage is the level's last sub-level
+  E2e.expect(await resultTitle(page) === '关卡完成', `the result says ${await resultTitle(page)}`);
 }, { timeoutMs: 90000 });

@@ -164,14 +164,18 @@ E2e.test('a match lost and respawned after the revive video is won when the last
   await wipeOut(page, true);
   await page.waitForFunction(() => !!window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')?.activeInHierarchy, undefined, { timeout: 5000 });
   await page.waitForTimeout(600);
+  // the player-level view first, then the leaderboard of the win, then the result itself
+  await tapButton(page, 'playerLevelView', 'okBtn');
+  await BattleView.closeRank(page);
+  await page.waitForTimeout(400);
   await screenshot('match-won');
-  if (!(await cardDrawn(page))) wrong.push('the result card is not drawn');
+  if (!(await BattleView.resultDrawn(page))) wrong.push('the result card is not drawn');
+  const title = await BattleView.resultTitle(page);
   const end = await page.evaluate(() => {
-    const t = window.__engine!.director.getScene()!.getChildByPath('Canvas')!.findDeep('result')!.findDeep('title')!;
     const model = window.__game!.ModelManager.DemoModel;
-    return { title: (t.getComponent('Label') as { string?: string } | null)?.string ?? '', played: model.GameMatchNum, won: model.GameMatchWin };
+    return { played: model.GameMatchNum, won: model.GameMatchWin };
   });
-  if (end.title !== '胜利' || end.played !== 1 || end.won !== 1) wrong.push(`the match did not end in a counted win: ${JSON.stringify(end)}`);
+  if (title !== '胜利' || end.played !== 1 || end.won !== 1) wrong.push(`the match did not end in a counted win: ${title} ${JSON.stringify(end)}`);
   E2e.expect(wrong.length === 0, wrong.join('; '));
 });
 

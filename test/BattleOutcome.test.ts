@@ -4,7 +4,7 @@ import type { BattleInfoPayload } from '../src/battle/manager/BattleRecords';
 import { GameMode, GameState } from '../src/battle/manager/GameMode';
 import type { Player } from '../src/battle/raft/Player';
 import { BattleTestScene } from '../src/battle/testing/BattleTestScene';
-import { FAIL_TITLE, MATCH_LINE, WIN_TITLE } from '../src/assets/resources/ResultStandIn';
+import { Result } from '../src/screens/result/Result';
 import { EventBus } from '../src/app/EventBus';
 import { EventName, GunType, ObjectType } from '../src/data/EnumData';
 import type { Node } from '../src/engine/core/Node';
@@ -71,16 +71,31 @@ function wipeOut(raft: Player): void {
   for (const s of raft.alivePeopleList.slice()) s.onDamage(100000);
 }
 
-const title = (): string => (ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('title')?.getComponent(Label)?.string ?? '');
+const { WIN_TITLE, LOSE_TITLE: FAIL_TITLE } = Result;
+/** The large title of the result: the outcome in both modes. */
+const title = (): string => (ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('bigTitle')?.getComponent(Label)?.string ?? '');
+
+/** The result's own buttons: the leaderboard a win opens over it, and a match's player-level view, closed first. */
+async function result(): Promise<void> {
+  for (let i = 0; i < 180 && !ViewManager.isShowing(ViewType.ResultPanel); i++) {
+    if (ViewManager.isShowing(ViewType.RANK_PANE)) ViewManager.closeUi(ViewType.RANK_PANE);
+    await BattleTestScene.frame();
+  }
+  await shows(ViewType.ResultPanel);
+  const level = ViewManager.getUi(ViewType.ResultPanel)?.node.getChildByName('playerLevelView');
+  if (level?.active) await tap(ViewType.ResultPanel, 'playerLevelView/panel/okBtn');
+  ViewManager.closeUi(ViewType.RANK_PANE);
+  await BattleTestScene.frame();
+}
 
 describe('the end of a level battle', () => {
-  it('defeating every robot shows the win result; home leaves the battle for the home view', async () => {
+  it('defeating every robot shows the win result; the close control leaves the battle for the home view', async () => {
     const m = await intoLevel(false);
     for (const r of robots(m)) wipeOut(r);
-    await shows(ViewType.ResultPanel);
+    await result();
     expect(title()).toBe(WIN_TITLE);
     expect(m.GameOver).toBe(true);
-    await tap(ViewType.ResultPanel, 'panel/btnHome');
+    await tap(ViewType.ResultPanel, 'groupBtn/closeBtn');
     await shows(ViewType.MAIN_PANEL);
     expect([ViewManager.isShowing(ViewType.GamePanel), ViewManager.isShowing(ViewType.GameTopView), ViewManager.isShowing(ViewType.ResultPanel)]).toEqual([false, false, false]);
     expect(m.playerManager?.playerList).toEqual([]);
@@ -90,10 +105,10 @@ describe('the end of a level battle', () => {
     const m = await intoLevel(false);
     const me = m.myPlayer;
     for (const r of robots(m)) wipeOut(r);
-    await shows(ViewType.ResultPanel);
-    const next = ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('btnNext');
+    await result();
+    const next = ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('nextLevelBtn');
     expect(next?.activeInHierarchy).toBe(true);
-    await tap(ViewType.ResultPanel, 'panel/btnNext');
+    await tap(ViewType.ResultPanel, 'groupBtn/mainRow/nextLevelBtn');
     for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
     expect([m.level, m.subLevel, m.myPlayer, m.GameOver, ViewManager.isShowing(ViewType.ResultPanel)]).toEqual([0, 1, me, false, false]);
     wipeOut(m.myPlayer as Player);
@@ -147,7 +162,8 @@ describe('the end of a level battle', () => {
     expect(ViewManager.isShowing(ViewType.RevivePanel)).toBe(false);
     expect(ViewManager.isShowing(ViewType.ResultPanel)).toBe(true);
     expect(title()).toBe(FAIL_TITLE);
-    await tap(ViewType.ResultPanel, 'panel/btnAgain');
+    await result();
+    await tap(ViewType.ResultPanel, 'groupBtn/mainRow/restartBtn');
     for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
     expect([m.gameState, m.GameOver, ViewManager.isShowing(ViewType.ResultPanel)]).toEqual([GameState.IN_GAME, false, false]);
     expect(m.myPlayer).not.toBeNull();
@@ -200,9 +216,11 @@ describe('the end of a match', () => {
     const hp = me.alivePeopleList[0].hp;
     await BattleTestScene.run(2);
     expect(me.alivePeopleList[0].hp).toBe(hp);
-    expect(ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('levelText')?.getComponent(Label)?.string).toBe(MATCH_LINE);
-    await tap(ViewType.ResultPanel, 'panel/btnAgain');
-    for (let i = 0; i < 120 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
+    expect(ViewManager.getUi(ViewType.ResultPanel)?.node.findDeep('title')?.getComponent(Label)?.string).toBe('结算');
+    await result();
+    await tap(ViewType.ResultPanel, 'groupBtn/mainRow/againMatchBtn');
+    await shows(ViewType.Matching);
+    for (let i = 0; i < 900 && m.gameState !== GameState.IN_GAME; i++) await BattleTestScene.frame();
     expect([m.GameMode, m.gameState, m.GameOver, m.playerManager?.playerList.length]).toEqual([GameMode.MATCH, GameState.IN_GAME, false, 5]);
   });
 

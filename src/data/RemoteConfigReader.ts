@@ -6,6 +6,7 @@
  * turn what they can into the expected form and otherwise fall back to the
  * setting's default; they never throw.
  */
+import { Log } from '../engine/platform/Log';
 import {
   RemoteConfig,
   RemoteConfigAliases,
@@ -45,6 +46,17 @@ export class RemoteConfigReader {
     const pairs = RemoteConfigReader.toPairs(RemoteConfigReader.parse(RemoteConfigReader.current(key)));
     if (pairs) return pairs;
     return RemoteConfigReader.toPairs(RemoteConfigReader.parse(RemoteConfigReader.fallback(key))) ?? [];
+  }
+
+  /**
+   * A JSON-text setting of a shape that `read` checks (null: not that shape); a text that does not parse or has
+   * another shape is logged and the default's value is used (null when even that fails the check).
+   */
+  static checked<T>(key: AnyKey, read: (value: unknown) => T | null): T | null {
+    const value = read(RemoteConfigReader.parse(RemoteConfigReader.current(key)));
+    if (value !== null) return value;
+    Log.warn(`[data] the remote setting ${key} is malformed; its default is used:`, String(RemoteConfigReader.current(key)));
+    return read(RemoteConfigReader.parse(RemoteConfigReader.fallback(key)));
   }
 
   private static primary(key: AnyKey): RemoteConfigKey {

@@ -1,5 +1,4 @@
 import { type NodeSpec, PrefabBuilder } from '../../engine/assets/PrefabBuilder';
-import { ResultStandIn } from './ResultStandIn';
 import { UITransform } from '../../engine/ui/UITransform';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { ScreenKit } from '../../screens/kit/ScreenKit';
@@ -9,6 +8,7 @@ import { HomePrefab } from '../../screens/HomePrefab';
 import { MatchingPrefab } from '../../screens/MatchingPrefab';
 import { BuffRaftPrefab } from '../../screens/raft/BuffRaftPrefab';
 import { RankPrefab } from '../../screens/rank/RankPrefab';
+import { ResultPrefab } from '../../screens/result/ResultPrefab';
 import { SettingPrefab } from '../../screens/SettingPrefab';
 import { TipPrefab } from '../../screens/TipPrefab';
 import { AddFloorPrefab } from '../../screens/popups/AddFloorPrefab';
@@ -90,7 +90,7 @@ export class UiPrefabSpecs {
     [SuperManPanelPrefab.PATH, SuperManPanelPrefab.spec],
     [UnlockRaftPrefab.PATH, UnlockRaftPrefab.spec],
     [RevivePrefab.PATH, RevivePrefab.spec],
-    [ResultStandIn.PATH, ResultStandIn.spec],
+    [ResultPrefab.PATH, ResultPrefab.spec],
   ]);
 
   /** Whether the view at the path is still a placeholder. */

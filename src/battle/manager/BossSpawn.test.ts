@@ -36,10 +36,13 @@ async function start(level: number, subLevel: number, keep = false): Promise<voi
   await BattleTestScene.until(manager.gotoLevel(level, subLevel, keep));
 }
 
+/** Whether the view shows; a win's result counts when the leaderboard it opens covers it. */
+const opened = (view: number): boolean => showing(view) || (view === ViewType.ResultPanel && showing(ViewType.RANK_PANE));
+
 /** Frames until the view shows; answers the seconds it took. */
 async function secondsUntil(view: number, limit = 30): Promise<number> {
   for (let i = 0; i < limit * 60; i++) {
-    if (showing(view)) return i / 60;
+    if (opened(view)) return i / 60;
     await BattleTestScene.frame();
   }
   throw new Error(`view ${ViewType[view]} did not show in ${limit} s`);
@@ -82,7 +85,7 @@ describe('the boss timer', () => {
     await start(0, 3);
     await BattleTestScene.run(15);
     expect(spawn).not.toHaveBeenCalled();
-    expect(showing(ViewType.ResultPanel)).toBe(false);
+    expect(opened(ViewType.ResultPanel)).toBe(false);
     await BattleTestScene.run(5.5);
     expect(spawn).toHaveBeenCalledTimes(1);
   });

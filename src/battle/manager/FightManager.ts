@@ -127,6 +127,8 @@ export class FightManager extends CCCSingletonPatternBase {
   isRevive = false;
   hasRevived = false;
   specialRaftAdded = false;
+  /** the sub-level whose marker the result's bar highlights */
+  markedSubLevel = 0;
   addSeniorRaft = false;
   invincibleTime = 0;
   gainedPeopleCount = 0;

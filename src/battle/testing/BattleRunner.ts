@@ -56,8 +56,10 @@ const GROWTH: ReadonlySet<ObjectType> = new Set([
   ObjectType.RaftTile, ObjectType.Swimmer, ObjectType.GunPost, ObjectType.MachineGunRobot, ObjectType.Tank,
   ObjectType.LaserGun, ObjectType.MissileSite, ObjectType.RescueTent, ObjectType.Barracks,
 ]);
-/** Pop-ups that hold the battle; the scripted player closes them at once. */
-const CLOSED_AT_ONCE: ReadonlySet<number> = new Set([ViewType.PropOfferPanel, ViewType.GamePropPanel, ViewType.SuperMan_Panel, ViewType.RaftUnlockPanel]);
+/** Pop-ups that hold the battle, and the leaderboard over a won result: the scripted player closes them at once. */
+const CLOSED_AT_ONCE: ReadonlySet<number> = new Set([
+  ViewType.PropOfferPanel, ViewType.GamePropPanel, ViewType.SuperMan_Panel, ViewType.RaftUnlockPanel, ViewType.RANK_PANE,
+]);
 
 /** Of the safe circle's radius, how far out the scripted player still goes in a match before he heads back. */
 const SAFE_MARGIN = 0.8;
@@ -184,8 +186,8 @@ export class BattleRunner {
         this.note(`revive offer: ${button}`);
         this.tap(view, button);
       } else if (view === ViewType.ResultPanel) {
-        const panel = ViewManager.getUi(view) as { result?: BattleResultData | null } | null;
-        this.result = panel && panel.result ? panel.result : null;
+        const panel = ViewManager.getUi(view) as { resultData?: BattleResultData | null } | null;
+        this.result = panel && panel.resultData ? panel.resultData : null;
         this.note(`result ${JSON.stringify(this.result)}`);
       }
     }
