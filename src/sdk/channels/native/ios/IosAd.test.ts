@@ -127,6 +127,16 @@ describe('positions go to the host as fractions of the visible size', () => {
     ad.displayNavigateSettle(type, x, y);
     expect(w.takeCalls()).toEqual([call(AD, 'showNavigateSettle:withX:withY:', args)]);
   });
+
+  it.each([
+    ['an icon at no place', (a: IosAd) => a.displayNavigateIcon(200, 200, Number.NaN, 600)],
+    ['an icon of no width', (a: IosAd) => a.displayNavigateIcon(Number.NaN, 200, 400, 600)],
+    ['a settle view at no place', (a: IosAd) => a.displayNavigateSettle(1, 0, Number.POSITIVE_INFINITY)],
+  ])('%s is logged and not sent', (_what, run) => {
+    run(ad);
+    expect(w.takeCalls()).toEqual([]);
+    expect(w.lines.some((l) => l.includes('位置参数无效'))).toBe(true);
+  });
 });
 
 describe('late answers through the global functions', () => {

@@ -54,6 +54,13 @@ function yes(answer: unknown): boolean {
   return answer === '1';
 }
 
+/** Whether every number is finite; a position the host could not place is logged under `what` and not sent. */
+function placeable(what: string, ...values: unknown[]): boolean {
+  if (values.every((v) => typeof v === 'number' && Number.isFinite(v))) return true;
+  SdkLog.warn(what, '位置参数无效:', SdkLog.json(values));
+  return false;
+}
+
 /** A fraction of the view as the host reads it: decimal text. */
 function fraction(value: number): string {
   return String(value);
@@ -91,6 +98,7 @@ export class IosAd extends Template {
 
   /** The icon is square with `width` as its side; (x, y) is its centre with y upwards. The height is not used. */
   override displayNavigateIcon(width: number, _height: number, x: number, y: number): void {
+    if (!placeable('displayNavigateIcon', width, x, y)) return;
     const v = View.instance.getVisibleSize();
     NativeHostCall.ios(AD, 'showNavigateIcon:withX:withY:',
       fraction(width / v.width), fraction((x - width / 2) / v.width), fraction((v.height - (y + width / 2)) / v.height));
@@ -111,6 +119,7 @@ export class IosAd extends Template {
 
   /** (x, y) with y upwards becomes left and top fractions. */
   override displayNavigateSettle(type: number, x: number, y: number): void {
+    if (!placeable('displayNavigateSettle', x, y)) return;
     const w = View.instance.getVisibleSize();
     NativeHostCall.ios(AD, 'showNavigateSettle:withX:withY:', NativeMessage.text(type), fraction(x / w.width), fraction((w.height - y) / w.height));
   }
