@@ -252,6 +252,20 @@ describe('transforms', () => {
       expect(b.worldRotation.equals(want.rotation, 1e-9)).toBe(true);
       expect(b.worldMatrix.m[13]).toBeCloseTo(5);
     });
+
+  it('tells transform listeners added after many moves, once or always, and no more once they are off', () => {
+    const n = new Node('n');
+    for (let i = 0; i < 5; i++) n.setPosition(i, 0, 0);
+    const heard: string[] = [];
+    const always = (): void => { heard.push('always'); };
+    n.once(Node.EventType.TRANSFORM_CHANGED, () => { heard.push('once'); });
+    n.on(Node.EventType.TRANSFORM_CHANGED, always);
+    n.setPosition(1, 2, 3);
+    n.setRotationFromEuler(0, 90, 0);
+    n.off(Node.EventType.TRANSFORM_CHANGED, always);
+    n.setScale(2, 2, 2);
+    expect(heard).toEqual(['once', 'always', 'always']);
+  });
 });
 
 describe('hierarchy', () => {

@@ -78,6 +78,8 @@ export class Node extends EventTarget {
   _drawWatch: NodeDrawWatch | null = null;
   /** @internal set when the watch was told; the watch clears it when it has looked at the node */
   _drawQueued = false;
+  /** A transform listener was added once: until then a move asks no listener list (moves are the hottest call). */
+  private _transformWatched = false;
 
   constructor(name = 'New Node') {
     super();
@@ -89,6 +91,11 @@ export class Node extends EventTarget {
   get id(): string { return this.uuid; }
 
   get isValid(): boolean { return (this._flags & ObjectFlags.DESTROYED) === 0; }
+
+  override on<F extends (...args: never[]) => unknown>(type: string, callback: F, target?: unknown, once = false): F {
+    if (type === NodeEventType.TRANSFORM_CHANGED) this._transformWatched = true;
+    return super.on(type, callback, target, once);
+  }
 
   // ---------- hierarchy ----------
 
@@ -463,7 +470,7 @@ export class Node extends EventTarget {
   private transformChanged(): void {
     this._localDirty = true;
     this.invalidateWorld();
-    if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
+    if (this._transformWatched && this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
   private invalidateWorld(): void {

@@ -104,7 +104,8 @@ export class Camera extends Component {
   /** World point to screen point (bottom-left origin); z in 0..1 between near and far. */
   worldToScreen(worldPos: Readonly<Vec3>, out: Vec3 = new Vec3()): Vec3 {
     Vec3.transformMat4(tmpVec, worldPos, this.viewProjection());
-    const s = this.screenArea();
+    // viewProjection has just filled the area
+    const s = this.area;
     out.x = s.x + (tmpVec.x + 1) * 0.5 * s.width;
     out.y = s.y + (tmpVec.y + 1) * 0.5 * s.height;
     out.z = (tmpVec.z + 1) * 0.5;

@@ -131,6 +131,31 @@ describe('the off-screen marker', () => {
   });
 });
 
+describe('the transforms found on earlier frames', () => {
+  it('are looked up again when the UI node moves under another parent', () => {
+    const { comp } = marker(100, 200);
+    director.tick(1 / 60);
+    const other = new Node('other');
+    UITransform.of(other);
+    other.setParent(UiTestScene.uiCamera.node);
+    other.setPosition(30, -40, 0);
+    ui(comp).setParent(other);
+    director.tick(1 / 60);
+    expect(ui(comp).position.x).toBeCloseTo(70, 6);
+    expect(ui(comp).position.y).toBeCloseTo(240, 6);
+  });
+
+  it('the size of a UI transform put in place of the destroyed one decides the pinning', () => {
+    const { node, comp } = marker(2000, 500, (c) => { c.forceInView = true; });
+    director.tick(1 / 60);
+    node.getComponent(UITransform)!.destroy();
+    director.tick(1 / 60);
+    UITransform.of(node).setContentSize(300, 50);
+    director.tick(1 / 60);
+    expect(ui(comp).position.x).toBeCloseTo(540 - 150, 6);
+  });
+});
+
 describe('lifetime of the UI node', () => {
   it('is deactivated with the component, kept, and destroyed with it', () => {
     const { node, comp } = marker(0, 0);

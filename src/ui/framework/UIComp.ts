@@ -47,6 +47,14 @@ export class UIComp extends Component {
   uiNode: Node | null = null;
   visibleSize = new Size(0, 0);
   isShow = true;
+  /** The UI transforms the late update last found on the UI node's parent and on this node (it runs every frame). */
+  private parentTransform: UITransform | null = null;
+  private ownTransform: UITransform | null = null;
+
+  /** The node's first UI transform: the one found before while it is still on that node, else looked up again. */
+  private static transformOf(node: Node, known: UITransform | null): UITransform | null {
+    return known && known.node === node && !known.isDestroying ? known : node.getComponent(UITransform);
+  }
 
   /** The child of parent that holds the UI nodes of one priority, made when missing; higher draws above. */
   static getLayerRoot(parent: Node, priority: number): Node {
@@ -100,12 +108,13 @@ export class UIComp extends Component {
     // The followed point: through the battle camera to the screen, back through the UI camera, in the parent's space.
     cam.worldToScreen(this.node.worldPosition, tmpScreen);
     uiCam.screenToWorld(tmpScreen, tmpWorld);
-    const pt = parent.getComponent(UITransform);
+    const pt = this.parentTransform = UIComp.transformOf(parent, this.parentTransform);
     const p = pt ? pt.convertToNodeSpaceAR(tmpWorld, tmpLocal) : parent.inverseTransformPoint(tmpLocal, tmpWorld);
     p.z = 0;
     ui.setPosition(p.x, p.y, p.z);
 
-    const size = this.node.getComponent(UITransform)?.contentSize;
+    const own = this.ownTransform = UIComp.transformOf(this.node, this.ownTransform);
+    const size = own?.contentSize;
     const sw = size ? size.width : 0, sh = size ? size.height : 0;
     const x = Math.abs(p.x), y = Math.abs(p.y);
     const halfW = this.visibleSize.width / 2, halfH = this.visibleSize.height / 2;

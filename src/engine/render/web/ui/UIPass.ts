@@ -110,6 +110,9 @@ export class UIPass {
 
   constructor(private readonly textures: WebTextures) {
     this.camera.matrixAutoUpdate = false;
+    // Vertices are in UI world space and every run's mesh stays at the identity: no matrix walk per frame.
+    this.scene.matrixAutoUpdate = false;
+    this.scene.matrixWorldAutoUpdate = false;
   }
 
   /** Builds the frame's UI geometry and draws it over whatever is on the target. */
