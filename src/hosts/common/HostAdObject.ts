@@ -48,6 +48,8 @@ export interface HostAdScript {
   aspect: number | null;
   /** A tile on screen carries a "×" the player closes it with (WeChat's custom ads). */
   closeButton: boolean;
+  /** The player's close also raises the hide event (OPPO's template ad tells its end by hiding). */
+  closeHides: boolean;
 }
 
 /**
@@ -79,6 +81,7 @@ const DEFAULT_SCRIPT: HostAdScript = {
   closeCount: false,
   aspect: null,
   closeButton: false,
+  closeHides: false,
 };
 
 /** The refusal of a show without a loaded ad. */
@@ -265,6 +268,15 @@ export class HostAdObject implements NativeAdObjectApi {
     this.visible = false;
     this.presenter?.remove(this);
     this.emit(this.closeHandlers, result);
+    if (this.script.closeHides) this.emit(this.hideHandlers, undefined);
+  }
+
+  /** The platform takes the ad off the screen by itself now (a banner the player closed) and raises the hide event. */
+  emitHide(): void {
+    if (this.destroyed) return;
+    this.visible = false;
+    this.presenter?.remove(this);
+    this.emit(this.hideHandlers, undefined);
   }
 
   /** Reports the banner's real size on a later turn, as a platform does once it has placed a new banner. */

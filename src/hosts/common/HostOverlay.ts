@@ -153,6 +153,8 @@ export class HostOverlay implements HostAdPresenter {
   private intersModal(ad: HostAdObject, drawn: Drawn, close: (result: AdCloseResult) => void): void {
     const title = ad.kind === 'box' ? '盒子广告' : ad.kind === 'template' ? '原生模板广告' : '插屏广告';
     const panel = this.shade(drawn.element, PALETTE.panel, `${ad.unit}`, title);
+    // A template ad dims nothing: the game lays its own backdrop under it.
+    if (ad.kind === 'template') drawn.element.style.background = 'transparent';
     const x = this.button('×', 'close', PALETTE.cancel, () => close({ isEnded: false }));
     Object.assign(x.style, { position: 'absolute', right: '8px', top: '8px', minWidth: '36px', padding: '4px 10px' });
     panel.append(x);

@@ -2,7 +2,7 @@ import type { CallbackRecord } from '../../sdk/channels/api/PlatformCallbacks';
 import type { HostAdObject, HostAdScript } from './HostAdObject';
 import type { AdStyle } from '../../sdk/channels/api/AdObjectApi';
 import type { HuaweiLoginOptions, QgApi, QgLoginAnswer, QgModalOptions, QgSystemInfo } from '../../sdk/channels/api/QgApi';
-import { HostScript, type CallScript } from './HostScript';
+import { HostScript, type CallScript, type HandlerRecord } from './HostScript';
 import { ScriptedHost } from './ScriptedHost';
 
 /**
@@ -13,6 +13,8 @@ import { ScriptedHost } from './ScriptedHost';
 export class QgHost extends ScriptedHost implements QgApi {
   /** What closing the quick game does on this machine; nothing by default. */
   onExit: (() => void) | null = null;
+  /** Whether the game's desktop icon exists (the makers that have a shortcut query answer it). */
+  shortcutInstalled = false;
 
   /** Closes the game; a handler record (Huawei's) hears success, then complete. */
   exitApplication(...args: [options?: CallbackRecord]): void {
@@ -75,6 +77,31 @@ export class QgHost extends ScriptedHost implements QgApi {
   /** What this maker's ad objects of a kind always do (a test's script may still override it). */
   protected adDefaults(_kind: 'banner' | 'interstitial' | 'video'): Partial<HostAdScript> {
     return {};
+  }
+
+  /** The shortcut query of the makers that have one: `success` hears `answer(shortcutInstalled)`. */
+  protected shortcutQuery(name: string, options: HandlerRecord, answer: (installed: boolean) => unknown): void {
+    this.handle(name, [options], options, HostScript.ok(answer(this.shortcutInstalled)));
+  }
+
+  /** The shortcut install: in the browser the person confirms it in the platform's dialog; added, it is remembered. */
+  protected shortcutInstall(name: string, options: { success?: () => void; fail?: (error: unknown) => void; complete?: () => void }): void {
+    const record = {
+      success: () => {
+        this.shortcutInstalled = true;
+        options.success?.();
+      },
+      fail: (e: unknown) => options.fail?.(e),
+      complete: () => options.complete?.(),
+    };
+    const overlay = this.overlay;
+    if (!overlay || this.script.hasQueued(name)) {
+      this.handle(name, [options], record, HostScript.ok());
+      return;
+    }
+    this.journal.record(name, [options]);
+    overlay.modal({ title: '添加到桌面', content: '把游戏图标添加到手机桌面，下次一点就能玩', confirmText: '添加', cancelText: '取消' },
+      (confirm) => this.script.answer(name, record, confirm ? HostScript.ok() : HostScript.fail({ errMsg: `${name}:fail cancel` }, 201)));
   }
 
   /** The default answer of a player login (Huawei's two calls). */

@@ -21,8 +21,6 @@ const CURRENT_VERSION = 1103;
  */
 export class VivoQgHost extends QgHost implements VivoQgApi {
   platformVersionCode = CURRENT_VERSION;
-  /** Whether the game's desktop icon exists. */
-  shortcutInstalled = false;
   createBoxBannerAd?: BoxMaker = (options) => this.made('createBoxBannerAd', 'block', options);
   // The portal stays on screen until the person closes it (or the game hides it).
   createBoxPortalAd?: BoxMaker = (options) => this.made('createBoxPortalAd', 'custom', options, false, { close: 'never' });
@@ -59,26 +57,12 @@ export class VivoQgHost extends QgHost implements VivoQgApi {
   }
 
   hasShortcutInstalled(options: VivoShortcutQuery): void {
-    this.handle('hasShortcutInstalled', [options], options, HostScript.ok(this.shortcutInstalled));
+    this.shortcutQuery('hasShortcutInstalled', options, (installed) => installed);
   }
 
   /** Adds the shortcut; in the browser the person confirms it in the platform's dialog. */
   installShortcut(options: VivoShortcutInstall): void {
-    const done = (): void => { this.shortcutInstalled = true; };
-    const record = {
-      success: () => { done(); options.success?.(); },
-      fail: (e: unknown) => options.fail?.(e),
-      complete: () => options.complete?.(),
-    };
-    const overlay = this.overlay;
-    if (!overlay || this.script.hasQueued('installShortcut')) {
-      this.handle('installShortcut', [options], record, HostScript.ok());
-      return;
-    }
-    this.journal.record('installShortcut', [options]);
-    overlay.modal({ title: '添加到桌面', content: '把游戏图标添加到手机桌面，下次一点就能玩', confirmText: '添加', cancelText: '取消' },
-      (confirm) => this.script.answer('installShortcut', record,
-        confirm ? HostScript.ok() : HostScript.fail({ errMsg: 'installShortcut:fail cancel' }, 201)));
+    this.shortcutInstall('installShortcut', options);
   }
 
   /** Makes an ad object of the kind; the platform loads it by itself unless `loadsItself` is false. */

@@ -25,6 +25,8 @@ export interface IntersTexts {
   activate: string;
   /** Before the call count of a request refused by the start count. */
   start: string;
+  /** Before the gap seconds of a request refused by the gap. */
+  gap: string;
   /** Beside the start count's target, where a channel names it (empty: not written). */
   startTarget: string;
   /** Beside the every-count's target. */
@@ -56,6 +58,7 @@ export interface IntersOptions {
 export const INTERS_TEXTS: Readonly<IntersTexts> = Object.freeze({
   activate: '次插屏变添加桌面',
   start: '插屏开始次数',
+  gap: '插屏间隔时间',
   startTarget: '',
   everyTarget: '目标次数',
   target: '目标时间',
@@ -110,13 +113,7 @@ export class IntersGate {
     const c = this.config;
     const t = this.options.texts;
     this.NUM_IntersCallCount++;
-    if (c.SW_DesktopActivate && this.NUM_IntersCallCount <= c.NUM_DesktopActivateCount) {
-      this.options.log(`第${c.NUM_DesktopActivateCount}${t.activate}`, `当前第${this.NUM_IntersCallCount}次`);
-      if (this.NUM_IntersCallCount === c.NUM_DesktopActivateCount) {
-        this.raiseAddDesktop();
-        return false;
-      }
-    }
+    if (this.activateStep()) return false;
     if (c.SW_IntersControl) {
       if (this.NUM_IntersCallCount < c.NUM_IntersStartCount) {
         if (t.startTarget) this.options.log(t.start, this.NUM_IntersCallCount, t.startTarget, c.NUM_IntersStartCount);
@@ -129,7 +126,7 @@ export class IntersGate {
         return false;
       }
       if (this.NUM_IntersNowIntervalTime < c.NUM_IntersGapSeconds) {
-        this.options.log('插屏间隔时间', this.NUM_IntersNowIntervalTime, t.target, c.NUM_IntersGapSeconds);
+        this.options.log(t.gap, this.NUM_IntersNowIntervalTime, t.target, c.NUM_IntersGapSeconds);
         this.promptInsteadOfWaiting();
         return false;
       }
@@ -239,6 +236,19 @@ export class IntersGate {
     this.clock = null;
     for (const id of this.delayed) Sources.timers.clearTimeout(id);
     this.delayed.clear();
+  }
+
+  /**
+   * The add-desktop prompt at the `NUM_DesktopActivateCount`-th request (with `SW_DesktopActivate` on): that request
+   * raises the prompt instead of an interstitial. True when the request ends here.
+   */
+  protected activateStep(): boolean {
+    const c = this.config;
+    if (!c.SW_DesktopActivate || this.NUM_IntersCallCount > c.NUM_DesktopActivateCount) return false;
+    this.options.log(`第${c.NUM_DesktopActivateCount}${this.options.texts.activate}`, `当前第${this.NUM_IntersCallCount}次`);
+    if (this.NUM_IntersCallCount !== c.NUM_DesktopActivateCount) return false;
+    this.raiseAddDesktop();
+    return true;
   }
 
   /** The current interstitial loaded: it shows itself (the Huawei copy). */

@@ -2,6 +2,7 @@ import type { Texture2D } from '../../engine/assets/Texture2D';
 import type { Node } from '../../engine/core/Node';
 import { NodeEventType } from '../../engine/core/NodeEventType';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { UITransform } from '../../engine/ui/UITransform';
 import { SdkLog } from '../core/SdkLog';
 import type { BannerTouches } from './NativeBannerViews';
 import type { NativeDrawRecord, NativeImageDrawRecord } from './NativeDataFeed';
@@ -29,7 +30,16 @@ export interface ImageCardPictures extends FramePictures {
   button: Texture2D | null;
 }
 
+/** The pictures of the full-screen paster. */
+export interface PasterPictures extends FramePictures {
+  panel: Texture2D | null;
+  button: Texture2D | null;
+}
+
 export const VIEW_PRIORITY = 30000;
+export const PASTER_PRIORITY = 30003;
+/** The paster's badge is a 70 × 34 picture, drawn at its own size. */
+const PASTER_BADGE = { width: 70, height: 34 };
 /** An icon title longer than this many characters is not shown. */
 const ICON_TITLE_MAX = 5;
 /** The badge picture is 70 × 34 (the card's 35 × 17). */
@@ -90,6 +100,40 @@ export class NativeAdViews {
     const tagH = ph / 7;
     const tagW = tagH * CARD_BADGE_RATIO;
     SdkDraw.sprite('adTip', picture, pictures.tag, pw / 2 - tagW / 2, ph / 2 - tagH / 2, tagW, tagH);
+    return root;
+  }
+
+  /**
+   * The full-screen paster: a layer that takes every touch, a panel with the ad's picture (badge bottom-right, close
+   * top-left) and, in portrait, an action button under the panel. The picture and the button report a click and
+   * close; the close only closes.
+   */
+  static paster(canvas: Node, ad: Readonly<NativeDrawRecord>, pictures: PasterPictures, touches: BannerTouches): Node {
+    const { W, H, portrait } = NativeViewKit.measure();
+    const root = SdkDraw.node('node_nativePaster', canvas, W / 2, H / 2);
+    root.getComponent(UITransform)!.setContentSize(W, H);
+    SdkDraw.priority(root, PASTER_PRIORITY);
+    SdkDraw.swallow(root);
+    const pw = (portrait ? 0.96 : 0.48) * W;
+    const ph = pw / 2;
+    const panel = SdkDraw.sprite('NativeBlank', root, pictures.panel, 0, portrait ? ph / 2 : 0, pw, ph);
+    const click = (): void => {
+      touches.click();
+      touches.close();
+    };
+    if (portrait) {
+      const bw = 0.5 * pw;
+      const button = SdkDraw.sprite('button', panel, pictures.button, 0, -ph / 2 - 0.35 * bw, bw, 0.35 * bw);
+      SdkDraw.onTouch(button, NodeEventType.TOUCH_END, click);
+    }
+    const iw = 0.98 * pw;
+    const ih = iw / 2;
+    const picture = SdkDraw.sprite('image', panel, ad.Native_BigImage, 0, 0, iw, ih);
+    SdkDraw.onTouch(picture, NodeEventType.TOUCH_END, click);
+    SdkDraw.sprite('adTip', picture, pictures.tag, iw / 2 - PASTER_BADGE.width / 2, PASTER_BADGE.height / 2 - ih / 2,
+      PASTER_BADGE.width, PASTER_BADGE.height);
+    const cs = ih / 7;
+    NativeViewKit.closeButton('close', panel, pictures.close, cs - iw / 2, ih / 2 - cs, cs, cs, touches.close);
     return root;
   }
 

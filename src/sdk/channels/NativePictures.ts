@@ -1,3 +1,4 @@
+import type { Texture2D } from '../../engine/assets/Texture2D';
 import type { PictureTable } from './PictureSet';
 
 /**
@@ -75,5 +76,25 @@ export const OTHER_SET = Object.freeze([
   ['NativeAdTip', P.IMAGE_AD_TIP], ['NativeClose', P.IMAGE_CLOSE],
 ] as const) satisfies PictureTable<string>;
 
+/**
+ * OPPO's "other" set: VIVO's, then the paster's button, a mask picture (loaded, never drawn) and the paster's panel
+ * (eight pictures in the order of their positions 0 to 7).
+ */
+export const PASTER_OTHER_SET = Object.freeze([
+  ...OTHER_SET, ['NativeButton', P.PASTER_BUTTON], ['NativeMask', P.IMAGE_MASK], ['NativeBlank', P.PASTER_PANEL],
+] as const) satisfies PictureTable<string>;
+
+/** The drawn interstitial's set (VIVO): seven pictures, one per slot. */
+export const INTERS_SET = Object.freeze([
+  ['Black', P.INTERS_BLACK], ['Bg', P.INTERS_BG], ['TitleBg', P.INTERS_TITLE_BG], ['Close', P.INTERS_CLOSE],
+  ['AdTip', P.INTERS_AD_TIP], ['Button', P.INTERS_BUTTON], ['Slide', P.INTERS_SLIDE],
+] as const) satisfies PictureTable<string>;
+
+/** The template ad's backdrop: the interstitial set's black layer. */
+export const TEMPLATE_SET = Object.freeze([['Bg', P.INTERS_BLACK]] as const) satisfies PictureTable<string>;
+
 /** The slot names of a table. */
 export type SlotOf<T extends PictureTable<string>> = T[number][0];
+
+/** A loaded set: a texture per slot of the table. */
+export type PicturesOf<T extends PictureTable<string>> = Record<SlotOf<T>, Texture2D>;

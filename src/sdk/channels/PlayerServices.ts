@@ -3,7 +3,7 @@ import { Sources } from '../../engine/platform/Sources';
 import { OnceCallback } from '../core/OnceCallback';
 import { SdkLog } from '../core/SdkLog';
 import { LoginValue } from '../server/dto/LoginValue';
-import type { UserInfoCallback, UserInfoRecord } from './AdAdapter';
+import type { BoolCallback, UserInfoCallback, UserInfoRecord } from './AdAdapter';
 import { PlatformCall } from './PlatformCall';
 import { Template } from './Template';
 
@@ -15,6 +15,13 @@ export interface PlatformUserInfo {
   city?: unknown;
   province?: unknown;
   country?: unknown;
+}
+
+/** The handler record of a platform's shortcut install: one of success or fail, then complete. */
+export interface ShortcutInstallHandlers {
+  success(): void;
+  fail(error: unknown): void;
+  complete(): void;
 }
 
 /** Milliseconds a profile query may take before its caller gets the empty record. */
@@ -59,6 +66,29 @@ export class PlayerServices {
     LocalStorage.setData(LoginValue.AVATAR_KEY, record.head);
     LocalStorage.setData(LoginValue.NICKNAME_KEY, record.name);
     LocalStorage.setData(LoginValue.SEX_KEY, record.sex);
+  }
+
+  /**
+   * Adds the game's desktop shortcut through the platform's install call (`install`, null without the platform
+   * object): true once it is added, false when the platform fails, throws or is missing; answered once.
+   */
+  static addShortcut(name: string, prefix: string, callback: BoolCallback, install: ((handlers: ShortcutInstallHandlers) => void) | null): void {
+    const answer = OnceCallback.wrap((done: boolean) => Template.answer(callback, done), name);
+    if (!install) {
+      answer(false);
+      return;
+    }
+    PlatformCall.run(name, () => install({
+      success: () => {
+        SdkLog.log(`${prefix}创建桌面图标成功`);
+        answer(true);
+      },
+      fail: (e) => {
+        SdkLog.log(`${prefix}创建桌面图标失败：`, SdkLog.json(e));
+        answer(false);
+      },
+      complete: () => {},
+    }), () => answer(false));
   }
 
   /**

@@ -51,6 +51,12 @@ export interface VideoOptions {
   errorEndsPlay: boolean;
   /** Milliseconds after a close before the next video loads (0: at once). */
   reloadAfterCloseMs: number;
+  /** Whether a play needs a loaded video (else only the object; OPPO). */
+  playNeedsLoad: boolean;
+  /** Whether a load error clears the loaded flag (OPPO's keeps it). */
+  errorClearsLoaded: boolean;
+  /** Milliseconds after a readiness query that found no video before the object is made again (0: never; OPPO). */
+  unreadyRebuildMs: number;
   texts: VideoTexts;
   idTexts: AdIdTexts;
   /** Where the rules' lines go (a channel may write its lines its own way). */
@@ -82,6 +88,8 @@ export class RewardedVideoCycle {
 
   readonly options: VideoOptions;
   private readonly reloads = new Set<number>();
+  /** The pending rebuild a readiness query asked for. */
+  private rebuild: number | null = null;
   /**
    * Objects that have the rules' handlers. A platform may hand out the same object again for a unit; it keeps the
    * handlers it has, so a close is handled once however often the video was made.
@@ -101,6 +109,9 @@ export class RewardedVideoCycle {
       loadOnCreate: true,
       errorEndsPlay: false,
       reloadAfterCloseMs: 0,
+      playNeedsLoad: true,
+      errorClearsLoaded: true,
+      unreadyRebuildMs: 0,
       texts: VIDEO_TEXTS,
       idTexts: AdIdCheck.TEXTS,
       log: (...args) => SdkLog.log(...args),
@@ -127,7 +138,18 @@ export class RewardedVideoCycle {
     else if (this.options.loadOnCreate) this.load();
   }
 
+  /**
+   * Whether a video is loaded. Where the channel says so, a query that finds none has the object made again soon
+   * (only for a video that is switched on and has its id: a channel without one makes none).
+   */
   isVideoReady(): boolean {
+    const ms = this.options.unreadyRebuildMs;
+    if (!this.loadSucc_Video && ms > 0 && this.rebuild === null && this.config.SW_VideoAd && AdIdCheck.isSet(this.config.ID_Video)) {
+      this.rebuild = Sources.timers.setTimeout(() => {
+        this.rebuild = null;
+        this.remake();
+      }, ms);
+    }
     return this.loadSucc_Video;
   }
 
@@ -140,7 +162,7 @@ export class RewardedVideoCycle {
     const log = this.options.log;
     const answer = OnceCallback.wrap(callback, 'playRewardedVideo');
     const ad = this.videoAd;
-    if (!ad || !this.loadSucc_Video) {
+    if (!ad || (this.options.playNeedsLoad && !this.loadSucc_Video)) {
       log('激励视频未加载完成');
       answer(false);
       return;
@@ -183,6 +205,8 @@ export class RewardedVideoCycle {
   dispose(): void {
     for (const id of this.reloads) Sources.timers.clearTimeout(id);
     this.reloads.clear();
+    if (this.rebuild !== null) Sources.timers.clearTimeout(this.rebuild);
+    this.rebuild = null;
   }
 
   private wire(ad: VideoAdObjectApi): void {
@@ -197,7 +221,7 @@ export class RewardedVideoCycle {
     ad.onError?.((err) => {
       if (!current()) return;
       log(this.options.texts.loadFailed + SdkLog.json(err));
-      this.loadSucc_Video = false;
+      if (this.options.errorClearsLoaded) this.loadSucc_Video = false;
       const playing = this.callback_Video;
       if (playing && this.options.errorEndsPlay) {
         this.callback_Video = null;
@@ -237,14 +261,19 @@ export class RewardedVideoCycle {
   private renew(): void {
     if (!this.options.loads) return;
     if (this.options.renew === 'remake') {
-      this.loadSucc_Video = false;
-      const old = this.videoAd;
-      this.videoAd = null;
-      PlatformCall.run('video destroy', () => old?.destroy?.());
-      this.makeRewardedVideo();
+      this.remake();
       return;
     }
     this.load();
+  }
+
+  /** The object is destroyed and a new one made in its place. */
+  private remake(): void {
+    this.loadSucc_Video = false;
+    const old = this.videoAd;
+    this.videoAd = null;
+    PlatformCall.run('video destroy', () => old?.destroy?.());
+    this.makeRewardedVideo();
   }
 
   private load(): void {

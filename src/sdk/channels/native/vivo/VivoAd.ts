@@ -8,8 +8,10 @@ import type { BoolCallback, IntersCallback, NativeAdRecord, UserDataCallback, Us
 import { AdIdCheck } from '../../AdIdCheck';
 import { getVivoQg } from '../../api/VivoQgApi';
 import { NativeDataFeed, nativeDataTexts } from '../../NativeDataFeed';
+import { NativeFeedViews } from '../../NativeFeedViews';
 import { PlatformCall } from '../../PlatformCall';
 import { PlayerServices } from '../../PlayerServices';
+import { PRIVACY_TEXTS, PrivacyRequest } from '../../PrivacyRequest';
 import { RewardedVideoCycle, VIDEO_TEXTS } from '../../RewardedVideoCycle';
 import { SdkCanvas } from '../../SdkCanvas';
 import { Template } from '../../Template';
@@ -17,7 +19,6 @@ import { VivoBannerCycle } from './VivoBannerCycle';
 import { VivoBoxes } from './VivoBoxes';
 import { VivoIntersGate } from './VivoIntersGate';
 import { VivoNativeInters } from './VivoNativeInters';
-import { VivoNativeViews } from './VivoNativeViews';
 import { VivoTemplateInters } from './VivoTemplateInters';
 
 /** Milliseconds after a close or an error before the next video loads. */
@@ -35,11 +36,10 @@ export const GENDER_KEY = 'gender';
 export class VivoAd extends Template {
   /** Render group of the drawn nodes; -1 none. */
   AdGroup = SdkCanvas.NO_GROUP;
-  /** The privacy dialog was requested in this run. */
-  isShow_PrivacyAgreement = false;
+  readonly privacy = new PrivacyRequest({ ...PRIVACY_TEXTS, agreed: 'VIVO 隐私协议已同意', show: 'VIVO showPrivacyAgreement========================' });
 
   readonly feed: NativeDataFeed;
-  readonly views: VivoNativeViews;
+  readonly views: NativeFeedViews;
   readonly banner: VivoBannerCycle;
   readonly inters: VivoIntersGate;
   readonly template: VivoTemplateInters;
@@ -51,12 +51,12 @@ export class VivoAd extends Template {
     super();
     this.feed = new NativeDataFeed(this, { createNativeAd: (posId) => getVivoQg()?.createNativeAd({ posId }) ?? null },
       { texts: nativeDataTexts('VIVO '), errorClears: 'image' });
-    this.views = new VivoNativeViews(this.feed, {
+    this.views = new NativeFeedViews(this.feed, {
       bannerType: () => this.banner.bannerType,
       bannerClosed: () => this.banner.nativeBannerClosed(),
       group: () => this.AdGroup,
       refreshSeconds: () => this.NUM_NativeRefreshSeconds,
-    });
+    }, { prefix: 'VIVO ' });
     this.banner = new VivoBannerCycle(this, {
       createBanner: (posId) => getVivoQg()?.createBannerAd({ posId, style: {} }) ?? null,
       nativeBannerReady: () => this.views.loadSucc_NativeBanner && this.feed.loadSucc_NativeAd,
@@ -192,23 +192,8 @@ export class VivoAd extends Template {
   }
 
   override addDesktopShortcut(callback: BoolCallback): void {
-    const answer = OnceCallback.wrap((done: boolean) => Template.answer(callback, done), 'addDesktopShortcut');
     const qg = getVivoQg();
-    if (!qg) {
-      answer(false);
-      return;
-    }
-    PlatformCall.run('installShortcut', () => qg.installShortcut({
-      success: () => {
-        SdkLog.log('VIVO 创建桌面图标成功');
-        answer(true);
-      },
-      fail: (e) => {
-        SdkLog.log('VIVO 创建桌面图标失败：', SdkLog.json(e));
-        answer(false);
-      },
-      complete: () => {},
-    }), () => answer(false));
+    PlayerServices.addShortcut('installShortcut', 'VIVO ', callback, qg ? (handlers) => qg.installShortcut(handlers) : null);
   }
 
   override vibrateDevice(type: string): void {
@@ -228,27 +213,13 @@ export class VivoAd extends Template {
     });
   }
 
-  /**
-   * True at once for a player who agreed before; otherwise the SDK's dialog answers. A request while the dialog was
-   * already asked for joins it and gets the player's answer too.
-   */
+  /** The SDK's dialog; a player who agreed before is answered true at once. */
   override showPrivacyDialog(_first: unknown, _second: unknown, callback: BoolCallback): void {
-    const answer = (agreed: boolean): void => Template.answer(callback, agreed);
-    if (LocalStorage.getData(PrivacyAgreement.CONSENT_KEY) === PrivacyAgreement.CONSENT_VALUE) {
-      SdkLog.log('VIVO 隐私协议已同意');
-      answer(true);
-      return;
-    }
-    const dialog = PrivacyAgreement.getInstance();
-    if (this.isShow_PrivacyAgreement) {
-      SdkLog.log('已经调用过showPrivacyAgreement,请勿重复调用');
-      dialog.show(answer);
-      return;
-    }
-    this.isShow_PrivacyAgreement = true;
-    SdkLog.log('VIVO showPrivacyAgreement========================');
-    dialog.show(answer);
+    this.privacy.ask(callback);
   }
+
+  /** The privacy dialog was requested in this run. */
+  get isShow_PrivacyAgreement(): boolean { return this.privacy.requested; }
 
   override openAgreementPage(): void {
     SdkLog.log('VIVO openProtocol========================');

@@ -4,12 +4,13 @@ import { NodeEventType } from '../../../../engine/core/NodeEventType';
 import { UITransform } from '../../../../engine/ui/UITransform';
 import { SdkLog } from '../../../core/SdkLog';
 import type { NativeDrawRecord } from '../../NativeDataFeed';
+import type { INTERS_SET, PicturesOf } from '../../NativePictures';
 import { NativeViewKit } from '../../NativeViewKit';
 import { SdkCanvas } from '../../SdkCanvas';
 import { SdkDraw } from '../../SdkDraw';
 
 /** The drawn interstitial's pictures, in the set's order. */
-export type VivoIntersPictures = Record<'Black' | 'Bg' | 'TitleBg' | 'Close' | 'AdTip' | 'Button' | 'Slide', Texture2D>;
+export type VivoIntersPictures = PicturesOf<typeof INTERS_SET>;
 
 /** What the drawn interstitial needs of the adapter. */
 export interface VivoNativeIntersHost {

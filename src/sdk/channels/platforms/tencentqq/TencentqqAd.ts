@@ -1,7 +1,6 @@
 import { Sources } from '../../../../engine/platform/Sources';
 import { View } from '../../../../engine/ui/View';
 import { GetConfig } from '../../../core/GetConfig';
-import { OnceCallback } from '../../../core/OnceCallback';
 import { PrivacyAgreement } from '../../../core/PrivacyAgreement';
 import { SdkLog } from '../../../core/SdkLog';
 import type { BoolCallback, IntersCallback, VideoCallback } from '../../AdAdapter';
@@ -218,23 +217,8 @@ export class TencentqqAd extends Template {
   override canAddDesktopShortcut(callback: BoolCallback): void { Template.answer(callback, true); }
 
   override addDesktopShortcut(callback: BoolCallback): void {
-    const answer = OnceCallback.wrap((ok: boolean) => Template.answer(callback, ok), 'addDesktopShortcut');
     const qq = getQq();
-    if (!qq) {
-      answer(false);
-      return;
-    }
-    PlatformCall.run('saveAppToDesktop', () => qq.saveAppToDesktop({
-      success: () => {
-        SdkLog.log('QQ 创建桌面图标成功');
-        answer(true);
-      },
-      fail: (e) => {
-        SdkLog.log('QQ 创建桌面图标失败：', SdkLog.json(e));
-        answer(false);
-      },
-      complete: () => {},
-    }), () => answer(false));
+    PlayerServices.addShortcut('saveAppToDesktop', 'QQ ', callback, qq ? (handlers) => qq.saveAppToDesktop(handlers) : null);
   }
 
   override vibrateDevice(type: string): void {
