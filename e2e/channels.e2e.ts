@@ -1,5 +1,5 @@
-// One smoke per channel build: a new player (on QQ and VIVO after agreeing to the privacy dialog drawn first) agrees
-// to the start-up agreement screen and the game reaches home against the channel's platform stand-in, the banner
+// One smoke per channel build: a new player (on QQ, VIVO and OPPO after agreeing to the privacy dialog drawn first)
+// agrees to the start-up agreement screen and the game reaches home against the channel's platform stand-in, the banner
 // overlay shows where the channel has one (on Douyin from the test panel: its home asks for none), and a rewarded video
 // opens as an overlay, through the game's own road and from the SDK test panel: "看完" grants the reward once, "关闭"
 // none, and the game loop runs again after each. Where the channel's interstitials are tried, one shows and closes. On
@@ -24,8 +24,11 @@ interface ChannelSmoke {
   privacyFirst?: boolean;
   /** the platform records the screen and shares the video */
   recording?: boolean;
-  /** the game's interstitial requests show one of the channel's kinds, which the player closes */
-  inters?: boolean;
+  /**
+   * the game's interstitial requests show one of the channel's kinds, which the player closes; its close answers the
+   * request's callback once, or (OPPO) never calls it
+   */
+  inters?: 'answers' | 'silent';
   /** a native build: its host app logs in and holds the ads, so no ad configuration is fetched */
   native?: boolean;
   /** the panel's purchase is confirmed on the host's panel */
@@ -45,11 +48,12 @@ const CHANNELS: readonly ChannelSmoke[] = [
   { name: 'Douyin', code: '1234149', platform: 'bytedance', banner: { width: 300, height: 100 }, bannerFromPanel: true, recording: true },
   // The banner is as wide as the 405-pixel page and keeps the platform's shape.
   { name: 'QQ', code: '1234155', platform: 'qq', banner: { width: 405, height: 135 }, privacyFirst: true },
-  { name: 'VIVO', code: '1234108', platform: 'vivo', banner: { width: 300, height: 88 }, privacyFirst: true, inters: true },
+  { name: 'VIVO', code: '1234108', platform: 'vivo', banner: { width: 300, height: 88 }, privacyFirst: true, inters: 'answers' },
+  { name: 'OPPO', code: '1234142', platform: 'oppo', banner: { width: 300, height: 88 }, privacyFirst: true, inters: 'silent' },
   { name: 'native Android', code: '1234180', platform: 'androids', banner: { width: 300, height: 88 }, native: true, purchase: true },
   { name: 'overseas Android', code: '1234181', platform: 'androids', banner: { width: 300, height: 88 }, native: true, purchase: true },
-  { name: 'Android XA', code: '1234182', platform: 'androids', banner: { width: 300, height: 88 }, native: true, inters: true },
-  { name: 'iOS', code: '1234190', platform: 'ios', banner: { width: 300, height: 88 }, native: true, inters: true, hostNavigate: true },
+  { name: 'Android XA', code: '1234182', platform: 'androids', banner: { width: 300, height: 88 }, native: true, inters: 'answers' },
+  { name: 'iOS', code: '1234190', platform: 'ios', banner: { width: 300, height: 88 }, native: true, inters: 'answers', hostNavigate: true },
   // The banner is as wide as the page and 117 high per 375 of width, the platform's shape.
   { name: 'WeChat', code: '1234102', platform: 'wechat', banner: { width: 405, height: (405 * 117) / 375 } },
 ];
@@ -176,9 +180,9 @@ async function theRecording(page: Page, lines: string[]): Promise<void> {
 /**
  * The game asks for interstitials until one shows (the gate refuses some): the platform's own or the template ad as
  * an overlay (closed by its "×"), or the drawn native panel (closed by its close button). The request's callback
- * answers once, and nothing of the interstitial stays.
+ * answers `answers` times, and nothing of the interstitial stays.
  */
-async function theInterstitial(page: Page, screenshot: (label: string) => Promise<void>): Promise<void> {
+async function theInterstitial(page: Page, screenshot: (label: string) => Promise<void>, answers: number): Promise<void> {
   const overlay = '[data-host-ad="interstitial"], [data-host-ad="template"]';
   const drawn = 'sdkCanvas/node_nativeInters';
   let kind: 'overlay' | 'drawn' | null = null;
@@ -194,6 +198,12 @@ async function theInterstitial(page: Page, screenshot: (label: string) => Promis
   }
   E2e.expect(kind !== null, 'no interstitial showed after eight requests');
   await screenshot('interstitial');
+  if (await page.$('[data-host-ad="template"]')) {
+    // The platform's template ad dims nothing: the dark layer near the top of the screen is the game's backdrop.
+    await SdkProbe.waitFor(page, 'sdkCanvas/node_nativeTemplate', true);
+    const [r, g, b] = (await SdkProbe.shot(page)).at(page.viewportSize()!.width / 2, page.viewportSize()!.height * 0.08);
+    E2e.expect(r < 60 && g < 60 && b < 60, `no dark backdrop under the template ad (${r},${g},${b})`);
+  }
   if (kind === 'overlay') {
     await page.click(`:is(${overlay}) [data-host-button="close"]`);
     await page.waitForSelector(overlay, { state: 'detached', timeout: 5000 });
@@ -203,7 +213,7 @@ async function theInterstitial(page: Page, screenshot: (label: string) => Promis
   }
   await page.waitForTimeout(300);
   const closed = await page.evaluate(() => (window as unknown as { __closed?: number }).__closed);
-  E2e.expect(closed === 1, `the interstitial's callback answered ${closed} times`);
+  E2e.expect(closed === answers, `the interstitial's callback answered ${closed} times, not ${answers}`);
   E2e.expect(!(await page.evaluate(() => !!window.__engine!.director.getScene()?.getChildByPath('sdkCanvas/node_nativeTemplate'))),
     'the template backdrop stayed');
 }
@@ -285,7 +295,7 @@ for (const channel of CHANNELS) {
       E2e.expect(await page.evaluate(() => window.__game!.host !== null), 'no platform stand-in is installed');
       if (channel.banner && !channel.bannerFromPanel) await theBanner(page, channel.banner, screenshot, bridgeBanner(page, true), bridgeBanner(page, false));
       await theGameRoad(page, screenshot);
-      if (channel.inters) await theInterstitial(page, screenshot);
+      if (channel.inters) await theInterstitial(page, screenshot, channel.inters === 'answers' ? 1 : 0);
 
       await page.goto(`${server.url}?sdktest&e2e`, { waitUntil: 'load' });
       await thePanel(page, lines);

@@ -14,6 +14,7 @@ import { HuaweiQgHost } from '../src/hosts/huawei/HuaweiQgHost';
 import { IosHost } from '../src/hosts/ios/IosHost';
 import { KwaigameHost } from '../src/hosts/kwai/KwaigameHost';
 import { GameboxHost } from '../src/hosts/m4399box/GameboxHost';
+import { OppoQgHost } from '../src/hosts/oppo/OppoQgHost';
 import { QqHost } from '../src/hosts/tencentqq/QqHost';
 import { TtHost } from '../src/hosts/tiktok/TtHost';
 import { VivoQgHost } from '../src/hosts/vivo/VivoQgHost';
@@ -25,6 +26,7 @@ import { AndroidAbroadAd } from '../src/sdk/channels/native/androidabroad/Androi
 import { AndroidXAAd } from '../src/sdk/channels/native/androidxa/AndroidXAAd';
 import { HuaweiAd } from '../src/sdk/channels/native/huawei/HuaweiAd';
 import { IosAd } from '../src/sdk/channels/native/ios/IosAd';
+import { OppoAd } from '../src/sdk/channels/native/oppo/OppoAd';
 import { VivoAd } from '../src/sdk/channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../src/sdk/channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../src/sdk/channels/platforms/bilibili/BilibiliAd';
@@ -177,6 +179,7 @@ export const VIDEO_ROADS: readonly Road[] = [
   ...hostVideoRoads('TiktokAd', channelVideo('tt', () => new TtHost(), () => new TiktokAd())),
   ...hostVideoRoads('TencentqqAd', channelVideo('qq', () => new QqHost(), () => new TencentqqAd())),
   ...hostVideoRoads('VivoAd', channelVideo('qg', () => new VivoQgHost(), () => new VivoAd())),
+  ...hostVideoRoads('OppoAd', channelVideo('qg', () => new OppoQgHost(), () => new OppoAd())),
   ...nativeVideoRoads('AndroidAd', () => new AndroidHost('Android'), () => new AndroidAd(), () => AndroidAd._clearSlots()),
   ...nativeVideoRoads('AndroidAbroadAd', () => new AndroidHost('AndroidAbroad'), () => new AndroidAbroadAd(), () => AndroidAbroadAd._clearSlots()),
   // The XA host passes its flag as it likes; the text "false" must not read as watched.
@@ -221,6 +224,7 @@ export const PRIVACY_ROADS: readonly Road[] = [
   ...huaweiPrivacy(),
   ...dialogRoads('TencentqqAd', 'qq', () => new QqHost(), () => new TencentqqAd()),
   ...dialogRoads('VivoAd', 'qg', () => new VivoQgHost(), () => new VivoAd()),
+  ...dialogRoads('OppoAd', 'qg', () => new OppoQgHost(), () => new OppoAd()),
 ];
 
 /** The Huawei build's own dialog, on its `qg` stand-in: agreed, exit, a repeat while it is up, its pictures failing. */

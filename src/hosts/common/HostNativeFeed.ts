@@ -25,9 +25,11 @@ const ADS: readonly CannedAd[] = Object.freeze([
  * turn, so a refreshed view shows another one. Among them an ad with only an icon and one with only a picture.
  */
 export class HostNativeFeed {
-  /** The n-th load's answer (0-based). */
-  static answer(n: number): NativeAdLoadResult {
-    return { adList: [HostNativeFeed.item(n)] };
+  /** The n-th load's answer (0-based); a unit given makes its ad ids its own, as two units never deliver one id. */
+  static answer(n: number, unit?: unknown): NativeAdLoadResult {
+    const item = HostNativeFeed.item(n);
+    if (typeof unit === 'string' && unit !== '') item.adId = `${item.adId}-${unit}`;
+    return { adList: [item] };
   }
 
   /** The n-th canned ad, in turn, its addresses on the image host; its id also counts the loads. */

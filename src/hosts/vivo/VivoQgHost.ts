@@ -49,7 +49,7 @@ export class VivoQgHost extends QgHost implements VivoQgApi {
   }
 
   createNativeAd(options: VivoAdOptions): HostAdObject {
-    return this.made('createNativeAd', 'native', options, false, { loadResult: (n: number) => HostNativeFeed.answer(n) });
+    return this.made('createNativeAd', 'native', options, false, { loadResult: (n: number) => HostNativeFeed.answer(n, options.posId) });
   }
 
   override getSystemInfoSync(): VivoSystemInfo & SystemInfoRecord {

@@ -33,6 +33,8 @@ export interface BannerTexts {
   loadFailed: string;
   /** The existing system banner object is shown. */
   present: string;
+  /** Before the count and the outcome of a readiness re-check. */
+  recheck: string;
 }
 
 export interface BannerOptions {
@@ -59,6 +61,7 @@ export const BANNER_TEXTS: Readonly<BannerTexts> = Object.freeze({
   conceal: 'concealSystemBanner',
   loadFailed: 'banner加载失败:',
   present: 'showSystemBanner',
+  recheck: 'banner加载检查',
 });
 
 const RECHECK_MS = 5000;
@@ -149,7 +152,7 @@ export class BannerCycle {
   recheckBannerLoad(): void {
     this.loadSucc_Banner = this.bannerReady();
     this.NUM_CheckBannerLoadSucc++;
-    SdkLog.log('banner加载检查', this.NUM_CheckBannerLoadSucc, this.loadSucc_Banner);
+    SdkLog.log(this.options.texts.recheck, this.NUM_CheckBannerLoadSucc, this.loadSucc_Banner);
     this.cancelRecheck();
     if (this.loadSucc_Banner) {
       this.showBannerAd();

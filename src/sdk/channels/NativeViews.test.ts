@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
+import { NodeEventType } from '../../engine/core/NodeEventType';
 import { InputSimulator } from '../../engine/input/InputSimulator';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Label, LabelOverflow } from '../../engine/ui/Label';
@@ -12,6 +13,7 @@ import { NativeBannerViews } from './NativeBannerViews';
 import type { NativeDrawRecord } from './NativeDataFeed';
 import { NativeViewKit } from './NativeViewKit';
 import { SdkCanvas } from './SdkCanvas';
+import { SdkDraw } from './SdkDraw';
 import { QgAdWorld } from './testing/QgAdWorld';
 import { SdkViewWorld } from './testing/SdkViewWorld';
 
@@ -169,5 +171,51 @@ describe('the image', () => {
     expect(box(root)).toEqual(want);
     expect(box(child(root, 'image')).slice(0, 2)).toEqual([0.98 * want[0], 0.49 * want[0]].map((v) => Math.round(v * 1000) / 1000));
     expect([child(root, 'lightOuter').getComponent(Mask)!.inverted, child(root, 'lightInner').getComponent(Mask)!.inverted]).toEqual([false, true]);
+  });
+});
+
+describe('the paster', () => {
+  const pictures = { panel: null, button: null, tag: null, close: null };
+
+  it('in portrait: the whole screen at 30003, the panel above the middle, its button under it', () => {
+    view(1080, 1920);
+    const root = NativeAdViews.paster(canvas, record(), pictures, on);
+    expect([box(root), root.getComponent(UITransform)!.priority]).toEqual([[1080, 1920, 540, 960], 30003]);
+    expect(box(child(root, 'NativeBlank'))).toEqual([1036.8, 518.4, 0, 259.2]);
+    expect(box(child(root, 'button'))).toEqual([518.4, 181.44, 0, -440.64]);
+    expect(box(child(root, 'image'))).toEqual([1016.064, 508.032, 0, 0]);
+    expect(box(child(root, 'adTip'))).toEqual([70, 34, 473.032, -237.016]);
+    expect(box(child(root, 'close')).slice(0, 2)).toEqual([72.576, 72.576]);
+  });
+
+  it('in landscape: a centred panel half as wide and no button', () => {
+    view(1920, 1080);
+    const root = NativeAdViews.paster(canvas, record(), pictures, on);
+    expect([box(child(root, 'NativeBlank')), root.findDeep('button')]).toEqual([[921.6, 460.8, 0, 0], null]);
+  });
+
+  it.each([
+    ['the picture', 'image', ['click', 'close']],
+    ['the button', 'button', ['click', 'close']],
+    ['the close', 'close', ['close']],
+  ])('a touch on %s: %j', (_label, name, want) => {
+    view(1080, 1920);
+    tap(child(NativeAdViews.paster(canvas, record(), pictures, on), name));
+    expect(touches).toEqual(want);
+  });
+
+  it('takes every touch on the screen: a view beneath hears none', () => {
+    view(1080, 1920);
+    const beneath = SdkDraw.node('beneath', canvas, 540, 960);
+    beneath.getComponent(UITransform)!.setContentSize(1080, 1920);
+    SdkDraw.onTouch(beneath, NodeEventType.TOUCH_START, () => touches.push('beneath'));
+    const root = NativeAdViews.paster(canvas, record(), pictures, on);
+    InputSimulator.tap(100, 100);
+    director.tick(0);
+    root.destroy();
+    director.tick(0);
+    InputSimulator.tap(100, 100);
+    director.tick(0);
+    expect(touches).toEqual(['beneath']);
   });
 });

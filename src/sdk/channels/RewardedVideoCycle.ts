@@ -140,14 +140,15 @@ export class RewardedVideoCycle {
 
   /**
    * Whether a video is loaded. Where the channel says so, a query that finds none has the object made again soon
-   * (only for a video that is switched on and has its id: a channel without one makes none).
+   * (only for a video that is switched on and has its id, and never while one plays: its close must answer).
    */
   isVideoReady(): boolean {
     const ms = this.options.unreadyRebuildMs;
-    if (!this.loadSucc_Video && ms > 0 && this.rebuild === null && this.config.SW_VideoAd && AdIdCheck.isSet(this.config.ID_Video)) {
+    if (!this.loadSucc_Video && ms > 0 && this.rebuild === null && !this.isShow_Video && this.config.SW_VideoAd && AdIdCheck.isSet(this.config.ID_Video)) {
       this.rebuild = Sources.timers.setTimeout(() => {
         this.rebuild = null;
-        this.remake();
+        // The video on screen is never taken away: its close answers its caller.
+        if (!this.isShow_Video) this.remake();
       }, ms);
     }
     return this.loadSucc_Video;

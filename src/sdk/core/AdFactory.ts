@@ -4,6 +4,7 @@ import { AndroidAbroadAd } from '../channels/native/androidabroad/AndroidAbroadA
 import { AndroidXAAd } from '../channels/native/androidxa/AndroidXAAd';
 import { HuaweiAd } from '../channels/native/huawei/HuaweiAd';
 import { IosAd } from '../channels/native/ios/IosAd';
+import { OppoAd } from '../channels/native/oppo/OppoAd';
 import { VivoAd } from '../channels/native/vivo/VivoAd';
 import { XiaomiAd } from '../channels/native/xiaomi/XiaomiAd';
 import { BilibiliAd } from '../channels/platforms/bilibili/BilibiliAd';
@@ -24,7 +25,7 @@ import { GetConfig } from './GetConfig';
  */
 export class AdFactory {
   static readonly adapters: Readonly<Partial<Record<ChannelNameValue, AdAdapterCtor>>> = Object.freeze({
-    [ChannelName.OPPO]: Template,
+    [ChannelName.OPPO]: OppoAd,
     [ChannelName.VIVO]: VivoAd,
     [ChannelName.TIKTOK]: TiktokAd,
     [ChannelName.QQ]: TencentqqAd,

@@ -4,16 +4,16 @@ import { OnceCallback } from '../../../core/OnceCallback';
 import { PrivacyAgreement } from '../../../core/PrivacyAgreement';
 import { SdkLog } from '../../../core/SdkLog';
 import { LoginValue } from '../../../server/dto/LoginValue';
-import type { BoolCallback, IntersCallback, NativeAdRecord, UserDataCallback, UserInfoCallback, VideoCallback } from '../../AdAdapter';
+import type { BoolCallback, IntersCallback, UserInfoCallback, VideoCallback } from '../../AdAdapter';
 import { AdIdCheck } from '../../AdIdCheck';
 import { getVivoQg } from '../../api/VivoQgApi';
 import { NativeDataFeed, nativeDataTexts } from '../../NativeDataFeed';
+import { NativeFeedAdapter } from '../../NativeFeedAdapter';
 import { NativeFeedViews } from '../../NativeFeedViews';
 import { PlatformCall } from '../../PlatformCall';
 import { PlayerServices } from '../../PlayerServices';
 import { PRIVACY_TEXTS, PrivacyRequest } from '../../PrivacyRequest';
 import { RewardedVideoCycle, VIDEO_TEXTS } from '../../RewardedVideoCycle';
-import { SdkCanvas } from '../../SdkCanvas';
 import { Template } from '../../Template';
 import { VivoBannerCycle } from './VivoBannerCycle';
 import { VivoBoxes } from './VivoBoxes';
@@ -33,9 +33,8 @@ export const GENDER_KEY = 'gender';
  * Native ads from two units drawn as icon, image and image card. The box banner and box portal, the desktop
  * shortcut, vibration, the stored player data and the SDK's privacy dialog.
  */
-export class VivoAd extends Template {
-  /** Render group of the drawn nodes; -1 none. */
-  AdGroup = SdkCanvas.NO_GROUP;
+export class VivoAd extends NativeFeedAdapter {
+  protected readonly tag = 'VIVO ';
   readonly privacy = new PrivacyRequest({ ...PRIVACY_TEXTS, agreed: 'VIVO 隐私协议已同意', show: 'VIVO showPrivacyAgreement========================' });
 
   readonly feed: NativeDataFeed;
@@ -122,18 +121,8 @@ export class VivoAd extends Template {
       this.template.buildTemplateInters();
       this.views.loadNativeTemplateRes();
     }
-    if (this.SW_NativeAd && AdIdCheck.isSet(this.ID_NativeAd)) {
-      this.feed.start();
-      this.views.loadNativeOtherTextures();
-      if (this.SW_NativeBannerAd) this.views.loadNativeBannerRes();
-      if (this.SW_NativeIntersAd) this.views.loadNativeIntersTextures();
-    }
+    if (this.startNativeAds() && this.SW_NativeIntersAd) this.views.loadNativeIntersTextures();
     if (this.NUM_IntersGapSeconds > 0) this.inters.runIntersInterval();
-  }
-
-  override setGroup(group: number): void {
-    this.AdGroup = group;
-    PrivacyAgreement.getInstance().setGroup(group);
   }
 
   override showBannerAd(kind?: number): void { this.banner.showBannerAd(kind); }
@@ -145,26 +134,12 @@ export class VivoAd extends Template {
   override isVideoReady(): boolean { return this.video.isVideoReady(); }
   override playRewardedVideo(callback: VideoCallback, _reason?: unknown): void { this.video.playRewardedVideo(callback); }
 
-  override getNativeIconFlag(): boolean { return this.views.loadSucc_NativeOther && this.feed.loadSucc_NativeIcon; }
-  override showNativeIcon(width: number, height: number, x: number, y: number): void { this.views.showNativeIcon(width, height, x, y); }
-  override dismissNativeIcon(): void { this.views.dismissNativeIcon(); }
-  override isNativeImageReady(): boolean { return this.views.loadSucc_NativeOther && this.feed.loadSucc_NativeImage; }
-  override showNativeImage(width: number, height: number, x: number, y: number, type?: number): void {
-    this.views.showNativeImage(width, height, x, y, type);
-  }
-  override dismissNativeImage(): void { this.views.dismissNativeImage(); }
-  override readNativeAdInfo(kind: number): NativeAdRecord | null { return this.feed.readNativeAdInfo(kind); }
-  override logNativeAdShow(adId: string | null): void { this.feed.logNativeAdShow(adId); }
-  override reportNativeAdClick(adId: string | null): void { this.feed.reportNativeAdClick(adId); }
-
   override isNavigateBoxBannerReady(): boolean { return this.boxes.loadSucc_NavigateBoxBanner; }
   override displayNavigateBoxBanner(): void { this.boxes.displayNavigateBoxBanner(); }
   override dismissNavigateBoxBanner(): void { this.boxes.dismissNavigateBoxBanner(); }
   override getNavigateBoxPortalFlag(): boolean { return this.boxes.loadSucc_BoxPortal; }
   override displayNavigateBoxPortal(image?: unknown, marginTop?: unknown): void { this.boxes.displayNavigateBoxPortal(image, marginTop); }
   override boxPortalHook(): void { this.boxes.boxPortalHook(); }
-
-  override supportsDesktopShortcut(): boolean { return true; }
 
   /** True when the game's desktop icon is not there yet; false when it is, or when the query fails. */
   override canAddDesktopShortcut(callback: BoolCallback): void {
@@ -201,11 +176,6 @@ export class VivoAd extends Template {
     if (qg) PlayerServices.vibrate(type, () => qg.vibrateLong(), () => qg.vibrateShort());
   }
 
-  override getUserData(callback: UserDataCallback): void {
-    SdkLog.log('VIVO getUserData=====================');
-    Template.answer(callback, Template.storedUserData());
-  }
-
   /** The stored head picture, nickname and sex (under "gender"); never authorised on this channel. */
   override fetchUserInfo(callback: UserInfoCallback): void {
     Template.answer(callback, {
@@ -213,18 +183,8 @@ export class VivoAd extends Template {
     });
   }
 
-  /** The SDK's dialog; a player who agreed before is answered true at once. */
-  override showPrivacyDialog(_first: unknown, _second: unknown, callback: BoolCallback): void {
-    this.privacy.ask(callback);
-  }
-
   /** The privacy dialog was requested in this run. */
   get isShow_PrivacyAgreement(): boolean { return this.privacy.requested; }
-
-  override openAgreementPage(): void {
-    SdkLog.log('VIVO openProtocol========================');
-    PrivacyAgreement.getInstance().open();
-  }
 
   /** The box banner and the drawn native interstitial take the banner's place while they are up. */
   private bannerHeld(): boolean {

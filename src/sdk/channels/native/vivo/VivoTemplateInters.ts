@@ -6,9 +6,8 @@ import { SdkLog } from '../../../core/SdkLog';
 import type { AdAdapterFields } from '../../AdAdapter';
 import { AdIdCheck } from '../../AdIdCheck';
 import type { VivoCustomAdApi, VivoQgApi } from '../../api/VivoQgApi';
-import { NativeAdViews } from '../../NativeAdViews';
 import { PlatformCall } from '../../PlatformCall';
-import { SdkCanvas } from '../../SdkCanvas';
+import { TemplateBackdrop } from '../../TemplateBackdrop';
 
 /** What the template interstitial needs of the adapter. */
 export interface VivoTemplateHost {
@@ -36,7 +35,7 @@ const TEXT = '当前渠道原生模板广告ID中含有空字符串,请检查后
 export class VivoTemplateInters {
   nativeTemplateAd: VivoCustomAdApi | null = null;
   loadSucc_TemplateInters = false;
-  node_nativeTemplate: Node | null = null;
+  readonly backdrop = new TemplateBackdrop();
   /** The template ad was asked to show and has not closed. */
   isShow_TemplateInters = false;
   private rebuild: number | null = null;
@@ -92,9 +91,12 @@ export class VivoTemplateInters {
     }, () => {
       if (this.nativeTemplateAd !== ad || !this.isShow_TemplateInters) return;
       SdkLog.log('VIVO 原生模板广告展示成功');
-      this.layBackdrop();
+      this.backdrop.lay(this.host.backdrop(), this.host.group());
     });
   }
+
+  /** The dark backdrop under the ad while it shows. */
+  get node_nativeTemplate(): Node | null { return this.backdrop.node; }
 
   dispose(): void {
     if (this.rebuild !== null) Sources.timers.clearTimeout(this.rebuild);
@@ -107,26 +109,11 @@ export class VivoTemplateInters {
     this.isShow_TemplateInters = false;
     this.host.closed();
     PlatformCall.run('template hide', () => ad.hide?.());
-    this.removeBackdrop();
+    this.backdrop.remove();
     if (this.rebuild !== null) Sources.timers.clearTimeout(this.rebuild);
     this.rebuild = Sources.timers.setTimeout(() => {
       this.rebuild = null;
       this.buildTemplateInters();
     }, REBUILD_MS);
-  }
-
-  private layBackdrop(): void {
-    this.removeBackdrop();
-    const canvas = SdkCanvas.getSdkCanvas();
-    if (!canvas) return;
-    const node = NativeAdViews.backdrop(canvas, this.host.backdrop());
-    SdkCanvas.setChildrenNodeLayer(node, this.host.group());
-    this.node_nativeTemplate = node;
-  }
-
-  private removeBackdrop(): void {
-    const node = this.node_nativeTemplate;
-    this.node_nativeTemplate = null;
-    if (node?.isValid) node.destroy();
   }
 }
