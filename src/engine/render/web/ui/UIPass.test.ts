@@ -12,7 +12,7 @@ import { Camera } from '../../Camera';
 import { Canvas } from '../../../ui/Canvas';
 import { Mask, MaskType } from '../../../ui/Mask';
 import { Label } from '../../../ui/Label';
-import { Sprite, SpriteSizeMode } from '../../../ui/Sprite';
+import { Sprite, SpriteSizeMode, SpriteType } from '../../../ui/Sprite';
 import { UIDrawList } from '../../../ui/UIDrawList';
 import { UIOpacity } from '../../../ui/UIOpacity';
 import { UITransform } from '../../../ui/UITransform';
@@ -274,5 +274,43 @@ describe('uploads', () => {
     nodes[1].setPosition(200, 50, 0);
     build();
     expect([b.changedFrom, b.changedTo, b.indexChangedTo]).toEqual([4, 8, 0]);
+  });
+
+  /** The buffer's used contents, to compare a pass that kept sprites' vertices with one that built everything. */
+  function contents(p: UIPass): number[][] {
+    const b = p.vertexBuffer;
+    return [Array.from(b.positions.subarray(0, b.vertexCount * 3)), Array.from(b.uvs.subarray(0, b.vertexCount * 2)),
+      Array.from(b.colors.subarray(0, b.vertexCount * 4)), Array.from(b.slots.subarray(0, b.vertexCount)),
+      Array.from(b.indices.subarray(0, b.indexCount))];
+  }
+
+  it('sprites that keep last build\'s vertices leave the buffer as a build from scratch would make it', () => {
+    const own = picture();
+    own.insetLeft = own.insetRight = own.insetTop = own.insetBottom = 0.5;
+    const nodes = [0, 1, 2, 3].map((i) => sprite(root, 's' + i, i === 2 ? own : frameA, i * 150, 0));
+    const sprites = nodes.map((n) => n.getComponent(Sprite) as Sprite);
+    sprites[2].type = SpriteType.SLICED;
+    const changes: Array<() => void> = [
+      () => {},
+      () => nodes[3].setPosition(10, 20, 0),
+      // the sliced sprite before the last one shrinks to one quad: the last one starts earlier
+      () => { sprites[2].type = SpriteType.SIMPLE; },
+      () => { sprites[2].type = SpriteType.SLICED; },
+      // a frame's borders change without the sprite hearing of it
+      () => { own.insetLeft = 0.25; },
+      () => { sprites[1].color = new Color(10, 200, 30, 128); },
+      () => { sprites[0].spriteFrame = frameB; },
+      () => { nodes[0].active = false; },
+      () => { sprites[3].type = SpriteType.FILLED; sprites[3].fillRange = 0.4; },
+      () => { nodes[0].active = true; nodes[1].getComponent(UITransform)!.setContentSize(40, 70); },
+    ];
+    for (const change of changes) {
+      change();
+      build();
+      const fresh = new UIPass(textures);
+      fresh.build(UIDrawList.getEntries());
+      expect(contents(pass)).toEqual(contents(fresh));
+      fresh.dispose();
+    }
   });
 });

@@ -51,6 +51,21 @@ const DEG = Math.PI / 180;
 /** A run's material before the run is closed (never drawn). */
 const NO_MATERIAL = new THREE.Material();
 
+/** A sprite's memo: build, vertex and index start and end, then the buffer state (11 values) and the shape (21). */
+const MEMO_STATE = 5;
+const MEMO_SHAPE = MEMO_STATE + 11;
+const MEMO_SIZE = MEMO_SHAPE + 21;
+const memoKey = new Float64Array(MEMO_SIZE);
+
+/** The shape's values into out from `at` (the order the memo keeps them in). */
+function readShape(s: Readonly<SpriteShape>, out: Float64Array, at: number): void {
+  out[at] = s.left; out[at + 1] = s.bottom; out[at + 2] = s.width; out[at + 3] = s.height;
+  out[at + 4] = s.u0; out[at + 5] = s.v0; out[at + 6] = s.u1; out[at + 7] = s.v1; out[at + 8] = s.rotated ? 1 : 0;
+  out[at + 9] = s.type; out[at + 10] = s.frameWidth; out[at + 11] = s.frameHeight;
+  out[at + 12] = s.insetLeft; out[at + 13] = s.insetRight; out[at + 14] = s.insetTop; out[at + 15] = s.insetBottom;
+  out[at + 16] = s.fillType; out[at + 17] = s.fillStart; out[at + 18] = s.fillRange; out[at + 19] = s.fillCenterX; out[at + 20] = s.fillCenterY;
+}
+
 const shape: SpriteShape = {
   left: 0, bottom: 0, width: 0, height: 0, u0: 0, v0: 0, u1: 1, v1: 1, rotated: false, type: 0, frameWidth: 0, frameHeight: 0,
   insetLeft: 0, insetRight: 0, insetTop: 0, insetBottom: 0, fillType: 0, fillStart: 0, fillRange: 0, fillCenterX: 0.5, fillCenterY: 0.5,
@@ -100,6 +115,10 @@ export class UIPass {
   private readonly canvasVisibility = new WeakMap<Canvas, number>();
   private dot: THREE.Texture | null = null;
   private frame = 0;
+  /** Builds so far; a sprite's memo holds for the build right after the one that wrote it. */
+  private builds = 0;
+  /** What each sprite drew in the build that last wrote it, and where (see drawSprite). */
+  private readonly spriteMemo = new WeakMap<Sprite, Float64Array>();
   private readonly visible = new Size();
   private width = 1080;
   private height = 1920;
@@ -162,6 +181,7 @@ export class UIPass {
 
   /** Fills the vertex buffer and the run list from the draw list. */
   build(entries: readonly UIDrawEntry[]): void {
+    this.builds++;
     this.buffer.reset();
     this.runCount = 0;
     this.batchUsed = 0;
@@ -303,7 +323,30 @@ export class UIPass {
     shape.fillRange = s.fillRange;
     shape.fillCenterX = s.fillCenter.x;
     shape.fillCenterY = s.fillCenter.y;
+    // Most sprites draw what they drew in the last build at the same place: their vertices are still in the buffer.
+    // Same inputs at the same start give the same vertices, so a sprite whose inputs all compare equal keeps them.
+    const key = memoKey;
+    key[0] = this.builds; key[1] = b.vertexCount; key[2] = b.indexCount;
+    b.readState(key, MEMO_STATE);
+    readShape(shape, key, MEMO_SHAPE);
+    let memo = this.spriteMemo.get(s);
+    if (memo && memo[0] === this.builds - 1) {
+      let same = true;
+      for (let k = 1; k < MEMO_SIZE; k++) {
+        if (k === 3 || k === 4) continue;
+        if (memo[k] !== key[k]) { same = false; break; }
+      }
+      if (same) {
+        memo[0] = this.builds;
+        b.keep(memo[3], memo[4]);
+        return;
+      }
+    }
     SpriteGeometry.emit(shape, b);
+    if (!memo) { memo = new Float64Array(MEMO_SIZE); this.spriteMemo.set(s, memo); }
+    memo.set(key);
+    memo[3] = b.vertexCount;
+    memo[4] = b.indexCount;
   }
 
   /** Texture coordinates, natural size and borders of a frame into the shared shape. */

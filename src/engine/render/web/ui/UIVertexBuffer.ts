@@ -51,6 +51,21 @@ export class UIVertexBuffer implements UIVertexSink {
   /** Picture slot of the following vertices, in the draw's texture list. */
   setSlot(slot: number): void { this.slot = slot; }
 
+  /** The transform, colour and slot the following vertices get, into out[at..at+10] (a, b, c, d, tx, ty, r, g, b, a, slot). */
+  readState(out: Float64Array, at: number): void {
+    out[at] = this.a; out[at + 1] = this.b; out[at + 2] = this.c; out[at + 3] = this.d; out[at + 4] = this.tx; out[at + 5] = this.ty;
+    out[at + 6] = this.r; out[at + 7] = this.g; out[at + 8] = this.bl; out[at + 9] = this.al; out[at + 10] = this.slot;
+  }
+
+  /**
+   * Takes the vertices and indices from the current counts up to these ends as they are: the caller knows that the
+   * previous build wrote exactly what it would write there now.
+   */
+  keep(vertexEnd: number, indexEnd: number): void {
+    this.vertexCount = vertexEnd;
+    this.indexCount = indexEnd;
+  }
+
   vertex(x: number, y: number, u: number, v: number): number {
     return this.vertexColored(x, y, u, v, this.r, this.g, this.bl, this.al);
   }
