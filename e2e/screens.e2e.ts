@@ -120,32 +120,11 @@ E2e.test('the tip rises over the screen and closes itself', async ({ page, scree
 /** Pixels in a square around p that differ between two screenshots. */
 const countChanged = (a: PngImage, b: PngImage, [x, y]: Point, half: number): number => a.countChanged(b, x, y, half);
 
-E2e.test('in the game, a view that is not built yet opens as a titled placeholder that a tap closes', async ({ page, url, screenshot }) => {
+E2e.test('in the game, every view has its screen: none opens as a placeholder', async ({ page, url }) => {
   await page.goto(`${url}?e2e`, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.ViewManager.isShowing(1) === true
-    && window.__engine?.director.getScene()?.getChildByPath('Canvas/splash')?.active === false, undefined, { timeout: 30000 });
-  // a pop-up that is still a placeholder (the list shrinks as screens are built)
-  const view = await page.evaluate(() => window.__game!.placeholderViews.find((v) => ![3, 7, 11].includes(v)) ?? -1);
-  E2e.expect(view > 0, 'no placeholder view left to try');
-  await page.evaluate((v) => window.__game!.ViewManager.openUi(v, null, {}), view);
-  await page.waitForFunction((v) => window.__game!.ViewManager.isShowing(v), view, { timeout: 10000 });
-  await page.waitForTimeout(300);
-  const close = await page.evaluate((v) => {
-    const panel = window.__game!.ViewManager.getUi(v);
-    const btn = panel?.node.findDeep('btnClose');
-    if (!btn) return null;
-    const e = window.__engine!;
-    const w = btn.worldPosition;
-    const s = e.View.instance.getFrameSize().width / e.View.instance.getVisibleSize().width;
-    const rect = document.querySelector('canvas')!.getBoundingClientRect();
-    return [rect.left + w.x * s, rect.top + (e.View.instance.getVisibleSize().height - w.y) * s] as [number, number];
-  }, view);
-  E2e.expect(close !== null, 'the placeholder has no close button');
-  const img = await shot(page);
-  await screenshot('placeholder');
-  E2e.expect(img.distinctColors(close[0], close[1], 12) >= 3, 'the close button is not drawn');
-  await page.mouse.click(close[0], close[1]);
-  await page.waitForFunction((v) => !window.__game!.ViewManager.isShowing(v), view, { timeout: 5000 });
+  await page.waitForFunction(() => window.__game?.ViewManager.isShowing(1) === true, undefined, { timeout: 30000 });
+  const left = await page.evaluate(() => window.__game!.placeholderViews);
+  E2e.expect(left.length === 0, `views still placeholders: ${left.join(', ')}`);
 });
 
 E2e.test('a Douyin recording button starts its clock on a tap and, when the timer ends the recording, shares it and is ready again', async ({ page, screenshot }) => {
