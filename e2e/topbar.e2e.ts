@@ -71,8 +71,6 @@ E2e.test('the top bar follows a level and a match: coins, boss bar and progress,
   await page.waitForTimeout(500);
   await tapNode(page, 1, 'startGameBtn');
   await page.waitForFunction(() => window.GlobalFightManager?.getInstance().gameState === 2, undefined, { timeout: 30000 });
-  // With a video ready the opening offer holds the battle first.
-  await BattleView.closeOffer(page);
   await page.waitForTimeout(1500);
   // With a video ready the level opens with its prop offer.
   await BattleView.closeOffer(page);
@@ -176,7 +174,6 @@ E2e.test('the top bar follows a level and a match: coins, boss bar and progress,
     const m = window.GlobalFightManager!.getInstance();
     return m.GameMode === 1 && m.gameState === 2;
   }, undefined, { timeout: 30000 });
-  await BattleView.closeOffer(page);
   await page.waitForTimeout(1500);
   await BattleView.closeOffer(page);
   await page.waitForTimeout(1500);
