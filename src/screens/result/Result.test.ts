@@ -18,6 +18,7 @@ import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
 import { ModelManager } from '../../ui/models/ModelManager';
 import { ViewModelManager } from '../../ui/models/ViewModelManager';
+import { ScreenStyle } from '../kit/ScreenStyle';
 import { ScreenFixture, type ScreenFixtureOptions } from '../testing/ScreenFixture';
 import type { Tip } from '../Tip';
 import type { Result } from './Result';
@@ -140,6 +141,15 @@ describe('the level outcome', () => {
     expect(events()).toContain(`sendAnalyticsEvent("ViewShow",{"ViewShow":"${win ? '胜利界面展示' : '失败界面展示'}"})`);
     expect(ScreenFixture.sounds()).toContain(win ? 'win_big' : 'lose');
     expect(inters).toHaveBeenCalledTimes(1);
+  });
+
+  it('a loss after a win shows its large title white with the dark outline, not the win\'s orange', async () => {
+    const m = setup();
+    const p = await open(levelRecord(m, 0, 0, true));
+    const big = p.titleLabels[0];
+    expect([big.color.b, big.outlineColor.g]).toEqual([0, 143]);
+    await open(levelRecord(m, 0, 0, false));
+    expect([big.color.b, big.outlineColor.equals(ScreenStyle.OUTLINE), p.title!.outlineColor.g]).toEqual([255, true, 201]);
   });
 
   it('every opening resets the next-battle bonuses', async () => {

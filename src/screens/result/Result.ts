@@ -22,6 +22,7 @@ import { ViewManager } from '../../ui/framework/ViewManager';
 import { ViewType } from '../../ui/framework/ViewType';
 import { ModelManager } from '../../ui/models/ModelManager';
 import { PictureLoad } from '../kit/PictureLoad';
+import { ScreenStyle } from '../kit/ScreenStyle';
 import { type BuffEntry, ResultOffers } from './ResultOffers';
 import { ResultMatch } from './ResultMatch';
 import { ResultPlacements } from './ResultPlacements';
@@ -413,7 +414,11 @@ export class Result extends PanelBase {
     this._setTitles(Result.LOSE_TITLE);
     Result.setActive(this.restartBtn, true);
     const first = this.titleLabels[0];
-    if (first) first.color = LOSE_COLOR;
+    if (first) {
+      first.color = LOSE_COLOR;
+      // the cached panel would otherwise keep an earlier win's orange outline round the white text
+      first.outlineColor = ScreenStyle.OUTLINE;
+    }
     if (this.title) {
       this.title.enableOutline = true;
       this.title.outlineColor = LOSE_OUTLINE;
