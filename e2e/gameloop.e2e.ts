@@ -205,7 +205,11 @@ E2e.test('the game loop: settings, shop, a level won twice and home, the pop-ups
   await page.waitForTimeout(1200);
   await stop('match');
   await page.evaluate(() => window.GlobalFightManager!.getInstance().addMyPlayInvincibleTime(1e6));
-  await soldiersFall(page, true);
+  // a robot may take a swimmer aboard while its soldiers fall: they fall again until the last robot is gone
+  for (let i = 0; i < 20 && !(await showing(page, RESULT)); i++) {
+    await soldiersFall(page, true);
+    await page.waitForTimeout(700);
+  }
   await waitView(page, RESULT);
   await stop('match-won-level');
   const match = await page.evaluate(() => {
