@@ -120,13 +120,6 @@ E2e.test('the tip rises over the screen and closes itself', async ({ page, scree
 /** Pixels in a square around p that differ between two screenshots. */
 const countChanged = (a: PngImage, b: PngImage, [x, y]: Point, half: number): number => a.countChanged(b, x, y, half);
 
-E2e.test('in the game, every view has its screen: none opens as a placeholder', async ({ page, url }) => {
-  await page.goto(`${url}?e2e`, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__game?.ViewManager.isShowing(1) === true, undefined, { timeout: 30000 });
-  const left = await page.evaluate(() => window.__game!.placeholderViews);
-  E2e.expect(left.length === 0, `views still placeholders: ${left.join(', ')}`);
-});
-
 E2e.test('a Douyin recording button starts its clock on a tap and, when the timer ends the recording, shares it and is ready again', async ({ page, screenshot }) => {
   await withScene(async () => {
     await page.evaluate(() => { window.__screens!.hideHighlight(); window.__screens!.addRecorder(3); });

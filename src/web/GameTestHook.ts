@@ -9,7 +9,6 @@ import { config2 } from '../sdk/core/config2';
 import { PlatformManager } from '../sdk/core/PlatformManager';
 import type { SdkTestPanel } from '../sdk/core/SdkTestPanel';
 import { YemoAd } from '../sdk/core/YemoAd';
-import { UiPrefabSpecs } from '../assets/resources/UiPrefabSpecs';
 import { GameMode } from '../battle/manager/GameMode';
 import { BattleGlobal } from '../battle/objects/BattleGlobal';
 import { type CrowdOptions, CrowdedMatch } from '../battle/testing/CrowdedMatch';
@@ -17,7 +16,6 @@ import { GameConfig } from '../data/GameConfig';
 import { Sources } from '../engine/platform/Sources';
 import { HomePanel } from '../screens/HomePanel';
 import { ViewManager } from '../ui/framework/ViewManager';
-import { ViewPanelMap } from '../ui/framework/ViewPanelMap';
 import { ModelManager } from '../ui/models/ModelManager';
 import { ChannelHosts } from './ChannelHosts';
 
@@ -43,8 +41,6 @@ export interface GameTestHandles {
   useAdapter(kind: TestAdapterKind, script?: Partial<AdScript>): void;
   /** the ad centre's adapter now (a scripted one records its calls in `calls`) */
   readonly adapter: AdAdapter;
-  /** the views whose screens are not built yet (their prefabs are placeholders) */
-  readonly placeholderViews: number[];
   /** the SDK test panel when the page runs the SDK test scene (`?sdktest`), else null */
   sdkTestPanel: SdkTestPanel | null;
   /**
@@ -77,7 +73,6 @@ export class GameTestHook {
       get FightManager(): unknown { return (globalThis as Record<string, unknown>).GlobalFightManager; },
       useAdapter: (kind, script = {}) => GameTestHook.useAdapter(kind, script),
       get adapter(): AdAdapter { return AdCenter.getInstance().adFactory; },
-      get placeholderViews(): number[] { return GameTestHook.placeholderViews(); },
       sdkTestPanel: null,
       startMatch: () => GameTestHook.startMatch(),
       crowdMatch: (options) => GameTestHook.crowdMatch(options),
@@ -105,16 +100,6 @@ export class GameTestHook {
   static crowdMatch(options: CrowdOptions = {}): number {
     const manager = BattleGlobal.manager();
     return manager ? CrowdedMatch.build(manager, options).length : 0;
-  }
-
-  static placeholderViews(): number[] {
-    const out: number[] = [];
-    for (const [key, entry] of Object.entries(ViewPanelMap)) {
-      const url = entry.dependLoadItem.loadItem.resUrl;
-      const path = url.startsWith('resources:') ? url.slice('resources:'.length) : '';
-      if (path && path !== UiPrefabSpecs.HOME_PATH && UiPrefabSpecs.isPlaceholder(path)) out.push(Number(key));
-    }
-    return out;
   }
 
   static useAdapter(kind: TestAdapterKind, script: Partial<AdScript> = {}): void {

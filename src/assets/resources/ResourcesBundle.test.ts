@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetManager } from '../../engine/assets/AssetManager';
-import { InputSimulator } from '../../engine/input/InputSimulator';
-import { Label } from '../../engine/ui/Label';
 import { PanelBase } from '../../ui/framework/PanelBase';
 import { UiTestScene } from '../../ui/framework/testing/UiTestScene';
 import { UiType } from '../../ui/framework/UiType';
@@ -22,7 +20,7 @@ afterEach(() => UiTestScene.teardown());
 
 describe('the resources bundle', () => {
   it('holds the fifteen view prefabs and the agreement screen', () => {
-    expect(ResourcesBundle.create().paths()).toEqual([...UiPrefabSpecs.VIEW_PREFABS.map(([p]) => p), AgreementPrefab.PATH].sort());
+    expect(ResourcesBundle.create().paths()).toEqual([...UiPrefabSpecs.VIEW_PATHS, AgreementPrefab.PATH].sort());
   });
 
   it.each(Array.from({ length: 15 }, (_, i) => [ViewType[i + 1], i + 1] as const))('the view %s opens with its panel and closes', async (_n, view) => {
@@ -33,21 +31,6 @@ describe('the resources bundle', () => {
     const panel = ViewManager.getUi(view);
     expect(panel).toBeInstanceOf(PanelBase);
     panel?.btnClose();
-    expect(ViewManager.isShowing(view)).toBe(false);
-  });
-
-  const placeholders = UiPrefabSpecs.VIEW_PREFABS.filter(([p]) => UiPrefabSpecs.isPlaceholder(p));
-  const viewOf = (path: string): number => Number(Object.keys(ViewPanelMap).find((k) => ViewPanelMap[Number(k)].dependLoadItem.loadItem.resUrl === 'resources:' + path));
-
-  it.each(placeholders)('the placeholder at %s shows its title and its close button closes it', async (path, title) => {
-    const view = viewOf(path);
-    ViewManager.openUi(view, null, {});
-    await UiTestScene.frame();
-    const panel = ViewManager.getUi(view);
-    expect(panel?.node.findDeep('title')?.getComponent(Label)?.string).toBe(title);
-    const close = panel?.node.findDeep('btnClose');
-    expect(close && InputSimulator.tapNode(close)).toBe(true);
-    await UiTestScene.frame();
     expect(ViewManager.isShowing(view)).toBe(false);
   });
 });

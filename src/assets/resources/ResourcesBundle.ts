@@ -8,7 +8,7 @@ import { UiPrefabSpecs } from './UiPrefabSpecs';
 export class ResourcesBundle {
   static create(): Bundle {
     const bundle = new Bundle('resources');
-    for (const [path] of UiPrefabSpecs.VIEW_PREFABS) {
+    for (const path of UiPrefabSpecs.VIEW_PATHS) {
       bundle.add(path, Prefab, () => {
         const spec = UiPrefabSpecs.spec(path);
         if (!spec) throw new Error(`resources: no prefab spec at "${path}"`);
