@@ -35,6 +35,9 @@ export interface BannerTexts {
   present: string;
   /** Before the count and the outcome of a readiness re-check. */
   recheck: string;
+  /** With both kinds on, which goes first (empty: not written). */
+  systemFirst: string;
+  nativeFirst: string;
 }
 
 export interface BannerOptions {
@@ -62,6 +65,8 @@ export const BANNER_TEXTS: Readonly<BannerTexts> = Object.freeze({
   loadFailed: 'banner加载失败:',
   present: 'showSystemBanner',
   recheck: 'banner加载检查',
+  systemFirst: '',
+  nativeFirst: '',
 });
 
 const RECHECK_MS = 5000;
@@ -324,6 +329,8 @@ export class BannerCycle {
     this.isReady_SystemBanner = this.systemReady();
     if (c.SW_BannerAd && c.SW_NativeBannerAd) {
       const native = this.nativeReady();
+      const first = c.SW_SystemBannerPriority ? this.options.texts.systemFirst : this.options.texts.nativeFirst;
+      if (first) SdkLog.log(first);
       if (c.SW_SystemBannerPriority) return this.isReady_SystemBanner ? 'system' : native ? 'native' : null;
       return native ? 'native' : this.isReady_SystemBanner ? 'system' : null;
     }

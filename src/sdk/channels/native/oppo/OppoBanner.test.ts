@@ -59,6 +59,7 @@ describe('OPPO banner: readiness', () => {
   });
 
   it.each([
+    ['a system unit id with a blank makes no object: the drawn card', { ...SYSTEM, ID_BannerAd: 'oppo banner', ...NATIVE }, 1, 'card'],
     ['no system banner object: the drawn card for type 1', NATIVE, 1, 'card'],
     ['no system banner object: the strip for another type', NATIVE, 2, 'strip'],
     ['priority off: the drawn banner first', { ...SYSTEM, ...NATIVE, SW_SystemBannerPriority: false }, 1, 'card'],
@@ -67,6 +68,16 @@ describe('OPPO banner: readiness', () => {
     ad.showBannerAd(type);
     await w.step(100);
     expect(onScreen()).toBe(want);
+  });
+
+  it.each([
+    ['priority on', true, '系统banner优先'],
+    ['priority off', false, '原生banner优先'],
+  ])('%s: the choice says which kind goes first', async (_label, priority, line) => {
+    const ad = await open({ ...SYSTEM, ...NATIVE, SW_SystemBannerPriority: priority });
+    ad.showBannerAd(1);
+    await w.step(100);
+    expect(w.logged(line)).toBe(true);
   });
 
   it('a type 1 stays in force for later refreshes until another type is given', async () => {

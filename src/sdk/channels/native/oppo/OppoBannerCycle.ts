@@ -32,7 +32,8 @@ export class OppoBannerCycle extends BannerCycle {
     super(config, { ...oppo, createBanner: () => null }, {
       reshowWait: false,
       conceal: 'hide',
-      texts: { ...BANNER_TEXTS, repeated: 'OPPO banner正在展示中,请勿重复调用', nativeClosed: 'OPPO 原生banner关闭,刷新间隔(秒):', recheck: 'banner加载成功?' },
+      texts: { ...BANNER_TEXTS, repeated: 'OPPO banner正在展示中,请勿重复调用', nativeClosed: 'OPPO 原生banner关闭,刷新间隔(秒):', recheck: 'banner加载成功?',
+        systemFirst: '系统banner优先', nativeFirst: '原生banner优先' },
     });
   }
 
