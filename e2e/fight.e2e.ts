@@ -54,7 +54,13 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   const wrong: string[] = [];
   const robotIndex = await BattleView.steerIntoRobot(page);
   E2e.expect(robotIndex > 0, 'the rafts never touched');
-  const rafts0 = await page.evaluate(() => window.GlobalFightManager!.getInstance().playerManager!.playerList.length);
+  // The robot in battle with the raft, by name: robots also fight one another, so another raft may go first.
+  // It gets a few more tiles: a beaten raft keeps back the tiles nearest the battle, and a small one would drop none.
+  const foe = await page.evaluate((i) => {
+    const r = window.GlobalFightManager!.getInstance().playerManager!.playerList[i];
+    for (let k = 0; k < 4; k++) r.vedioAddItem(0, r.getCanAddBlock(), r.getCanAddBlock());
+    return r.name;
+  }, robotIndex);
 
   // Bullets in flight are drawn where they are.
   let drawn = 0, seen = 0;
@@ -109,24 +115,30 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
 
   // The robot is beaten: it leaves, its loose tiles float where it lay. Rafts that touch loose tiles take them up,
   // so the game is held still from the first frame after the fall while the tiles' look loads and is drawn.
-  await page.waitForFunction((n) => window.GlobalFightManager!.getInstance().playerManager!.playerList.length < n, rafts0, { timeout: 40000, polling: 16 });
+  const lastSeen = await page.waitForFunction((name) => {
+    const w = window as unknown as { __foeAt?: [number, number] };
+    const r = window.GlobalFightManager!.getInstance().playerManager!.playerList.find((p) => p.name === name);
+    if (r) { w.__foeAt = [r.node.worldPosition.x, r.node.worldPosition.z]; return false; }
+    return w.__foeAt ?? [0, 0];
+  }, foe, { timeout: 40000, polling: 16 });
+  const [fx, fz] = await lastSeen.jsonValue() as [number, number];
   const tileWrong = await frozen(page, async () => {
-    const near = await page.evaluate(() => {
-      const m = window.GlobalFightManager!.getInstance();
-      const p = m.myPlayer!.node.worldPosition;
-      return m.mapManager!.objectList.filter((o) => o.type === 0 && o.player === null)
-        .map((o) => [o.node.worldPosition.x, o.node.worldPosition.z] as [number, number])
-        .filter(([x, z]) => Math.hypot(x - p.x, z - p.z) < 6);
-    });
+    const near = await page.evaluate(([x0, z0]) => window.GlobalFightManager!.getInstance().mapManager!.objectList
+      .filter((o) => o.type === 0 && o.player === null)
+      .map((o) => [o.node.worldPosition.x, o.node.worldPosition.z] as [number, number])
+      .filter(([x, z]) => Math.hypot(x - x0, z - z0) < 6), [fx, fz] as [number, number]);
     if (near.length === 0) return 'no loose tile floats where the robot was beaten';
-    const [tx, ty] = await worldToCss(page, near[0][0], 0, near[0][1]);
+    const points = await Promise.all(near.map(([x, z]) => worldToCss(page, x, 0, z)));
     let c: ReturnType<typeof mean> = [0, 0, 0];
     for (let k = 0; k < 20; k++) {
-      c = mean(PngImage.decode(await page.screenshot()), tx, ty, 3);
-      if (c[0] > c[2] + 20) return null;
+      const img = PngImage.decode(await page.screenshot());
+      for (const [tx, ty] of points) {
+        c = mean(img, tx, ty, 3);
+        if (c[0] > c[2] + 20) return null;
+      }
       await page.waitForTimeout(100);
     }
-    return `the loose tile is not drawn: ${c.map(Math.round).join(',')}`;
+    return `none of the ${near.length} loose tiles is drawn: ${c.map(Math.round).join(',')}`;
   });
   if (tileWrong !== null) wrong.push(tileWrong);
   await screenshot('fight-won');
