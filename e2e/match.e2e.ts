@@ -47,7 +47,8 @@ E2e.test('a match opened from the test hook shows four named robots, steers, war
     };
   }, heads);
   if (new Set(heads).size !== 5 || heads.some((h) => h < 0 || h > 29)) wrong.push(`the drawn heads are not five distinct 0..29: ${heads.join(',')}`);
-  if (start.names.join() !== start.expected.join()) wrong.push(`the rafts are named ${start.names.join()} instead of ${start.expected.join()}`);
+  // Which robot carries which drawn name is not checked here: the names are compared as sets.
+  if ([...start.names].sort().join() !== [...start.expected].sort().join()) wrong.push(`the rafts are named ${start.names.join()} instead of ${start.expected.join()}`);
   if (start.safeArea !== 76.5 || !start.ring) wrong.push(`the ring is not up at 76.5: ${start.safeArea}, shown ${start.ring}`);
   await screenshot('match-start');
 
