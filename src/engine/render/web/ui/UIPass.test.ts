@@ -9,6 +9,7 @@ import { Node } from '../../../core/Node';
 import { Scene } from '../../../core/Scene';
 import { Color } from '../../../math/Color';
 import { Camera } from '../../Camera';
+import { ParticleSystem2D } from '../../ParticleSystem2D';
 import { Canvas } from '../../../ui/Canvas';
 import { Mask, MaskType } from '../../../ui/Mask';
 import { Label } from '../../../ui/Label';
@@ -312,5 +313,23 @@ describe('uploads', () => {
       expect(contents(pass)).toEqual(contents(fresh));
       fresh.dispose();
     }
+  });
+
+  it('draws a UI particle system while it is enabled and has particles, and stops when it is disabled', () => {
+    sprite(root, 'under');
+    const n = new Node('sparks');
+    root.addChild(n);
+    n.addComponent(UITransform).setContentSize(10, 10);
+    const ps = n.addComponent(ParticleSystem2D);
+    ps.emissionRate = 8;
+    ps.life = 2;
+    for (let i = 0; i < 3; i++) director.tick(0.25);
+    expect(ps.particleCount).toBeGreaterThan(0);
+    build();
+    // The sprite's quad plus one quad per live particle.
+    expect(pass.vertexBuffer.vertexCount).toBe(4 + 4 * ps.particleCount);
+    ps.enabled = false;
+    build();
+    expect(pass.vertexBuffer.vertexCount).toBe(4);
   });
 });

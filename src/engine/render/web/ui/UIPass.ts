@@ -12,6 +12,7 @@ import { View } from '../../../ui/View';
 import { Size } from '../../../math/Size';
 import { ParticleSpace } from '../../ParticleBuffer';
 import { ParticleSystem2D } from '../../ParticleSystem2D';
+import { RenderRegistry } from '../../RenderRegistry';
 import type { WebTextureEntry, WebTextures } from '../WebTextures';
 import { LabelRasterizer } from './LabelRasterizer';
 import { type SpriteShape, SpriteGeometry } from './SpriteGeometry';
@@ -189,6 +190,8 @@ export class UIPass {
     this.current = null;
     this.maskStack.length = 0;
     this.lastClip = null;
+    // An enabled 2D particle system is registered: with none, no entry needs the per-node component lookup.
+    const particles = RenderRegistry.particleSystems2D.size > 0;
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
       this.syncMasks(e.clip);
@@ -200,6 +203,7 @@ export class UIPass {
         if (r instanceof Sprite) this.drawSprite(e, r, opacity);
         else if (r instanceof Label) this.drawLabel(e, r, opacity);
       }
+      if (!particles) continue;
       const ps = e.node.getComponent(ParticleSystem2D);
       if (ps && ps.enabledInHierarchy && ps.particleCount > 0) this.drawParticles(e, ps, opacity);
     }
