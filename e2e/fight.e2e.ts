@@ -57,8 +57,11 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   // The robot in battle with the raft, by name: robots also fight one another, so another raft may go first.
   // It gets a few more tiles: a beaten raft keeps back the tiles nearest the battle, and a small one would drop none.
   const foe = await page.evaluate((i) => {
-    const r = window.GlobalFightManager!.getInstance().playerManager!.playerList[i];
+    const m = window.GlobalFightManager!.getInstance();
+    const r = m.playerManager!.playerList[i];
     for (let k = 0; k < 4; k++) r.vedioAddItem(0, r.getCanAddBlock(), r.getCanAddBlock());
+    // The test is about the robot's fall, not about who is stronger: the raft's soldiers outlast it.
+    for (const s of m.myPlayer!.alivePeopleList) s.hp = s.maxHp = 100000;
     return r.name;
   }, robotIndex);
 
