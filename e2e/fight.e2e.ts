@@ -57,11 +57,8 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   // The robot in battle with the raft, by name: robots also fight one another, so another raft may go first.
   // It gets a few more tiles: a beaten raft keeps back the tiles nearest the battle, and a small one would drop none.
   const foe = await page.evaluate((i) => {
-    const m = window.GlobalFightManager!.getInstance();
-    const r = m.playerManager!.playerList[i];
+    const r = window.GlobalFightManager!.getInstance().playerManager!.playerList[i];
     for (let k = 0; k < 4; k++) r.vedioAddItem(0, r.getCanAddBlock(), r.getCanAddBlock());
-    // The test is about the robot's fall, not about who is stronger: the raft's soldiers outlast it.
-    for (const s of m.myPlayer!.alivePeopleList) s.hp = s.maxHp = 100000;
     return r.name;
   }, robotIndex);
 
@@ -118,21 +115,12 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
 
   // The robot is beaten: it leaves, its loose tiles float where it lay. Rafts that touch loose tiles take them up,
   // so the game is held still from the first frame after the fall while the tiles' look loads and is drawn.
-  // Loose tiles that touch a raft join it, one ring a frame, so the game is held still in the very frame the robot
-  // leaves the raft list (its tiles are dropped just before), where it lay.
-  await page.evaluate((name) => {
+  const lastSeen = await page.waitForFunction((name) => {
     const w = window as unknown as { __foeAt?: [number, number] };
-    const pm = window.GlobalFightManager!.getInstance().playerManager!;
-    const remove = pm.removePlayer.bind(pm);
-    pm.removePlayer = (raft) => {
-      if (raft.name === name && !w.__foeAt) {
-        w.__foeAt = [raft.node.worldPosition.x, raft.node.worldPosition.z];
-        window.__engine!.director.pause();
-      }
-      remove(raft);
-    };
-  }, foe);
-  const lastSeen = await page.waitForFunction(() => (window as unknown as { __foeAt?: [number, number] }).__foeAt ?? false, undefined, { timeout: 40000, polling: 16 });
+    const r = window.GlobalFightManager!.getInstance().playerManager!.playerList.find((p) => p.name === name);
+    if (r) { w.__foeAt = [r.node.worldPosition.x, r.node.worldPosition.z]; return false; }
+    return w.__foeAt ?? [0, 0];
+  }, foe, { timeout: 40000, polling: 16 });
   const [fx, fz] = await lastSeen.jsonValue() as [number, number];
   const tileWrong = await frozen(page, async () => {
     const near = await page.evaluate(([x0, z0]) => window.GlobalFightManager!.getInstance().mapManager!.objectList
