@@ -139,8 +139,10 @@ export class E2eRunner {
     // page.evaluate carry that call into the page, so the page gets a do-nothing stand-in for it.
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     const page = await context.newPage();
+    // What the page logs once the test is over (its stand-in servers closed under it) is no part of the verdict.
+    let over = false;
     page.on('console', (msg) => {
-      if (msg.type() === 'error' && !test.expectedErrors.some((re) => re.test(msg.text()))) problems.push(`console error: ${msg.text()}`);
+      if (!over && msg.type() === 'error' && !test.expectedErrors.some((re) => re.test(msg.text()))) problems.push(`console error: ${msg.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page error: ${message(error)}`));
     page.on('crash', () => problems.push('page crashed'));
@@ -165,6 +167,7 @@ export class E2eRunner {
         return 'done' as const;
       });
     const how = await Promise.race([running, timedOut]);
+    over = true;
     clearTimeout(timer);
     if (how === 'timeout') problems.push(`timed out after ${test.timeoutMs} ms`);
     try {

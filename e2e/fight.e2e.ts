@@ -54,12 +54,37 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   const wrong: string[] = [];
   const robotIndex = await BattleView.steerIntoRobot(page);
   E2e.expect(robotIndex > 0, 'the rafts never touched');
-  // The robot in battle with the raft, by name: robots also fight one another, so another raft may go first.
-  // It gets a few more tiles: a beaten raft keeps back the tiles nearest the battle, and a small one would drop none.
-  const foe = await page.evaluate((i) => {
-    const r = window.GlobalFightManager!.getInstance().playerManager!.playerList[i];
-    for (let k = 0; k < 4; k++) r.vedioAddItem(0, r.getCanAddBlock(), r.getCanAddBlock());
-    return r.name;
+  // The robot in battle with the raft gets a few more tiles: a beaten raft keeps back the tiles nearest the battle,
+  // and a small one would drop none. The battle is kept to these two rafts, held where they touch: the other robots
+  // go off to a corner, the foe's mind stops, and the raft's own soldiers outlast the foe's.
+  // When the foe is recycled its dropped tiles lie alongside the raft, which would take them up in the next physics
+  // step; the raft is moved clear in that moment, so the tiles float where the foe lay.
+  await page.evaluate((i) => {
+    const m = window.GlobalFightManager!.getInstance();
+    const me = m.myPlayer!;
+    const list = m.playerManager!.playerList;
+    const foe = list[i];
+    let k = 0;
+    for (const r of list) {
+      if (r === me || r === foe) continue;
+      r.aiCompList.length = 0;
+      r.forward.set(0, 0, 0);
+      r.node.setWorldPosition(-18 + 3 * (k++), 0, 18);
+    }
+    foe.aiCompList.length = 0;
+    foe.forward.set(0, 0, 0);
+    for (let n = 0; n < 4; n++) foe.vedioAddItem(0, foe.getCanAddBlock(), foe.getCanAddBlock());
+    for (const s of me.alivePeopleList) { s.maxHp = 1e6; s.hp = 1e6; }
+    const w = window as unknown as { __foeAt?: [number, number] };
+    const recovery = foe.recovery;
+    foe.recovery = function (this: typeof foe): void {
+      const f = this.node.worldPosition, o = me.node.worldPosition;
+      const dx = o.x - f.x, dz = o.z - f.z, l = Math.hypot(dx, dz) || 1;
+      w.__foeAt = [f.x, f.z];
+      me.node.setWorldPosition(o.x + 5 * dx / l, o.y, o.z + 5 * dz / l);
+      delete (this as { recovery?: unknown }).recovery;
+      recovery.call(this);
+    };
   }, robotIndex);
 
   // Bullets in flight are drawn where they are.
@@ -113,14 +138,9 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   if (!(Math.max(...path) > 0.3)) wrong.push(`the fallen soldier was not thrown up: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
   if (!(path.length > 0 && Math.min(...path) < 0)) wrong.push(`the fallen soldier did not go into the water: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
 
-  // The robot is beaten: it leaves, its loose tiles float where it lay. Rafts that touch loose tiles take them up,
-  // so the game is held still from the first frame after the fall while the tiles' look loads and is drawn.
-  const lastSeen = await page.waitForFunction((name) => {
-    const w = window as unknown as { __foeAt?: [number, number] };
-    const r = window.GlobalFightManager!.getInstance().playerManager!.playerList.find((p) => p.name === name);
-    if (r) { w.__foeAt = [r.node.worldPosition.x, r.node.worldPosition.z]; return false; }
-    return w.__foeAt ?? [0, 0];
-  }, foe, { timeout: 40000, polling: 16 });
+  // The foe is beaten: it leaves, its loose tiles float where it lay.
+  const lastSeen = await page.waitForFunction(() => (window as unknown as { __foeAt?: [number, number] }).__foeAt ?? false,
+    undefined, { timeout: 40000, polling: 50 });
   const [fx, fz] = await lastSeen.jsonValue() as [number, number];
   const tileWrong = await frozen(page, async () => {
     const near = await page.evaluate(([x0, z0]) => window.GlobalFightManager!.getInstance().mapManager!.objectList

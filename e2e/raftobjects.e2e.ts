@@ -147,21 +147,33 @@ E2e.test('a swimmer climbs aboard, a coin chest pays, and a barrel explodes and 
   await page.waitForTimeout(1500);
   await screenshot('swimmer-and-coins');
 
-  // A barrel ahead on the right, clear of the head block: the right-hand tile and the soldier on it meet the blast.
-  const barrelAt = await page.evaluate(() => {
-    const me = window.GlobalFightManager!.getInstance().myPlayer!;
-    const o = me.node.worldPosition, f = me.playerForward;
-    return [o.x + f.x * 1.4 + f.z * 1.2, o.z + f.z * 1.4 - f.x * 1.2] as [number, number];
-  });
-  await place(page, 13, 1.4, 1.2);
+  // A barrel just ahead of the front-most soldier, over the edge of the raft: the tile under it sets it off at once,
+  // and that soldier stands inside the blast.
   const calm = PngImage.decode(await page.screenshot());
+  const barrelAt = await page.evaluate(() => {
+    const m = window.GlobalFightManager!.getInstance();
+    const me = m.myPlayer!;
+    const f = me.playerForward;
+    let front = me.alivePeopleList[0].node.worldPosition;
+    for (const p of me.alivePeopleList) {
+      const w = p.node.worldPosition;
+      if (w.x * f.x + w.z * f.z > front.x * f.x + front.z * f.z) front = w;
+    }
+    const at: [number, number] = [front.x + f.x * 0.6, front.z + f.z * 0.6];
+    const item = m.mapManager!.addObject({ type: 13, pos: { x: 0, y: 0 } })!;
+    item.node.setWorldPosition(at[0], 0, at[1]);
+    return at;
+  });
   const [bx, by] = await BattleView.worldToCss(page, barrelAt[0], 0.3, barrelAt[1]);
-  await sail(page, 700);
-  const boomShot = PngImage.decode(await page.screenshot());
-  await screenshot('barrel');
+  // The blast fills the whole square over the barrel; the barrel alone covers a small part of it.
+  let flash = 0;
+  for (let i = 0; i < 20 && flash < 900; i++) {
+    const shot = PngImage.decode(await page.screenshot());
+    flash = Math.max(flash, shot.countDiffering(bx, by - 20, 24, BattleView.mean(calm, bx, by - 20, 24), 80));
+    if (flash >= 900) await screenshot('barrel');
+  }
+  if (flash < 900) wrong.push(`no explosion drawn over the barrel (${flash} pixels changed)`);
   const hurt = await state();
-  const flash = boomShot.countDiffering(bx, by - 20, 24, BattleView.mean(calm, bx, by - 20, 24), 80);
-  if (flash < 150) wrong.push(`no explosion drawn over the barrel (${flash} pixels changed)`);
   const dropped = hurt.hps.filter((hp, i) => hp < (after.hps[i] ?? hp)).length;
   if (dropped === 0) wrong.push(`no soldier hurt by the blast: ${after.hps.join(',')} → ${hurt.hps.join(',')}`);
   E2e.expect(wrong.length === 0, wrong.join('; '));
