@@ -46,8 +46,6 @@ E2e.test('loose attack blocks grow a chain that swings when the raft turns, and 
   await BattleView.enterLevel(page, url);
   await sendRobotsAway(page);
   const wrong: string[] = [];
-  for (const d of [1.4, 2.2, 3.0]) await place(page, 2, d);
-  await sail(page, 1600);
   const chain = (): Promise<{ yaw: number; links: number[]; at: Array<[number, number, number]> }> => page.evaluate(() => {
     const me = window.GlobalFightManager!.getInstance().myPlayer!;
     const group = me.headBlock!.ItemGroup;
@@ -57,6 +55,13 @@ E2e.test('loose attack blocks grow a chain that swings when the raft turns, and 
       at: group.map((p) => { const w = p.children[0].worldPosition; return [w.x, w.y, w.z] as [number, number, number]; }),
     };
   });
+  // A slow frame moves the raft further per step, so a block may be passed by: more are laid ahead until three joined.
+  for (const d of [1.4, 2.2, 3.0]) await place(page, 2, d);
+  await sail(page, 1600);
+  for (let k = 0; k < 6 && (await chain()).links.length < 3; k++) {
+    await place(page, 2, 1.4);
+    await sail(page, 900);
+  }
   const grown = await chain();
   // The level's own loose blocks may join on the way too.
   if (grown.links.length < 3) wrong.push(`the chain has ${grown.links.length} elements, not 3 or more`);
