@@ -6,10 +6,14 @@ import { Layers } from '../../core/Layers';
 import { Node } from '../../core/Node';
 import { Scene } from '../../core/Scene';
 import { Color } from '../../math/Color';
+import { Mat4 } from '../../math/Mat4';
+import { AnimationClip } from '../AnimationClip';
 import type { Mesh } from '../Mesh';
 import { MeshFactory } from '../MeshFactory';
 import { MeshRenderer } from '../MeshRenderer';
+import { SkeletalAnimation } from '../SkeletalAnimation';
 import { materialKey, MeshBatcher } from './MeshBatcher';
+import { type PosedLimb, SkeletalPoser } from './SkeletalPoser';
 import { WebEffects } from './WebEffects';
 import { WebTextures } from './WebTextures';
 
@@ -307,5 +311,44 @@ describe('looking only at what changed', () => {
     expect(other.node._drawWatch).toBeNull();
     other.node.setPosition(1, 1, 1);
     expect(other.node._drawQueued).toBe(false);
+  });
+});
+
+describe('posed models', () => {
+  it('draws every part as its rig poses it, in frames where the rig moves and in frames where it stands', () => {
+    const white = lit(new Color(255, 255, 255));
+    const soldier = new Node('soldier');
+    scene.addChild(soldier);
+    const role = new Node('role');
+    soldier.addChild(role);
+    const arm = thing(box, white, 0.3, role).node;
+    arm.name = 'leftArm';
+    arm.setPosition(0.3, 1, 0);
+    const gun = thing(ball, white, 0, arm).node;
+    gun.name = 'gun';
+    gun.setPosition(0, -0.5, 0.2);
+    const head = thing(ball, white, 0, role).node;
+    head.name = 'head';
+    head.setPosition(0, 1.5, 0);
+    const body = thing(box, white, 0, role).node;
+    body.name = 'body';
+    const anim = role.addComponent(SkeletalAnimation);
+    anim.clips = [new AnimationClip({ name: 'run', duration: 1 })];
+    anim.play('run');
+    for (let f = 0; f < 6; f++) {
+      // Moves in some frames only: parts are then written with the move, the others with their new pose alone.
+      if (f % 3 === 0) soldier.setPosition(f, 0, -f);
+      if (f === 4) soldier.setRotationFromEuler(0, 40, 0);
+      director.tick(0.07);
+      sync();
+      const ref = new SkeletalPoser();
+      ref.refresh();
+      ref.update();
+      expect(ref.activeCorrections).toBeGreaterThan(0);
+      for (const node of [arm, gun, head, body]) {
+        const want = ref.apply(ref.chainOf(node) as PosedLimb[], node, new Mat4());
+        drawnMatrix(node).forEach((v, i) => expect(v).toBeCloseTo(want.m[i], 5));
+      }
+    }
   });
 });

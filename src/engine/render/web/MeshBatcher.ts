@@ -31,6 +31,8 @@ interface Member extends NodeDrawWatch {
   mirroredNow: boolean;
   mirrorVersion: number;
   worldVersion: number;
+  /** Sync frame the member's matrix was last written in (posed members are written once per frame). */
+  writtenFrame: number;
   /** Posed limbs from the rig root down to the node (outermost first), or null. */
   chain: PosedLimb[] | null;
   /** The next member on the same node, or null. */
@@ -173,10 +175,11 @@ export class MeshBatcher {
       for (let m: Member | null = first; m; m = m.nextOnNode) this.look(m, false);
     }
     changed.length = 0;
+    // Posed members that moved were written above, right after their world matrix; the others follow their pose.
     const posed = this.posed;
     for (let i = 0; i < posed.length; i++) {
       const m = posed[i];
-      if (m.batch) this.writeMatrix(m, m.batch);
+      if (m.batch && m.writtenFrame !== frame) this.writeMatrix(m, m.batch);
     }
     const crowded = this.batches.size > MAX_BATCHES;
     for (const b of this.batches.values()) {
@@ -226,7 +229,7 @@ export class MeshBatcher {
     }
     if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
     const b = m.batch;
-    if (b && !m.chain && node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
+    if (b && node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
   }
 
   /** Follows a change of the renderer, its material, its node's layer or its handedness (worked out before). */
@@ -278,7 +281,7 @@ export class MeshBatcher {
         m = {
           renderer: r, node, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null,
           materialVersion: -1, mesh: null, layer: -1, mirrored: false, mirroredNow: false, mirrorVersion: -1, worldVersion: -1,
-          chain: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
+          writtenFrame: -1, chain: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
         };
         this.members.set(r, m);
         this.list.push(m);
@@ -403,7 +406,7 @@ export class MeshBatcher {
 
   private writeMatrix(m: Member, b: Batch): void {
     const node = m.node;
-    const world = m.chain ? this.poser.apply(m.chain, node, tmpMat) : node.worldMatrix;
+    const world = m.chain ? this.poser.drawn(m.chain, node, tmpMat) : node.worldMatrix;
     const e = world.m, a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
     if (b.mirrored) {
       // The batch's own matrix mirrors x; the instance undoes it so the product is the node's matrix.
@@ -411,9 +414,13 @@ export class MeshBatcher {
         a[o + c * 4] = -e[c * 4]; a[o + c * 4 + 1] = e[c * 4 + 1]; a[o + c * 4 + 2] = e[c * 4 + 2]; a[o + c * 4 + 3] = e[c * 4 + 3];
       }
     } else {
-      for (let k = 0; k < 16; k++) a[o + k] = e[k];
+      a[o] = e[0]; a[o + 1] = e[1]; a[o + 2] = e[2]; a[o + 3] = e[3];
+      a[o + 4] = e[4]; a[o + 5] = e[5]; a[o + 6] = e[6]; a[o + 7] = e[7];
+      a[o + 8] = e[8]; a[o + 9] = e[9]; a[o + 10] = e[10]; a[o + 11] = e[11];
+      a[o + 12] = e[12]; a[o + 13] = e[13]; a[o + 14] = e[14]; a[o + 15] = e[15];
     }
     m.worldVersion = node.worldVersion;
+    m.writtenFrame = this.frame;
     b.matricesDirty = true;
   }
 

@@ -130,3 +130,64 @@ describe('limb turn in world space', () => {
     expect(Array.from(SkeletalPoser.conjugate(new Mat4(), w, Quat.fromEuler(new Quat(), 10, 0, 0)).m).every((v) => v === 0)).toBe(true);
   });
 });
+
+describe('rigs playing alike', () => {
+  /** A rig root with both arms and a leg, playing its clips. */
+  function rig(): { root: Node; limbs: Node[]; anim: SkeletalAnimation } {
+    const root = new Node('role');
+    scene.addChild(root);
+    const limbs = ['leftArm', 'rightArm', 'leftLeg'].map((name) => {
+      const n = new Node(name);
+      root.addChild(n);
+      return n;
+    });
+    const anim = root.addComponent(SkeletalAnimation);
+    anim.clips = ['run', 'walk', 'idle'].map((name) => new AnimationClip({ name, duration: 1 }));
+    return { root, limbs, anim };
+  }
+
+  /** The turn a limb gets from its own rig's states, blended the plain way; null when it stays still. */
+  function ownTurn(anim: SkeletalAnimation, role: LimbRole): Quat | null {
+    const v = new Vec3();
+    let x = 0, y = 0, z = 0, any = false;
+    for (const s of anim.activeStates) {
+      if (!(s.weight > 0) || !clipPose(s.clip.name || s.name, s.time, role, v)) continue;
+      x += v.x * s.weight; y += v.y * s.weight; z += v.z * s.weight;
+      any = true;
+    }
+    return any && (x !== 0 || y !== 0 || z !== 0) ? Quat.fromEuler(new Quat(), x, y, z) : null;
+  }
+
+  it('each rig is posed by its own states, whether its neighbours play the same moment or not', () => {
+    // In the poser's order: equal rigs next to ones that differ only in clip, time, weight or playing at all.
+    const same1 = rig(), same2 = rig(), later = rig(), same4 = rig(), walker = rig(), fading = rig(), quicker = rig(), off = rig(), same3 = rig();
+    for (const r of [same1, same2, same4, fading, quicker, off, same3]) r.anim.play('run');
+    walker.anim.play('walk');
+    director.tick(0.1);
+    later.anim.play('run');
+    fading.anim.crossFade('idle', 1);
+    quicker.anim.crossFade('idle', 0.5);
+    director.tick(0.05);
+    off.anim.stop();
+    const poser = new SkeletalPoser();
+    poser.refresh();
+    poser.update();
+    const all = [same1, same2, later, same4, walker, fading, quicker, off, same3];
+    expect(later.anim.activeStates[0].time).not.toBe(same1.anim.activeStates[0].time);
+    expect(fading.anim.activeStates.length).toBe(2);
+    expect(quicker.anim.activeStates[0].weight).not.toBe(fading.anim.activeStates[0].weight);
+    let turning = 0;
+    for (const r of all) {
+      for (const node of r.limbs) {
+        const limb = (poser.chainOf(node) as PosedLimb[]).at(-1) as PosedLimb;
+        const want = r === off ? null : ownTurn(r.anim, limb.role);
+        expect(limb.active).toBe(want !== null);
+        if (!want) continue;
+        turning++;
+        for (const k of ['x', 'y', 'z', 'w'] as const) expect(limb.turn[k]).toBeCloseTo(want[k], 12);
+      }
+    }
+    expect(poser.activeCorrections).toBe(turning);
+    expect(turning).toBe(24);
+  });
+});

@@ -3,6 +3,7 @@ import { Mat4 } from '../../math/Mat4';
 import { Quat } from '../../math/Quat';
 import { Vec3 } from '../../math/Vec3';
 import { AnimationSystem } from '../AnimationSystem';
+import type { AnimationState } from '../AnimationState';
 import { SkeletalAnimation } from '../SkeletalAnimation';
 
 /** Parts of a stickman that the procedural clips move. */
@@ -118,6 +119,16 @@ const tmpEuler = new Vec3();
 /** Motions of one animation's states and their waves, by state, in this frame. */
 const stateMotions: ClipMotion[] = [];
 const stateWaves: number[] = [];
+/** The states (motion, time, weight) the shared turns below were worked out for; `sharedCount` -1 when none. */
+const sharedMotions: ClipMotion[] = [];
+const sharedTimes: number[] = [];
+const sharedWeights: number[] = [];
+let sharedCount = -1;
+/** Turn of each role for those states, worked out on first need; `roleStamp` tells for which set of states. */
+const roleTurn: Quat[] = [];
+const roleActive: boolean[] = [];
+const roleStamp: number[] = [];
+let sharedStamp = 0;
 
 /**
  * Poses stickman models by their skeletal animation's playing clips, for drawing only (the nodes keep their
@@ -170,41 +181,71 @@ export class SkeletalPoser {
 
   get rigCount(): number { return this.rigs.size; }
 
-  /** Works out this frame's turns from the animations' active states. */
+  /**
+   * Works out this frame's turns from the animations' active states. A limb's turn depends only on its role and the
+   * states' motions, times and weights, so rigs that play the same states at the same moment (a squad that started
+   * running together) share the turns worked out for the first of them.
+   */
   update(): void {
     this.frame++;
     this.active = 0;
+    sharedCount = -1;
     for (const rig of this.rigs.values()) {
       const anim = rig.anim;
       const limbs = rig.limbs;
       const states = anim.activeStates;
       const posing = anim.enabledInHierarchy && states.length > 0;
-      if (posing) {
-        for (let i = 0; i < states.length; i++) {
-          const motion = clipMotionOf(states[i].clip.name || states[i].name);
-          stateMotions[i] = motion;
-          stateWaves[i] = motionWave(motion, states[i].time);
-        }
-      }
+      if (posing) SkeletalPoser.share(states);
       for (let k = 0; k < limbs.length; k++) {
         const limb = limbs[k];
         limb.active = false;
         if (!posing) continue;
-        let x = 0, y = 0, z = 0, any = false;
-        for (let i = 0; i < states.length; i++) {
-          const s = states[i];
-          if (!(s.weight > 0)) continue;
-          if (limbPose(stateMotions[i], stateWaves[i], s.time, limb.role, tmpEuler)) {
-            x += tmpEuler.x * s.weight; y += tmpEuler.y * s.weight; z += tmpEuler.z * s.weight;
-            any = true;
-          }
-        }
-        if (!any || (x === 0 && y === 0 && z === 0)) continue;
-        Quat.fromEuler(limb.turn, x, y, z);
+        const role = limb.role;
+        if (roleStamp[role] !== sharedStamp) SkeletalPoser.turnOf(states, role);
+        if (!roleActive[role]) continue;
+        Quat.copy(limb.turn, roleTurn[role]);
         limb.active = true;
         this.active++;
       }
     }
+  }
+
+  /** Makes the shared turns those of these states: kept when the states equal the last ones, else cleared. */
+  private static share(states: readonly AnimationState[]): void {
+    let same = states.length === sharedCount;
+    for (let i = 0; i < states.length; i++) {
+      const s = states[i];
+      const motion = clipMotionOf(s.clip.name || s.name);
+      if (same && (motion !== sharedMotions[i] || s.time !== sharedTimes[i] || s.weight !== sharedWeights[i])) same = false;
+      stateMotions[i] = motion;
+    }
+    if (same) return;
+    sharedCount = states.length;
+    sharedStamp++;
+    for (let i = 0; i < states.length; i++) {
+      const s = states[i];
+      sharedMotions[i] = stateMotions[i];
+      sharedTimes[i] = s.time;
+      sharedWeights[i] = s.weight;
+      stateWaves[i] = motionWave(stateMotions[i], s.time);
+    }
+  }
+
+  /** The weighted blend of the states' poses for one role, into the shared turns. */
+  private static turnOf(states: readonly AnimationState[], role: LimbRole): void {
+    roleStamp[role] = sharedStamp;
+    let x = 0, y = 0, z = 0, any = false;
+    for (let i = 0; i < states.length; i++) {
+      const s = states[i];
+      if (!(s.weight > 0)) continue;
+      if (limbPose(sharedMotions[i], stateWaves[i], s.time, role, tmpEuler)) {
+        x += tmpEuler.x * s.weight; y += tmpEuler.y * s.weight; z += tmpEuler.z * s.weight;
+        any = true;
+      }
+    }
+    const active = any && !(x === 0 && y === 0 && z === 0);
+    roleActive[role] = active;
+    if (active) Quat.fromEuler(roleTurn[role] ??= new Quat(), x, y, z);
   }
 
   /**
@@ -274,6 +315,12 @@ export class SkeletalPoser {
       Mat4.multiply(out, limb.correction, out);
     }
     return out;
+  }
+
+  /** The drawn world matrix as `apply` gives it, but the node's own matrix itself (nothing copied) when no limb of the chain turns. */
+  drawn(chain: readonly PosedLimb[], node: Node, scratch: Mat4): Readonly<Mat4> {
+    for (let i = 0; i < chain.length; i++) if (chain[i].active) return this.apply(chain, node, scratch);
+    return node.worldMatrix;
   }
 
   /** Limbs that turn in this frame. */
