@@ -40,11 +40,13 @@ export class TextLayout {
   static wrap(text: string, maxWidth: number, font: Readonly<FontSpec>): TextLines {
     const lines: string[] = [];
     const wrapAt = maxWidth > 0 && Number.isFinite(maxWidth) ? maxWidth : 0;
-    for (const para of text.split(/\r\n|\r|\n/)) {
-      if (!wrapAt) { lines.push(para); continue; }
-      TextLayout.wrapParagraph(para, wrapAt, font, lines);
+    // Most label texts (counters, names) are one unbroken line.
+    const paras = text.indexOf('\n') < 0 && text.indexOf('\r') < 0 ? [text] : text.split(/\r\n|\r|\n/);
+    for (let i = 0; i < paras.length; i++) {
+      if (!wrapAt) lines.push(paras[i]); else TextLayout.wrapParagraph(paras[i], wrapAt, font, lines);
     }
-    const widths = lines.map((l) => TextMeasure.measure(l, font));
+    const widths = new Array<number>(lines.length);
+    for (let i = 0; i < lines.length; i++) widths[i] = TextMeasure.measure(lines[i], font);
     return { lines, widths };
   }
 

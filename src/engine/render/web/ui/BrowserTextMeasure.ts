@@ -21,14 +21,20 @@ export class BrowserTextMeasure {
   private static ctx: Context2D | null = null;
   /** The font last given to the context: reading `ctx.font` back costs a serialisation, and it differs in form. */
   private static ctxFont = '';
-  private static readonly cache = new Map<string, number>();
+  /** Widths by CSS font, then text (no key strings built per measure). */
+  private static readonly cache = new Map<string, Map<string, number>>();
+  private static cached = 0;
+  /** The font spec of the last measure and its CSS font: a label's texts are measured in one font, one after another. */
+  private static readonly lastSpec: FontSpec = { size: -1, family: '', bold: false, italic: false };
+  private static lastCss = '';
+  private static lastWidths: Map<string, number> | null = null;
   private static readonly familyCss = new Map<string, string>();
 
   /** Sets the font stack ("GameFont", system CJK fonts, sans-serif) and installs the measure into TextMeasure. */
   static install(fontStack: string | null): boolean {
     if (fontStack && fontStack.trim()) BrowserTextMeasure.stack = fontStack.trim();
     BrowserTextMeasure.familyCss.clear();
-    BrowserTextMeasure.cache.clear();
+    BrowserTextMeasure.forget();
     const ctx = BrowserTextMeasure.context();
     if (!ctx) return false;
     TextMeasure.install(BrowserTextMeasure.measure);
@@ -37,7 +43,7 @@ export class BrowserTextMeasure {
 
   /** After a font finished loading: widths change, so every label lays out again. */
   static refresh(): void {
-    BrowserTextMeasure.cache.clear();
+    BrowserTextMeasure.forget();
     if (BrowserTextMeasure.ctx) TextMeasure.install(BrowserTextMeasure.measure);
   }
 
@@ -62,19 +68,40 @@ export class BrowserTextMeasure {
   static readonly measure = (text: string, font: Readonly<FontSpec>): number => {
     const ctx = BrowserTextMeasure.ctx;
     if (!ctx) return TextMeasure.tableMeasure(text, font);
-    const css = BrowserTextMeasure.cssFont(font, font.size);
-    const key = css + '\u0000' + text;
-    const hit = BrowserTextMeasure.cache.get(key);
+    const widths = BrowserTextMeasure.widthsOf(font);
+    const hit = widths.get(text);
     if (hit !== undefined) return hit;
+    const css = BrowserTextMeasure.lastCss;
     if (BrowserTextMeasure.ctxFont !== css) {
       ctx.font = css;
       BrowserTextMeasure.ctxFont = css;
     }
     const w = ctx.measureText(text).width;
-    if (BrowserTextMeasure.cache.size >= CACHE_LIMIT) BrowserTextMeasure.cache.clear();
-    BrowserTextMeasure.cache.set(key, w);
+    if (BrowserTextMeasure.cached >= CACHE_LIMIT) BrowserTextMeasure.forget();
+    BrowserTextMeasure.widthsOf(font).set(text, w);
+    BrowserTextMeasure.cached++;
     return w;
   };
+
+  /** The width cache of a font; the last font's is kept at hand, without building its CSS again. */
+  private static widthsOf(font: Readonly<FontSpec>): Map<string, number> {
+    const last = BrowserTextMeasure.lastSpec;
+    let widths = BrowserTextMeasure.lastWidths;
+    if (widths && last.size === font.size && last.family === font.family && last.bold === font.bold && last.italic === font.italic) return widths;
+    const css = BrowserTextMeasure.cssFont(font, font.size);
+    widths = BrowserTextMeasure.cache.get(css) ?? null;
+    if (!widths) { widths = new Map(); BrowserTextMeasure.cache.set(css, widths); }
+    last.size = font.size; last.family = font.family; last.bold = font.bold; last.italic = font.italic;
+    BrowserTextMeasure.lastCss = css;
+    BrowserTextMeasure.lastWidths = widths;
+    return widths;
+  }
+
+  private static forget(): void {
+    BrowserTextMeasure.cache.clear();
+    BrowserTextMeasure.cached = 0;
+    BrowserTextMeasure.lastWidths = null;
+  }
 
   private static context(): Context2D | null {
     if (BrowserTextMeasure.ctx) return BrowserTextMeasure.ctx;

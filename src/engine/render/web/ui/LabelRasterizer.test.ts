@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../core/Director';
 import { Node } from '../../../core/Node';
 import { Scene } from '../../../core/Scene';
-import { HorizontalTextAlignment as H, Label, VerticalTextAlignment as V } from '../../../ui/Label';
+import { HorizontalTextAlignment as H, Label, LabelOverflow, VerticalTextAlignment as V } from '../../../ui/Label';
 import { UITransform } from '../../../ui/UITransform';
 import { BrowserTextMeasure } from './BrowserTextMeasure';
 import type * as THREE from 'three';
@@ -159,5 +159,74 @@ describe('label pictures', () => {
     l.color = new Color(0, 255, 0);
     r.get(l, 1, 3);
     expect(styleSets).toBe(before + 1);
+  });
+});
+
+describe('label pictures drawn again', () => {
+  /** A canvas that keeps a 2D context's transform as a browser does: set by setTransform, kept by save/restore, reset with a new size. */
+  interface Drawn { clears: Array<{ x0: number; y0: number; x1: number; y1: number; w: number; h: number }>; texts: Array<{ text: string; scale: number }> }
+  const drawn: Drawn = { clears: [], texts: [] };
+  const fakeCanvas = (): unknown => {
+    let w = 300, h = 150;
+    let m = [1, 0, 0, 1, 0, 0];
+    const saved: number[][] = [];
+    const ctx = {
+      setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => { m = [a, b, c, d, e, f]; },
+      save: () => { saved.push(m); },
+      restore: () => { m = saved.pop() ?? m; },
+      clearRect: (x: number, y: number, cw: number, ch: number) => {
+        drawn.clears.push({ x0: m[0] * x + m[4], y0: m[3] * y + m[5], x1: m[0] * (x + cw) + m[4], y1: m[3] * (y + ch) + m[5], w, h });
+      },
+      strokeText: (text: string) => { drawn.texts.push({ text: 'stroke ' + text, scale: m[0] }); },
+      fillText: (text: string) => { drawn.texts.push({ text, scale: m[0] }); },
+      beginPath: () => undefined, rect: () => undefined, clip: () => undefined, fillRect: () => undefined,
+    };
+    const reset = (): void => { m = [1, 0, 0, 1, 0, 0]; saved.length = 0; };
+    return {
+      get width() { return w; }, set width(v: number) { w = v; reset(); },
+      get height() { return h; }, set height(v: number) { h = v; reset(); },
+      getContext: () => ctx,
+    };
+  };
+
+  beforeEach(() => {
+    drawn.clears.length = 0;
+    drawn.texts.length = 0;
+    (globalThis as { document?: unknown }).document = { createElement: fakeCanvas };
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+    director.reset();
+  });
+
+  it.each([
+    ['the same scale', [['一', 1], ['二', 1], ['三', 1]]],
+    ['a new scale', [['一', 1], ['一', 0.5], ['二', 0.5], ['三', 2]]],
+    ['a canvas made bigger (its context starts over)', [['一', 0.5], ['很长很长很长的字', 0.5], ['二', 0.5]]],
+    ['a clipped label', [['一', 1], ['很长很长很长的字', 1], ['二', 0.75]]],
+  ] as Array<[string, Array<[string, number]>]>)('after %s every drawing clears the whole canvas and draws at its own scale', (name, steps) => {
+    director.reset();
+    const scene = new Scene();
+    director.runScene(scene);
+    const n = new Node('label');
+    scene.addChild(n);
+    n.addComponent(UITransform).setContentSize(60, 50);
+    const l = n.addComponent(Label);
+    l.enableOutline = true;
+    if (name === 'a clipped label') { l.overflow = LabelOverflow.CLAMP; l.enableWrapText = false; }
+    const r = new LabelRasterizer();
+    for (const [i, [text, scale]] of steps.entries()) {
+      drawn.clears.length = 0;
+      drawn.texts.length = 0;
+      l.string = text;
+      expect(r.get(l, scale, i + 1)).not.toBeNull();
+      expect(drawn.clears.length).toBe(1);
+      const c = drawn.clears[0];
+      expect(c.x0).toBeLessThanOrEqual(0);
+      expect(c.y0).toBeLessThanOrEqual(0);
+      expect(c.x1).toBeGreaterThanOrEqual(c.w);
+      expect(c.y1).toBeGreaterThanOrEqual(c.h);
+      expect(drawn.texts).toEqual([{ text: 'stroke ' + text, scale }, { text, scale }]);
+    }
   });
 });

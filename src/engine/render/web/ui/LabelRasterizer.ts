@@ -41,6 +41,8 @@ interface ContextState {
   fill: string;
   stroke: string;
   lineWidth: number;
+  /** Pixels per unit of the context's transform (-1: not set). */
+  scale: number;
   /** Baseline, alignment, joins. */
   fixed: boolean;
 }
@@ -84,9 +86,9 @@ export class LabelRasterizer {
 
   constructor(readonly atlas: LabelAtlas = new LabelAtlas()) {}
 
-  /** The label's picture at `scale` pixels per design unit; null when it shows nothing. */
-  get(label: Label, scale: number, frame: number): LabelImage | null {
-    const t = label.node.getComponent(UITransform);
+  /** The label's picture at `scale` pixels per design unit; null when it shows nothing. `transform` is the label node's, when known. */
+  get(label: Label, scale: number, frame: number, transform?: UITransform | null): LabelImage | null {
+    const t = transform !== undefined ? transform : label.node.getComponent(UITransform);
     if (!t || label.string === '') return null;
     // A text changed after this frame's UI layout pass lays out now (cheap when it did not): no stale picture.
     const layout = label.layout;
@@ -122,9 +124,9 @@ export class LabelRasterizer {
       canvas.height = ch;
     }
     const state = img && !resized ? img.state : LabelRasterizer.freshState(img);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, cw, ch);
-    ctx.setTransform(s, 0, 0, s, 0, 0);
+    // The context keeps the scale between drawings; the clear covers the whole canvas in its units, with a pixel to spare.
+    if (state.scale !== s) { ctx.setTransform(s, 0, 0, s, 0, 0); state.scale = s; }
+    ctx.clearRect(0, 0, (cw + 1) / s, (ch + 1) / s);
     // Styles are set outside the clip's save and restore, so the context keeps them for the next drawing.
     if (!state.fixed) {
       ctx.textBaseline = 'middle';
@@ -200,8 +202,8 @@ export class LabelRasterizer {
 
   /** The state of a context just made or reset by a resize: nothing set yet. */
   private static freshState(img: LabelImage | undefined): ContextState {
-    const state = img ? img.state : { font: '', fill: '', stroke: '', lineWidth: -1, fixed: false };
-    state.font = ''; state.fill = ''; state.stroke = ''; state.lineWidth = -1; state.fixed = false;
+    const state = img ? img.state : { font: '', fill: '', stroke: '', lineWidth: -1, scale: -1, fixed: false };
+    state.font = ''; state.fill = ''; state.stroke = ''; state.lineWidth = -1; state.scale = -1; state.fixed = false;
     return state;
   }
 

@@ -373,7 +373,7 @@ export class UIPass {
 
   private drawLabel(e: UIDrawEntry, label: Label, opacity: number): void {
     if (!(label.color.a > 0)) return;
-    const img = this.labels.get(label, this.labelScale, this.frame);
+    const img = this.labels.get(label, this.labelScale, this.frame, e.transform);
     if (!img) return;
     this.useBuiltIn(img.texture, false);
     const b = this.buffer;

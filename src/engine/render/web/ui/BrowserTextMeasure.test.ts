@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FontSpec, TextMeasure } from '../../../ui/TextMeasure';
+import { BrowserTextMeasure } from './BrowserTextMeasure';
+
+/** A canvas whose text widths tell the font they were measured in: size x length, times 2 bold, 3 italic, +1000 for Impact. */
+function fakeDocument(calls: string[]): unknown {
+  return {
+    createElement: () => ({
+      getContext: () => {
+        const ctx = {
+          font: '10px sans-serif',
+          measureText(text: string) {
+            calls.push(`${ctx.font}|${text}`);
+            const px = Number(/(\d+(?:\.\d+)?)px/.exec(ctx.font)?.[1] ?? 0);
+            const w = text.length * px * (/\bbold\b/.test(ctx.font) ? 2 : 1) * (/\bitalic\b/.test(ctx.font) ? 3 : 1);
+            return { width: w + (ctx.font.includes('Impact') ? 1000 : 0) };
+          },
+        };
+        return ctx;
+      },
+    }),
+  };
+}
+
+describe('browser text measure', () => {
+  const calls: string[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    (globalThis as { document?: unknown }).document = fakeDocument(calls);
+    BrowserTextMeasure.install('"GameFont", sans-serif');
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+    TextMeasure.install(null);
+  });
+
+  const base: FontSpec = { size: 10, family: 'Arial', bold: false, italic: false };
+  it.each([
+    ['size', { size: 20 }, 80],
+    ['boldness', { bold: true }, 80],
+    ['italics', { italic: true }, 120],
+    ['family', { family: 'Impact' }, 1040],
+  ] as Array<[string, Partial<FontSpec>, number]>)('texts measured in turn in fonts that differ in %s each get their own font\'s width', (_n, change, width) => {
+    const other: FontSpec = { ...base, ...change };
+    for (let i = 0; i < 3; i++) {
+      expect(TextMeasure.measure('abcd', base)).toBe(40);
+      expect(TextMeasure.measure('abcd', other)).toBe(width);
+    }
+    // A font spec changed in place is a new font, not the one it was.
+    const reused: FontSpec = { ...base };
+    expect(TextMeasure.measure('abcd', reused)).toBe(40);
+    Object.assign(reused, change);
+    expect(TextMeasure.measure('abcd', reused)).toBe(width);
+  });
+
+  it('measures again after a font finished loading, and after the cache started afresh', () => {
+    expect(TextMeasure.measure('ab', base)).toBe(20);
+    expect(calls).toHaveLength(1);
+    BrowserTextMeasure.refresh();
+    expect(TextMeasure.measure('ab', base)).toBe(20);
+    expect(calls).toHaveLength(2);
+    for (let i = 0; i < 8000; i++) TextMeasure.measure(`t${i}`, base);
+    const before = calls.length;
+    expect(TextMeasure.measure('t1', base)).toBe(20);
+    expect(TextMeasure.measure('t1', { ...base, size: 5 })).toBe(10);
+    expect(calls.length).toBe(before + 2);
+  });
+});
