@@ -1,18 +1,31 @@
 import { Quat } from './Quat';
 import { Vec3 } from './Vec3';
 
-/** Column-major 4x4 matrix. */
+/**
+ * Column-major 4x4 matrix. Its 16 numbers are a plain array, as three.js keeps them: the array lives on the heap next
+ * to its matrix, where a typed array keeps them in a buffer of its own elsewhere, one more memory load away on every
+ * matrix read of a frame (render bench).
+ */
 export class Mat4 {
-  readonly m: Float64Array;
+  readonly m: number[];
 
   constructor() {
-    this.m = new Float64Array(16);
-    this.m[0] = 1; this.m[5] = 1; this.m[10] = 1; this.m[15] = 1;
+    // Made with a fraction, then set: the array holds doubles from the start, so every matrix has one element kind.
+    const m = [0.5, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
+    m[0] = 1;
+    this.m = m;
   }
 
-  clone(): Mat4 { const o = new Mat4(); o.m.set(this.m); return o; }
+  clone(): Mat4 { return Mat4.copy(new Mat4(), this); }
 
-  static copy(out: Mat4, a: Readonly<Mat4>): Mat4 { out.m.set(a.m); return out; }
+  static copy(out: Mat4, a: Readonly<Mat4>): Mat4 {
+    const e = a.m, o = out.m;
+    o[0] = e[0]; o[1] = e[1]; o[2] = e[2]; o[3] = e[3];
+    o[4] = e[4]; o[5] = e[5]; o[6] = e[6]; o[7] = e[7];
+    o[8] = e[8]; o[9] = e[9]; o[10] = e[10]; o[11] = e[11];
+    o[12] = e[12]; o[13] = e[13]; o[14] = e[14]; o[15] = e[15];
+    return out;
+  }
 
   static identity(out: Mat4): Mat4 {
     out.m.fill(0); out.m[0] = 1; out.m[5] = 1; out.m[10] = 1; out.m[15] = 1;
