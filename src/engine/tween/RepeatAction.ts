@@ -29,18 +29,18 @@ export class RepeatAction extends TweenAction {
   }
 
   advance(dt: number): number {
-    const forever = this.times === Infinity;
     let rounds = 0;
     for (;;) {
       const left = this.body.advance(dt);
-      if (this.aborted || left < 0) return -1;
+      // A body still running answers -1 whether or not it was stopped: the common frame asks nothing more.
+      if (left < 0 || this.aborted) return -1;
       this.count++;
       if (this.count >= this.times) return left;
       rounds++;
       this.body.begin(this.target, this.runner!);
       if (this.aborted) return -1;
       // An endless body that takes no time runs once per frame instead of spinning here.
-      if (rounds >= MAX_ROUNDS_PER_ADVANCE || (forever && this.bodyDuration === 0)) return -1;
+      if (rounds >= MAX_ROUNDS_PER_ADVANCE || (this.times === Infinity && this.bodyDuration === 0)) return -1;
       dt = left;
     }
   }
