@@ -1,3 +1,4 @@
+import { Node } from '../core/Node';
 import { Color } from '../math/Color';
 import { Quat } from '../math/Quat';
 import { Size } from '../math/Size';
@@ -84,6 +85,18 @@ function findSetter(target: object, key: string): Setter | null {
     if (d) return typeof d.set === 'function' ? (d.set as Setter) : null;
   }
   return null;
+}
+
+const NODE_SETTERS: ReadonlyArray<readonly [Setter | null, TrackKind]> = [
+  [findSetter(Node.prototype, 'position'), TrackKind.NodePosition],
+  [findSetter(Node.prototype, 'scale'), TrackKind.NodeScale],
+  [findSetter(Node.prototype, 'eulerAngles'), TrackKind.NodeEuler],
+];
+
+/** The node kind for a Vec3 property whose setter is Node's own (a subclass's override is called as it is). */
+function vec3Kind(setter: Setter | null): TrackKind {
+  for (const [s, kind] of NODE_SETTERS) if (s !== null && s === setter) return kind;
+  return TrackKind.Vec3;
 }
 
 function clampByte(v: number): number {
@@ -217,6 +230,15 @@ export class PropertyAction extends TweenAction {
         num[j + C] = progress ? progress(s, en, num[j + C], e) : e === 1 ? en : s + (en - s) * e;
       }
     }
+    if (kind >= TrackKind.NodePosition) {
+      // Node's setter would copy x, y, z out of the scratch vector into the node: passing them saves that trip.
+      const n = target as unknown as Node, b = at(first) + C;
+      const x = num[b], y = num[b + STRIDE], z = num[b + 2 * STRIDE];
+      if (kind === TrackKind.NodePosition) n.setPosition(x, y, z);
+      else if (kind === TrackKind.NodeScale) n.setScale(x, y, z);
+      else n.setRotationFromEuler(x, y, z);
+      return;
+    }
     const value = kind === TrackKind.Num ? num[at(first) + C] : this.writeScratch(tr, kind, first, count, scratch!);
     if (set) set.call(target, value);
     else target[key] = value;
@@ -315,7 +337,10 @@ export class PropertyAction extends TweenAction {
    */
   private static readKnown(kind: TrackKind, v: object, obj: Rec, num: number[], b: number): boolean {
     switch (kind) {
-      case TrackKind.Vec3: {
+      case TrackKind.Vec3:
+      case TrackKind.NodePosition:
+      case TrackKind.NodeScale:
+      case TrackKind.NodeEuler: {
         const from = v as Vec3, to = obj as unknown as Vec3;
         num[b] = to.x = from.x; num[b + STRIDE] = to.y = from.y; num[b + 2 * STRIDE] = to.z = from.z;
         return typeof from.x === 'number' && typeof from.y === 'number' && typeof from.z === 'number';
@@ -385,7 +410,7 @@ export class PropertyAction extends TweenAction {
       tr.count = names.length;
       tr.kind = TrackKind.Flat;
       if (known && names.length === known.length) {
-        if (v instanceof Vec3) tr.kind = TrackKind.Vec3;
+        if (v instanceof Vec3) tr.kind = vec3Kind(tr.setter);
         else if (v instanceof Vec2) tr.kind = TrackKind.Vec2;
         else if (v instanceof Color) tr.kind = TrackKind.Color;
         else if (v instanceof Size) tr.kind = TrackKind.Size;

@@ -16,6 +16,10 @@ export enum TrackKind {
   Quat,
   /** a rotation driven per component by a custom progress function, then normalised */
   QuatParts,
+  /** a node's own position, scale or Euler angles: its x, y, z go to the method the node's setter calls */
+  NodePosition,
+  NodeScale,
+  NodeEuler,
 }
 
 type Rec = Record<string, unknown>;

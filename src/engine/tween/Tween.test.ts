@@ -163,6 +163,42 @@ describe('to and by', () => {
     expect(node.scale.x).toBe(2);
   });
 
+  it('moves node Euler angles and scale by deltas, each frame as a transform change', () => {
+    const node = new Node();
+    node.setRotationFromEuler(10, 20, 30);
+    node.setScale(1, 2, 3);
+    let moved = 0;
+    node.on(Node.EventType.TRANSFORM_CHANGED, () => moved++);
+    tween(node).by(1, { eulerAngles: new Vec3(10, 10, 10), scale: new Vec3(2, 2, 2) }).start();
+    moved = 0;
+    frames(1, 0.5);
+    expect([node.eulerAngles.x, node.eulerAngles.y, node.eulerAngles.z]).toEqual([15, 25, 35]);
+    expect(node.rotation.equals(Quat.fromEuler(new Quat(), 15, 25, 35))).toBe(true);
+    expect(node.scale.strictEquals(new Vec3(2, 3, 4))).toBe(true);
+    expect(moved).toBe(2);
+    frames(1, 0.5);
+    expect(node.scale.strictEquals(new Vec3(3, 4, 5))).toBe(true);
+  });
+
+  it('goes through the setters a node subclass puts over position, scale and setPosition', () => {
+    const seen: string[] = [];
+    class Clamped extends Node {
+      override get position(): Readonly<Vec3> { return super.position; }
+      override set position(v: Readonly<Vec3>) { seen.push(`position ${v.x}`); super.setPosition(Math.min(v.x, 3), v.y, v.z); }
+      override setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
+        seen.push(`setScale ${typeof x === 'number' ? x : x.x}`);
+        super.setScale(x, y, z);
+      }
+    }
+    const node = new Clamped();
+    tween(node).to(1, { position: new Vec3(10, 0, 0), scale: new Vec3(3, 3, 3) }).start();
+    seen.length = 0;
+    frames(1, 0.5);
+    expect(seen).toEqual(['position 5', 'setScale 2']);
+    expect(node.position.x).toBe(3);
+    expect(node.scale.x).toBe(2);
+  });
+
   it.each([
     ['a number for a vector', { position: 3 }],
     ['a vector for a number', { angle: new Vec3(1, 1, 1) }],
