@@ -553,6 +553,38 @@ describe('stopping', () => {
     expect(logs.filter((l) => l.level === 'error')).toHaveLength(1);
     expect(TweenSystem.instance.runningCount).toBe(0);
   });
+
+  it('a callback that throws in a frame stops its tween only; the tweens before and after it move in that frame', () => {
+    const before = { v: 0 }, bad = { v: 0 }, after = { v: 0 };
+    tween(before).to(1, { v: 1 }).start();
+    const failing = tween(bad).to(1, { v: 1 }, { onUpdate: (_o, r) => { if (r > 0) throw new Error('boom'); } }).start();
+    const last = tween(after).to(1, { v: 1 }).start();
+    frames(1, 0.25);
+    expect([before.v, bad.v, after.v]).toEqual([0.25, 0.25, 0.25]);
+    expect(logs.filter((l) => l.level === 'error')).toHaveLength(1);
+    expect([failing.isPlaying, last.isPlaying]).toEqual([false, true]);
+    frames(3, 0.25);
+    expect([before.v, bad.v, after.v]).toEqual([1, 0.25, 1]);
+    expect(logs.filter((l) => l.level === 'error')).toHaveLength(1);
+    expect(TweenSystem.instance.runningCount).toBe(0);
+  });
+
+  it('a callback that restarts its own tween and then throws keeps the new run going', () => {
+    const obj = { v: 0 };
+    let restarts = 0;
+    const t: Tween<{ v: number }> = tween(obj).to(1, { v: 1 }, {
+      onUpdate: (_o, r) => {
+        if (r > 0 && restarts === 0) { restarts++; t.start(); throw new Error('after restart'); }
+      },
+    });
+    t.start();
+    frames(1, 0.5);
+    expect(logs.filter((l) => l.level === 'error')).toHaveLength(1);
+    expect(t.isPlaying).toBe(true);
+    frames(2, 0.5);
+    expect(obj.v).toBe(1);
+    expect(t.isPlaying).toBe(false);
+  });
 });
 
 describe('frame loop', () => {

@@ -241,7 +241,7 @@ export class Tween<T extends object = object> implements TweenRunner {
       root.begin(target, this);
       if (run !== this._runId) return this;
     } catch (e) {
-      this.fail(e, run);
+      this._fail(e, run);
       return this;
     }
     this.step(0);
@@ -268,13 +268,17 @@ export class Tween<T extends object = object> implements TweenRunner {
     this.root = null;
   }
 
-  /** @internal one frame of the frame loop */
+  /**
+   * @internal one frame of the frame loop. A callback's throw passes through: the system guards its whole pass
+   * once (a guard per tween costs set-up on every frame) and hands the throw to _fail with the run id it read before.
+   */
   _tick(dt: number): void {
     if (TweenAction.isGone(this.runTarget)) {
       this.halt();
       return;
     }
-    this.step(dt);
+    const root = this.root;
+    if (root) this.advanceRun(root, dt, this._runId);
   }
 
   private step(dt: number): void {
@@ -282,25 +286,30 @@ export class Tween<T extends object = object> implements TweenRunner {
     if (!root) return;
     const run = this._runId;
     try {
-      const left = root.advance(dt);
-      if (run !== this._runId) return;
-      if (this.updateCb) {
-        this.elapsed += dt;
-        const total = this.total;
-        const ratio = left >= 0 ? 1 : total > 0 && total !== Infinity ? Math.min(1, this.elapsed / total) : 0;
-        this.updateCb(this.runTarget, ratio);
-        if (run !== this._runId) return;
-      }
-      if (left >= 0) {
-        this.halt();
-        if (this.completeCb) this.completeCb(this.runTarget);
-      }
+      this.advanceRun(root, dt, run);
     } catch (e) {
-      this.fail(e, run);
+      this._fail(e, run);
     }
   }
 
-  private fail(e: unknown, run: number): void {
+  private advanceRun(root: TweenAction, dt: number, run: number): void {
+    const left = root.advance(dt);
+    if (run !== this._runId) return;
+    if (this.updateCb) {
+      this.elapsed += dt;
+      const total = this.total;
+      const ratio = left >= 0 ? 1 : total > 0 && total !== Infinity ? Math.min(1, this.elapsed / total) : 0;
+      this.updateCb(this.runTarget, ratio);
+      if (run !== this._runId) return;
+    }
+    if (left >= 0) {
+      this.halt();
+      if (this.completeCb) this.completeCb(this.runTarget);
+    }
+  }
+
+  /** @internal a callback of run `run` threw: logged, and that run stops (unless the callback restarted it) */
+  _fail(e: unknown, run: number): void {
     Log.error('[tween]', 'a tween callback failed; that tween stops', e);
     if (run === this._runId) this.halt();
   }

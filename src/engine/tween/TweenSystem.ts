@@ -46,15 +46,25 @@ export class TweenSystem implements FrameSystem {
     const list = this.running;
     const n = list.length;
     let w = 0;
-    for (let i = 0; i < n; i++) {
-      const t = list[i];
-      if (t.isPlaying && t._startTick !== frame) t._tick(dt);
-      if (t.isPlaying) {
-        // Only a gap left by a stopped tween needs a store (each store of an object costs a write barrier).
-        if (w !== i) list[w] = t;
-        w++;
-      } else {
-        t._inList = false;
+    let i = 0;
+    let run = 0;
+    // One guard for the pass: a tween whose callback throws is handed the throw and stops, and the pass goes on
+    // after it, as if each tween had its own guard.
+    while (i < n) {
+      try {
+        for (; i < n; i++) {
+          const t = list[i];
+          if (t.isPlaying && t._startTick !== frame) {
+            run = t.runId;
+            t._tick(dt);
+          }
+          w = this.keep(list, t, i, w);
+        }
+      } catch (e) {
+        const t = list[i];
+        t._fail(e, run);
+        w = this.keep(list, t, i, w);
+        i++;
       }
     }
     // Tweens started by callbacks during the pass were pushed behind the ones looked at.
@@ -64,6 +74,17 @@ export class TweenSystem implements FrameSystem {
       else t._inList = false;
     }
     list.length = w;
+  }
+
+  /** Keeps a tween looked at in the pass at place w when it still plays; returns the next free place. */
+  private keep(list: Tween<object>[], t: Tween<object>, i: number, w: number): number {
+    if (!t.isPlaying) {
+      t._inList = false;
+      return w;
+    }
+    // Only a gap left by a stopped tween needs a store (each store of an object costs a write barrier).
+    if (w !== i) list[w] = t;
+    return w + 1;
   }
 
   /** Running tweens (for diagnostics and tests). */
