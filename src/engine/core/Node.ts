@@ -41,12 +41,27 @@ export interface NodeDrawWatch {
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
-  name: string;
-  readonly uuid: string;
+  // Fields a move reads and writes come first, so that a moved node costs as few cache lines as can be.
   /** @internal */
   _flags = 0;
+  private _localDirty = true;
+  private _worldDirty = true;
+  /** Increases whenever the world transform may have changed; renderers compare it. */
+  worldVersion = 0;
+  /** @internal the draw backend told of this node's world transform and layer changes, or null */
+  _drawWatch: NodeDrawWatch | null = null;
+  /** @internal set when the watch was told; the watch clears it when it has looked at the node */
+  _drawQueued = false;
+  /** A transform listener was added once: until then a move asks no listener list (moves are the hottest call). */
+  private _transformWatched = false;
+  private readonly _lpos = new Vec3();
+  private readonly _lrot = new Quat();
+  private readonly _euler = new Vec3();
+  private readonly _lscale = new Vec3(1, 1, 1);
   /** @internal */
   _parent: Node | null = null;
+  name: string;
+  readonly uuid: string;
   /** @internal */
   _children: Node[] = [];
   /** @internal */
@@ -57,29 +72,15 @@ export class Node extends EventTarget {
   _activeInHierarchy = false;
   private _layer: number = Layers.Enum.DEFAULT;
 
-  private readonly _lpos = new Vec3();
-  private readonly _lrot = new Quat();
-  private readonly _euler = new Vec3();
-  private readonly _lscale = new Vec3(1, 1, 1);
   private readonly _wmat = new Mat4();
   private readonly _lmat = new Mat4();
-  private _localDirty = true;
   private readonly _wpos = new Vec3();
   private readonly _wrot = new Quat();
   private readonly _wscale = new Vec3(1, 1, 1);
-  private _worldDirty = true;
   /** World position, rotation and scale lag the matrix: most readers of a moved node want only the matrix. */
   private _posDirty = true;
   private _rotScaleDirty = true;
   private _forward: Vec3 | null = null;
-  /** Increases whenever the world transform may have changed; renderers compare it. */
-  worldVersion = 0;
-  /** @internal the draw backend told of this node's world transform and layer changes, or null */
-  _drawWatch: NodeDrawWatch | null = null;
-  /** @internal set when the watch was told; the watch clears it when it has looked at the node */
-  _drawQueued = false;
-  /** A transform listener was added once: until then a move asks no listener list (moves are the hottest call). */
-  private _transformWatched = false;
 
   constructor(name = 'New Node') {
     super();
