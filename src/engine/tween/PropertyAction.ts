@@ -113,7 +113,6 @@ function clampByte(v: number): number {
 export class PropertyAction extends TweenAction {
   // Fields the frame path reads come first. (Initialisers fix the field order; the constructor sets the values.)
   private num: number[] = doubles(HEAD);
-  private readonly time: number = 0;
   private readonly easing: EasingFunction | null = null;
   private readonly progress: ProgressFunction | null = null;
   private readonly updateCb: ((target: unknown, ratio: number) => void) | null = null;
@@ -122,10 +121,13 @@ export class PropertyAction extends TweenAction {
   private single: PropertyTrack | null = null;
   private sKind = TrackKind.Skip;
   private sCount = 0;
+  // (a node's own vector needs none of the fields from here on in a frame)
   private sScratch: Rec | null = null;
   private sSetter: Setter | null = null;
   private sKey = '';
   private tracks: PropertyTrack[] = [];
+  /** Duration in seconds (a double field is a box of its own; the frame reads the copy in num). */
+  private readonly time: number = 0;
 
   private readonly relative: boolean;
   private readonly keys: readonly string[];
@@ -206,8 +208,11 @@ export class PropertyAction extends TweenAction {
     if (target === null) return;
     const num = this.num;
     num[EASED] = this.easing ? this.easing(num[RATIO]) : num[RATIO];
-    if (this.single) {
-      this.applyTrack(target, this.single, this.sKind, 0, this.sCount, this.sScratch, this.sSetter, this.sKey);
+    const single = this.single;
+    if (single) {
+      const kind = this.sKind;
+      if (kind >= TrackKind.NodePosition) this.applyNodeTrack(target, kind, 0);
+      else this.applyTrack(target, single, kind, 0, this.sCount, this.sScratch, this.sSetter, this.sKey);
       return;
     }
     const tracks = this.tracks;
@@ -218,30 +223,41 @@ export class PropertyAction extends TweenAction {
   }
 
   private applyTrack(target: Rec, tr: PropertyTrack, kind: TrackKind, first: number, count: number, scratch: Rec | null, set: Setter | null, key: string): void {
-    const progress = this.progress, num = this.num, e = num[EASED];
+    if (kind >= TrackKind.NodePosition) {
+      this.applyNodeTrack(target, kind, first);
+      return;
+    }
+    const num = this.num;
     if (kind === TrackKind.Quat) {
-      const q = scratch as unknown as Quat;
+      const q = scratch as unknown as Quat, e = num[EASED];
       if (e === 1) Quat.copy(q, tr.to!);
       else Quat.slerp(q, tr.from!, tr.to!, e);
     } else {
-      const last = at(first + count);
-      for (let j = at(first); j < last; j += STRIDE) {
-        const s = num[j + S], en = num[j + E];
-        num[j + C] = progress ? progress(s, en, num[j + C], e) : e === 1 ? en : s + (en - s) * e;
-      }
-    }
-    if (kind >= TrackKind.NodePosition) {
-      // Node's setter would copy x, y, z out of the scratch vector into the node: passing them saves that trip.
-      const n = target as unknown as Node, b = at(first) + C;
-      const x = num[b], y = num[b + STRIDE], z = num[b + 2 * STRIDE];
-      if (kind === TrackKind.NodePosition) n.setPosition(x, y, z);
-      else if (kind === TrackKind.NodeScale) n.setScale(x, y, z);
-      else n.setRotationFromEuler(x, y, z);
-      return;
+      this.interpolate(first, count);
     }
     const value = kind === TrackKind.Num ? num[at(first) + C] : this.writeScratch(tr, kind, first, count, scratch!);
     if (set) set.call(target, value);
     else target[key] = value;
+  }
+
+  /** The current value of each of the leaves first..first+count-1. */
+  private interpolate(first: number, count: number): void {
+    const progress = this.progress, num = this.num, e = num[EASED];
+    const last = at(first + count);
+    for (let j = at(first); j < last; j += STRIDE) {
+      const s = num[j + S], en = num[j + E];
+      num[j + C] = progress ? progress(s, en, num[j + C], e) : e === 1 ? en : s + (en - s) * e;
+    }
+  }
+
+  /** Node's setter would copy x, y, z out of the scratch vector into the node: passing them saves that trip. */
+  private applyNodeTrack(target: Rec, kind: TrackKind, first: number): void {
+    this.interpolate(first, 3);
+    const n = target as unknown as Node, num = this.num, b = at(first) + C;
+    const x = num[b], y = num[b + STRIDE], z = num[b + 2 * STRIDE];
+    if (kind === TrackKind.NodePosition) n.setPosition(x, y, z);
+    else if (kind === TrackKind.NodeScale) n.setScale(x, y, z);
+    else n.setRotationFromEuler(x, y, z);
   }
 
   /** Puts the current numbers into the property's copy; named stores for the math types keep this cheap. */
