@@ -201,3 +201,18 @@ describe('copies', () => {
     expect([l.string, l.node.getComponent(UITransform)!.width]).toEqual(['abc', width]);
   });
 });
+
+describe('the label a text is measured for', () => {
+  it.each([
+    ['NONE', LabelOverflow.NONE],
+    ['CLAMP', LabelOverflow.CLAMP],
+    ['SHRINK', LabelOverflow.SHRINK],
+    ['RESIZE_HEIGHT', LabelOverflow.RESIZE_HEIGHT],
+  ])('%s gives the measure the label itself', (_n, overflow) => {
+    const owners: Array<object | null> = [];
+    TextMeasure.install((text, f, owner) => { owners.push(owner); return text.length * f.size; });
+    const l = makeLabel('abcd efgh ijkl', { overflow, size: [60, 30] });
+    expect(owners.length).toBeGreaterThan(0);
+    expect(owners.every((o) => o === l)).toBe(true);
+  });
+});

@@ -187,7 +187,7 @@ export class Label extends UIRenderer {
     let boxW = t ? t.width : 0, boxH = t ? t.height : 0;
 
     if (mode === LabelOverflow.NONE || !t) {
-      const r = TextLayout.wrap(text, 0, this.fontAt(fs));
+      const r = TextLayout.wrap(text, 0, this.fontAt(fs), this);
       const w = Math.max(0, ...r.widths);
       const h = r.lines.length * lh;
       if (t) this.setBox(t, w, h);
@@ -195,7 +195,7 @@ export class Label extends UIRenderer {
     }
 
     if (mode === LabelOverflow.RESIZE_HEIGHT) {
-      const r = TextLayout.wrap(text, boxW, this.fontAt(fs));
+      const r = TextLayout.wrap(text, boxW, this.fontAt(fs), this);
       const h = r.lines.length * lh;
       this.setBox(t, boxW, h);
       boxH = h;
@@ -205,7 +205,7 @@ export class Label extends UIRenderer {
     const wrapW = this._enableWrapText ? boxW : 0;
     if (mode === LabelOverflow.SHRINK) {
       const fits = (size: number): { r: ReturnType<typeof TextLayout.wrap>; ok: boolean } => {
-        const r = TextLayout.wrap(text, wrapW, this.fontAt(size));
+        const r = TextLayout.wrap(text, wrapW, this.fontAt(size), this);
         const lineH = fs > 0 ? lh * (size / fs) : lh;
         const w = Math.max(0, ...r.widths);
         return { r, ok: w <= boxW + 1e-6 && r.lines.length * lineH <= boxH + 1e-6 };
@@ -229,7 +229,7 @@ export class Label extends UIRenderer {
     }
 
     // CLAMP
-    const r = TextLayout.wrap(text, wrapW, this.fontAt(fs));
+    const r = TextLayout.wrap(text, wrapW, this.fontAt(fs), this);
     const w = Math.max(0, ...r.widths), h = r.lines.length * lh;
     return this.result(r.lines, r.widths, fs, lh, w, h, boxW, boxH, w > boxW + 1e-6 || h > boxH + 1e-6);
   }

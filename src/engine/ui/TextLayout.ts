@@ -36,21 +36,22 @@ export class TextLayout {
   /**
    * Splits a text into lines: at line feeds, and, when maxWidth is a positive finite width, between words and around
    * full-width characters so no line is wider than maxWidth (a word wider than a whole line is broken between characters).
+   * `owner` is passed on to the measure.
    */
-  static wrap(text: string, maxWidth: number, font: Readonly<FontSpec>): TextLines {
+  static wrap(text: string, maxWidth: number, font: Readonly<FontSpec>, owner: object | null = null): TextLines {
     const lines: string[] = [];
     const wrapAt = maxWidth > 0 && Number.isFinite(maxWidth) ? maxWidth : 0;
     // Most label texts (counters, names) are one unbroken line.
     const paras = text.indexOf('\n') < 0 && text.indexOf('\r') < 0 ? [text] : text.split(/\r\n|\r|\n/);
     for (let i = 0; i < paras.length; i++) {
-      if (!wrapAt) lines.push(paras[i]); else TextLayout.wrapParagraph(paras[i], wrapAt, font, lines);
+      if (!wrapAt) lines.push(paras[i]); else TextLayout.wrapParagraph(paras[i], wrapAt, font, owner, lines);
     }
     const widths = new Array<number>(lines.length);
-    for (let i = 0; i < lines.length; i++) widths[i] = TextMeasure.measure(lines[i], font);
+    for (let i = 0; i < lines.length; i++) widths[i] = TextMeasure.measure(lines[i], font, owner);
     return { lines, widths };
   }
 
-  private static wrapParagraph(para: string, maxW: number, font: Readonly<FontSpec>, out: string[]): void {
+  private static wrapParagraph(para: string, maxW: number, font: Readonly<FontSpec>, owner: object | null, out: string[]): void {
     let line = '';
     let lineW = 0;
     let broke = false;
@@ -61,7 +62,7 @@ export class TextLayout {
       broke = true;
     };
     for (const unit of tokenize(para)) {
-      const uw = TextMeasure.measure(unit, font);
+      const uw = TextMeasure.measure(unit, font, owner);
       if (isSpace(unit[0])) {
         if (broke && line === '') continue; // blanks at a break vanish
         line += unit;
@@ -73,7 +74,7 @@ export class TextLayout {
       else { line = ''; lineW = 0; }
       if (uw <= maxW + EPS) { line = unit; lineW = uw; continue; }
       for (const ch of unit) {
-        const cw = TextMeasure.measure(ch, font);
+        const cw = TextMeasure.measure(ch, font, owner);
         if (line !== '' && lineW + cw > maxW + EPS) flush();
         line += ch;
         lineW += cw;

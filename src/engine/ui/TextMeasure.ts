@@ -6,8 +6,11 @@ export interface FontSpec {
   italic: boolean;
 }
 
-/** Width of a text in design units. */
-export type MeasureFunction = (text: string, font: Readonly<FontSpec>) => number;
+/**
+ * Width of a text in design units. `owner` is what the text is laid out for (a label), or null: a backend may measure
+ * an owner's texts where it draws them, so the drawing reuses the measure's work.
+ */
+export type MeasureFunction = (text: string, font: Readonly<FontSpec>, owner: object | null) => number;
 
 function isWide(cp: number): boolean {
   return (cp >= 0x1100 && cp <= 0x115f) // Hangul jamo
@@ -52,9 +55,9 @@ export class TextMeasure {
   /** Grows when the measure is replaced, so labels lay out again. */
   static version = 0;
 
-  static measure(text: string, font: Readonly<FontSpec>): number {
+  static measure(text: string, font: Readonly<FontSpec>, owner: object | null = null): number {
     if (text.length === 0 || !(font.size > 0)) return 0;
-    const w = TextMeasure.fn(text, font);
+    const w = TextMeasure.fn(text, font, owner);
     return Number.isFinite(w) && w > 0 ? w : 0;
   }
 

@@ -65,4 +65,30 @@ describe('browser text measure', () => {
     expect(TextMeasure.measure('t1', { ...base, size: 5 })).toBe(10);
     expect(calls.length).toBe(before + 2);
   });
+
+  it('measures a bound owner\'s texts on its own context in the measured font, to the same width, until unbound', () => {
+    const own: string[] = [];
+    const ctx = (fakeDocument(own) as { createElement(): { getContext(): { font: string; measureText(t: string): { width: number } } } })
+      .createElement().getContext();
+    const target = { ctx, state: { font: '' } };
+    const owner = {}, other = {};
+    BrowserTextMeasure.bind(owner, target);
+    expect(TextMeasure.measure('abc', { ...base, bold: true }, owner)).toBe(60);
+    expect(own).toEqual(['bold 10px "GameFont", sans-serif|abc']);
+    expect(target.state.font).toBe('bold 10px "GameFont", sans-serif');
+    expect(calls).toEqual([]);
+    // Known widths are not measured again, wherever they were measured.
+    expect(TextMeasure.measure('abc', { ...base, bold: true })).toBe(60);
+    expect(TextMeasure.measure('xy', base, other)).toBe(20);
+    expect(calls).toEqual(['10px "GameFont", sans-serif|xy']);
+    // The context's font is set only when the state says it differs.
+    ctx.font = 'changed behind its back';
+    expect(TextMeasure.measure('abcd', { ...base, bold: true }, owner)).toBe(0);
+    target.state.font = '';
+    expect(TextMeasure.measure('abcde', { ...base, bold: true }, owner)).toBe(100);
+    BrowserTextMeasure.bind(owner, null);
+    expect(TextMeasure.measure('zz', base, owner)).toBe(20);
+    expect(calls.at(-1)).toBe('10px "GameFont", sans-serif|zz');
+    expect(own).toHaveLength(3);
+  });
 });

@@ -10,10 +10,18 @@ interface Context2D {
   measureText(text: string): { width: number };
 }
 
+/** A context an owner's texts are drawn on, with the font it was last given (kept by whoever draws on it). */
+export interface MeasureTarget {
+  readonly ctx: Context2D;
+  readonly state: { font: string };
+}
+
 /**
  * Label text measured with the browser's real glyphs (canvas measureText), in the same CSS font the label textures
  * are drawn with, so layout and drawing agree. A label whose family is the default ("Arial") or a generic name
  * draws in the game font stack; any other family comes first, with the stack behind it for missing glyphs.
+ * A label the rasteriser draws has its new texts measured on its own canvas (`bind`): the browser then draws the
+ * text it has just shaped there, instead of shaping it again for the drawing.
  */
 export class BrowserTextMeasure {
   /** CSS font-family list used for default labels and as the fallback behind named families. */
@@ -29,6 +37,8 @@ export class BrowserTextMeasure {
   private static lastCss = '';
   private static lastWidths: Map<string, number> | null = null;
   private static readonly familyCss = new Map<string, string>();
+  /** Where an owner's texts are drawn: measured there, the drawing finds the text already shaped. */
+  private static readonly targets = new WeakMap<object, MeasureTarget>();
 
   /** Sets the font stack ("GameFont", system CJK fonts, sans-serif) and installs the measure into TextMeasure. */
   static install(fontStack: string | null): boolean {
@@ -45,6 +55,14 @@ export class BrowserTextMeasure {
   static refresh(): void {
     BrowserTextMeasure.forget();
     if (BrowserTextMeasure.ctx) TextMeasure.install(BrowserTextMeasure.measure);
+  }
+
+  /**
+   * Measures the owner's texts on the context it is drawn on (null: on the shared one again). Widths are the same on
+   * any context of the page for the same font and text; the drawing context has the text shaped for its drawing.
+   */
+  static bind(owner: object, target: MeasureTarget | null): void {
+    if (target) BrowserTextMeasure.targets.set(owner, target); else BrowserTextMeasure.targets.delete(owner);
   }
 
   /** The CSS font-family list of a label family. */
@@ -65,18 +83,25 @@ export class BrowserTextMeasure {
     return `${font.italic ? 'italic ' : ''}${font.bold ? 'bold ' : ''}${px}px ${BrowserTextMeasure.family(font.family)}`;
   }
 
-  static readonly measure = (text: string, font: Readonly<FontSpec>): number => {
+  static readonly measure = (text: string, font: Readonly<FontSpec>, owner: object | null = null): number => {
     const ctx = BrowserTextMeasure.ctx;
     if (!ctx) return TextMeasure.tableMeasure(text, font);
     const widths = BrowserTextMeasure.widthsOf(font);
     const hit = widths.get(text);
     if (hit !== undefined) return hit;
     const css = BrowserTextMeasure.lastCss;
-    if (BrowserTextMeasure.ctxFont !== css) {
-      ctx.font = css;
-      BrowserTextMeasure.ctxFont = css;
+    const target = owner ? BrowserTextMeasure.targets.get(owner) : undefined;
+    let w: number;
+    if (target) {
+      if (target.state.font !== css) { target.ctx.font = css; target.state.font = css; }
+      w = target.ctx.measureText(text).width;
+    } else {
+      if (BrowserTextMeasure.ctxFont !== css) {
+        ctx.font = css;
+        BrowserTextMeasure.ctxFont = css;
+      }
+      w = ctx.measureText(text).width;
     }
-    const w = ctx.measureText(text).width;
     if (BrowserTextMeasure.cached >= CACHE_LIMIT) BrowserTextMeasure.forget();
     BrowserTextMeasure.widthsOf(font).set(text, w);
     BrowserTextMeasure.cached++;

@@ -3,6 +3,7 @@ import { director } from '../../../core/Director';
 import { Node } from '../../../core/Node';
 import { Scene } from '../../../core/Scene';
 import { HorizontalTextAlignment as H, Label, LabelOverflow, VerticalTextAlignment as V } from '../../../ui/Label';
+import { TextMeasure } from '../../../ui/TextMeasure';
 import { UITransform } from '../../../ui/UITransform';
 import { BrowserTextMeasure } from './BrowserTextMeasure';
 import type * as THREE from 'three';
@@ -228,5 +229,61 @@ describe('label pictures drawn again', () => {
       expect(c.y1).toBeGreaterThanOrEqual(c.h);
       expect(drawn.texts).toEqual([{ text: 'stroke ' + text, scale }, { text, scale }]);
     }
+  });
+});
+
+describe('label texts measured where they are drawn', () => {
+  const measured: Array<[number, string, string]> = [];
+  let made = 0;
+  beforeEach(() => {
+    measured.length = 0;
+    made = 0;
+    const canvas = (): unknown => {
+      const id = made++;
+      const state = { font: '10px sans-serif' };
+      const ctx = new Proxy(state, {
+        get: (t, k) => {
+          if (k === 'font') return t.font;
+          if (k === 'measureText') return (text: string) => { measured.push([id, t.font, text]); return { width: text.length * 10 }; };
+          return () => undefined;
+        },
+        set: (t, k, v) => { if (k === 'font') t.font = String(v); return true; },
+      });
+      return { width: 300, height: 150, getContext: () => ctx };
+    };
+    (globalThis as { document?: unknown }).document = { createElement: canvas };
+    BrowserTextMeasure.install('"GameFont", sans-serif');
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+    TextMeasure.install(null);
+    director.reset();
+  });
+
+  it('a drawn label\'s new texts are measured on its own canvas, to the same widths, and on the shared one once it is let go', () => {
+    director.reset();
+    const scene = new Scene();
+    director.runScene(scene);
+    const n = new Node('label');
+    scene.addChild(n);
+    const t = n.addComponent(UITransform);
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.string = 'ab';
+    const r = new LabelRasterizer();
+    r.get(l, 1, 1);
+    expect(measured).toEqual([[0, '40px "GameFont", sans-serif', 'ab']]);
+    l.string = 'abc';
+    expect(l.layout.lineWidths).toEqual([30]);
+    expect(t.width).toBe(30);
+    expect(measured.at(-1)).toEqual([1, '40px "GameFont", sans-serif', 'abc']);
+    // The picture is drawn in the font the measure left on its context.
+    const img = r.get(l, 1, 2) as LabelImage;
+    expect(img.ctx.font).toBe('40px "GameFont", sans-serif');
+    r.prune(100, 10);
+    l.string = 'abcd';
+    expect(l.layout.lineWidths).toEqual([40]);
+    expect(measured.at(-1)).toEqual([0, '40px "GameFont", sans-serif', 'abcd']);
+    expect(measured).toHaveLength(3);
   });
 });

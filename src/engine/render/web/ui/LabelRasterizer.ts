@@ -172,6 +172,7 @@ export class LabelRasterizer {
       img = { texture: LabelRasterizer.none, left: 0, bottom: 0, width: 0, height: 0, u0: 0, u1: 1, vBottom: 0, vTop: 1,
         version: -1, scale: 0, usedAt: frame, canvas, ctx, state, slot: null, own: null };
       this.cache.set(label, img);
+      BrowserTextMeasure.bind(label, img);
     }
     this.show(img, resized);
     const l = -t.anchorX * boxW, b = -t.anchorY * boxH;
@@ -234,6 +235,7 @@ export class LabelRasterizer {
       if (frame - img.usedAt > frames || !label.isValid) {
         LabelRasterizer.release(img, this.atlas);
         this.cache.delete(label);
+        BrowserTextMeasure.bind(label, null);
       }
     }
   }
@@ -241,7 +243,10 @@ export class LabelRasterizer {
   get size(): number { return this.cache.size; }
 
   dispose(): void {
-    for (const img of this.cache.values()) LabelRasterizer.release(img, this.atlas);
+    for (const [label, img] of this.cache) {
+      LabelRasterizer.release(img, this.atlas);
+      BrowserTextMeasure.bind(label, null);
+    }
     this.cache.clear();
     this.atlas.dispose();
   }
