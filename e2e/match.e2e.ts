@@ -85,12 +85,24 @@ E2e.test('a match opened from the test hook shows four named robots, steers, war
   await page.waitForTimeout(1500);
   if (await elapsed(page) > 24) wrong.push('the match ran past 24 s before the first look');
   const corner = [17.5, 0, -17.5], inside = [11, 0, -11];
-  const before = PngImage.decode(await page.screenshot());
+  // Each look holds the game still and finds the two points where the camera shows them then: a camera still
+  // catching up with the moved raft would otherwise put them elsewhere on the second look.
+  const look = async (): Promise<{ img: PngImage; corner: number[]; inside: number[] }> => {
+    await page.evaluate(() => window.__engine!.director.pause());
+    try {
+      const img = PngImage.decode(await page.screenshot());
+      const [cx, cy] = await worldToCss(page, corner[0], corner[1], corner[2]);
+      const [ix, iy] = await worldToCss(page, inside[0], inside[1], inside[2]);
+      return { img, corner: mean(img, cx, cy, 6), inside: mean(img, ix, iy, 6) };
+    } finally {
+      await page.evaluate(() => window.__engine!.director.resume());
+    }
+  };
+  const first = await look();
+  const before = first.img;
   await screenshot('match-before-shrink');
-  const [cx, cy] = await worldToCss(page, corner[0], corner[1], corner[2]);
-  const [ix, iy] = await worldToCss(page, inside[0], inside[1], inside[2]);
   const [tx, ty] = await BattleView.nodeToCss(page, 'topUI', 'TipPoison');
-  const cornerBefore = mean(before, cx, cy, 6), insideBefore = mean(before, ix, iy, 6);
+  const cornerBefore = first.corner, insideBefore = first.inside;
 
   await untilElapsed(page, 25.5);
   const warned = await page.evaluate(() => window.GlobalFightManager!.getInstance().poisonWarned);
@@ -103,9 +115,9 @@ E2e.test('a match opened from the test hook shows four named robots, steers, war
     const m = window.GlobalFightManager!.getInstance();
     return m.poisonNumber >= 1 && !m.poisonWane;
   }, undefined, { timeout: 30000, polling: 100 });
-  const after = PngImage.decode(await page.screenshot());
+  const second = await look();
   await screenshot('match-after-shrink');
-  const cornerAfter = mean(after, cx, cy, 6), insideAfter = mean(after, ix, iy, 6);
+  const cornerAfter = second.corner, insideAfter = second.inside;
   if (dist(cornerBefore, cornerAfter) < 25) wrong.push(`the corner is not tinted after the shrink: ${cornerBefore.map(Math.round)} → ${cornerAfter.map(Math.round)}`);
   if (dist(insideBefore, insideAfter) > 12) wrong.push(`the safe water changed: ${insideBefore.map(Math.round)} → ${insideAfter.map(Math.round)}`);
   E2e.expect(wrong.length === 0, wrong.join('; '));
