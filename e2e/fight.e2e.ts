@@ -103,26 +103,37 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   else if (drawn === 0) wrong.push('the bullets are not drawn');
   await screenshot('fight-bullets');
 
-  // A soldier falls: a flash where he was, then a 1 s arc into the water.
-  await page.waitForFunction(() => {
-    const m = window.GlobalFightManager!.getInstance();
-    return m.bulletPanel!.children.some((c) => c.name === 'Smog' && c.active);
-  }, undefined, { timeout: 30000, polling: 16 });
-  const flash = await frozen(page, async () => {
-    const p = await page.evaluate(() => {
-      const fx = window.GlobalFightManager!.getInstance().bulletPanel!.children.find((c) => c.name === 'Smog' && c.active)!;
-      return [fx.worldPosition.x, fx.worldPosition.y, fx.worldPosition.z] as [number, number, number];
-    });
-    const [x, y] = await worldToCss(page, p[0], p[1], p[2]);
-    const img = PngImage.decode(await page.screenshot());
-    await screenshot('fight-flash');
-    let bright = 0;
-    for (let dy = -12; dy <= 12; dy++) for (let dx = -12; dx <= 12; dx++) {
-      const [r, g, b] = img.at(Math.round(x + dx), Math.round(y + dy));
-      if (r > 230 && g > 190 && b < 200) bright++;
+  // A soldier falls: a flash where he was, then a 1 s arc into the water. A flash caught in its last frame may be
+  // faded already, so a few falls are looked at until one shows it.
+  let flash = 0;
+  for (let attempt = 0; attempt < 4 && flash < 4; attempt++) {
+    if (attempt > 0) {
+      await page.waitForFunction(() => {
+        const m = window.GlobalFightManager!.getInstance();
+        return !m.bulletPanel!.children.some((c) => c.name === 'Smog' && c.active);
+      }, undefined, { timeout: 10000, polling: 16 }).catch(() => undefined);
     }
-    return bright;
-  });
+    const fell = await page.waitForFunction(() => {
+      const m = window.GlobalFightManager!.getInstance();
+      return m.bulletPanel!.children.some((c) => c.name === 'Smog' && c.active);
+    }, undefined, { timeout: attempt === 0 ? 30000 : 8000, polling: 16 }).then(() => true, () => attempt === 0 ? Promise.reject(new Error('no soldier fell')) : false);
+    if (!fell) break;
+    flash = await frozen(page, async () => {
+      const p = await page.evaluate(() => {
+        const fx = window.GlobalFightManager!.getInstance().bulletPanel!.children.find((c) => c.name === 'Smog' && c.active)!;
+        return [fx.worldPosition.x, fx.worldPosition.y, fx.worldPosition.z] as [number, number, number];
+      });
+      const [x, y] = await worldToCss(page, p[0], p[1], p[2]);
+      const img = PngImage.decode(await page.screenshot());
+      await screenshot('fight-flash');
+      let bright = 0;
+      for (let dy = -12; dy <= 12; dy++) for (let dx = -12; dx <= 12; dx++) {
+        const [r, g, b] = img.at(Math.round(x + dx), Math.round(y + dy));
+        if (r > 230 && g > 190 && b < 200) bright++;
+      }
+      return bright;
+    });
+  }
   if (flash < 4) wrong.push(`no flash drawn where the soldier fell (${flash} bright pixels)`);
   const path: number[] = [];
   for (let k = 0; k < 14; k++) {
