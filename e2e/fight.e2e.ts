@@ -17,6 +17,14 @@ async function intoLevel(page: Page, url: string, adapter: TestAdapterKind): Pro
   if (adapter === 'ready video') await BattleView.closeOffer(page);
 }
 
+/** What the page keeps of the first fall it sees: where the flash was, the fallen soldier's heights frame by frame. */
+interface FallWatch {
+  __fall: { at: [number, number, number]; heights: number[]; done: boolean } | null;
+  /** the foe was beaten while the fall was still kept: the battle is held still when it lands */
+  __holdAfterFall?: boolean;
+  __fallen: { alive: boolean; node: { worldPosition: { y: number } }; player: { alivePeopleList: unknown[] } | null } | null;
+}
+
 /** Freezes the battle's frames (drawing goes on) while the check runs. */
 async function frozen<T>(page: Page, check: () => Promise<T>): Promise<T> {
   await page.evaluate(() => window.__engine!.director.pause());
@@ -58,7 +66,8 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   // and a small one would drop none. The battle is kept to these two rafts, held where they touch: the other robots
   // go off to a corner, the foe's mind stops, and the raft's own soldiers outlast the foe's.
   // When the foe is recycled its dropped tiles lie alongside the raft, which would take them up in the next physics
-  // step; the raft is moved clear in that moment, so the tiles float where the foe lay.
+  // step; the raft is moved clear in that moment, and the battle is held still there, as the raft, free again, may
+  // sail on into the tiles before they are looked at.
   await page.evaluate((i) => {
     const m = window.GlobalFightManager!.getInstance();
     const me = m.myPlayer!;
@@ -84,6 +93,10 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
       me.node.setWorldPosition(o.x + 5 * dx / l, o.y, o.z + 5 * dz / l);
       delete (this as { recovery?: unknown }).recovery;
       recovery.call(this);
+      // Held still at once, or once the fall looked at below has landed.
+      const fw = window as unknown as FallWatch;
+      if (fw.__fall && !fw.__fall.done) fw.__holdAfterFall = true;
+      else window.__engine!.director.pause();
     };
   }, robotIndex);
 
@@ -103,49 +116,72 @@ E2e.test('fight: steered into a robot, the soldiers fire until the robot is beat
   else if (drawn === 0) wrong.push('the bullets are not drawn');
   await screenshot('fight-bullets');
 
-  // A soldier falls: a flash where he was, then a 1 s arc into the water. A flash caught in its last frame may be
-  // faded already, so a few falls are looked at until one shows it.
-  let flash = 0;
-  for (let attempt = 0; attempt < 4 && flash < 4; attempt++) {
-    if (attempt > 0) {
-      await page.waitForFunction(() => {
-        const m = window.GlobalFightManager!.getInstance();
-        return !m.bulletPanel!.children.some((c) => c.name === 'Smog' && c.active);
-      }, undefined, { timeout: 10000, polling: 16 }).catch(() => undefined);
-    }
-    const fell = await page.waitForFunction(() => {
-      const m = window.GlobalFightManager!.getInstance();
-      return m.bulletPanel!.children.some((c) => c.name === 'Smog' && c.active);
-    }, undefined, { timeout: attempt === 0 ? 30000 : 8000, polling: 16 }).then(() => true, () => attempt === 0 ? Promise.reject(new Error('no soldier fell')) : false);
-    if (!fell) break;
-    flash = await frozen(page, async () => {
-      const p = await page.evaluate(() => {
-        const fx = window.GlobalFightManager!.getInstance().bulletPanel!.children.find((c) => c.name === 'Smog' && c.active)!;
-        return [fx.worldPosition.x, fx.worldPosition.y, fx.worldPosition.z] as [number, number, number];
-      });
-      const [x, y] = await worldToCss(page, p[0], p[1], p[2]);
-      const img = PngImage.decode(await page.screenshot());
-      await screenshot('fight-flash');
-      let bright = 0;
-      for (let dy = -12; dy <= 12; dy++) for (let dx = -12; dx <= 12; dx++) {
-        const [r, g, b] = img.at(Math.round(x + dx), Math.round(y + dy));
-        if (r > 230 && g > 190 && b < 200) bright++;
+  // A soldier falls: a flash where he was, then a 1 s arc into the water. The sparks of the flash live a fifth of a
+  // second, so the battle is held still in the first frame that draws them; from then on the fallen soldier's height
+  // is kept frame by frame until his raft takes him off.
+  await page.evaluate(() => {
+    const d = window.__engine!.director;
+    const m = window.GlobalFightManager!.getInstance();
+    const w = window as unknown as FallWatch;
+    w.__fall = null;
+    const watch = (): void => {
+      const fall = w.__fall;
+      if (fall === null) {
+        const fx = m.bulletPanel!.children.find((c) => c.name === 'Smog' && c.active
+          && c.children.some((p) => p._components.some((k) => ((k as { particleCount?: number }).particleCount ?? 0) > 0)));
+        if (!fx) return;
+        const at = fx.worldPosition;
+        let best: NonNullable<typeof m.myPlayer>['alivePeopleList'][number] | null = null, bestD = Infinity;
+        for (const r of m.playerManager!.playerList) for (const s of r.alivePeopleList) {
+          if (s.alive) continue;
+          const p = s.node.worldPosition, dd = Math.hypot(p.x - at.x, p.z - at.z);
+          if (dd < bestD) { bestD = dd; best = s; }
+        }
+        w.__fall = { at: [at.x, at.y, at.z], heights: [], done: best === null };
+        w.__fallen = best;
+        d.pause();
+        return;
       }
-      return bright;
-    });
-  }
-  if (flash < 4) wrong.push(`no flash drawn where the soldier fell (${flash} bright pixels)`);
-  const path: number[] = [];
-  for (let k = 0; k < 14; k++) {
-    const y = await page.evaluate(() => {
+      const s = w.__fallen;
+      if (fall.done || d.isPaused()) return;
+      if (s && !s.alive && s.player?.alivePeopleList.includes(s) && fall.heights.length < 600) fall.heights.push(s.node.worldPosition.y);
+      else {
+        fall.done = true;
+        d.off(AFTER_UPDATE, watch);
+        if (w.__holdAfterFall) d.pause();
+      }
+    };
+    const AFTER_UPDATE = (d.constructor as unknown as { EVENT_AFTER_UPDATE: string }).EVENT_AFTER_UPDATE;
+    d.on(AFTER_UPDATE, watch);
+  });
+  await page.waitForFunction(() => (window as unknown as FallWatch).__fall !== null, undefined, { timeout: 30000, polling: 50 })
+    .catch(() => Promise.reject(new Error('no soldier fell')));
+  // The flash is what the frame holding it draws brighter than the same frame without it (labels and tracers near
+  // the raft are bright in both); the flash is then cut short, which the rest of the battle does not notice.
+  const flash = await frozen(page, async () => {
+    const p = await page.evaluate(() => (window as unknown as FallWatch).__fall!.at);
+    const [x, y] = await worldToCss(page, p[0], p[1], p[2]);
+    const lit = PngImage.decode(await page.screenshot());
+    await screenshot('fight-flash');
+    await page.evaluate(() => {
       const m = window.GlobalFightManager!.getInstance();
-      for (const r of m.playerManager!.playerList) for (const s of r.alivePeopleList) if (!s.alive) return s.node.worldPosition.y;
-      return null;
+      for (const c of m.bulletPanel!.children) if (c.name === 'Smog') c.active = false;
+      return new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
     });
-    if (y === null) break;
-    path.push(y);
-    await page.waitForTimeout(60);
-  }
+    const plain = PngImage.decode(await page.screenshot());
+    let bright = 0;
+    for (let dy = -12; dy <= 12; dy++) for (let dx = -12; dx <= 12; dx++) {
+      const [r, g, b] = lit.at(Math.round(x + dx), Math.round(y + dy));
+      const [r0, g0, b0] = plain.at(Math.round(x + dx), Math.round(y + dy));
+      if (r > 200 && g > 170 && r + g + b - (r0 + g0 + b0) > 90) bright++;
+    }
+    return bright;
+  });
+  if (flash < 4) wrong.push(`no flash drawn where the soldier fell (${flash} bright pixels)`);
+  const path = await (await page.waitForFunction(() => {
+    const f = (window as unknown as FallWatch).__fall!;
+    return f.done ? f.heights : false;
+  }, undefined, { timeout: 10000, polling: 50 })).jsonValue() as number[];
   if (!(Math.max(...path) > 0.3)) wrong.push(`the fallen soldier was not thrown up: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
   if (!(path.length > 0 && Math.min(...path) < 0)) wrong.push(`the fallen soldier did not go into the water: heights ${path.map((v) => v.toFixed(2)).join(' ')}`);
 

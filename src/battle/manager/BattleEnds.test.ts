@@ -358,7 +358,7 @@ describe('a swimmer where a soldier fell', () => {
 });
 
 describe('a soldier killed in a raft battle', () => {
-  it('flashes, tips over and flies 1 s away from the enemy into the water before his raft lets him go', async () => {
+  it('flashes at his body, tips over and flies 1 s away from the enemy into the water before his raft lets him go', async () => {
     const me = raftAt(true, 0);
     const robot = raftAt(false, 2.5, 0, 3, 2);
     manager.playerManager?.frameUpdate(0);
@@ -367,6 +367,7 @@ describe('a soldier killed in a raft battle', () => {
     const x0 = s.node.worldPosition.x;
     s.onDamage(1000);
     expect(flash).toHaveBeenCalledTimes(1);
+    expect(flash.mock.calls[0][0].y).toBeGreaterThan(s.node.worldPosition.y + 0.2);
     expect(s.roleNode?.eulerAngles.x).toBeCloseTo(-30, 9);
     await BattleTestScene.run(0.5);
     expect(robot.alivePeopleList).toContain(s);

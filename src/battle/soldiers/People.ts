@@ -298,7 +298,8 @@ export class People extends ObjectItem {
    * the water, where he may stay as a swimmer; then the raft takes him off.
    */
   protected dieInBattle(raft: Player, enemy: Player): void {
-    BattleGlobal.manager()?.showHitEffect(this.node.worldPosition);
+    // The flash goes where his body is: at his feet the deck and the body itself would hide it.
+    BattleGlobal.manager()?.showHitEffect((this.bodyNode ?? this.node).worldPosition);
     const e = enemy.node.worldPosition, own = raft.node.worldPosition;
     const a = BattleMath.angleToX(e.x - own.x, e.z - own.z) - 90;
     const w = raft.size.width, h = raft.size.height;
