@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Mat4 } from '../math/Mat4';
 import { Vec3 } from '../math/Vec3';
 import { Component } from './Component';
 import { director } from './Director';
@@ -252,6 +253,32 @@ describe('transforms', () => {
       expect(b.worldRotation.equals(want.rotation, 1e-9)).toBe(true);
       expect(b.worldMatrix.m[13]).toBeCloseTo(5);
     });
+
+  it('gives a part that only moves in its parent the full product, also once it turns or scales and when it stops', () => {
+    const p = new Node('p');
+    p.setPosition(2, -1, 4);
+    p.setRotationFromEuler(30, -70, 15);
+    p.setScale(-1.5, 2, 0.5);
+    const c = new Node('c');
+    c.setParent(p);
+    const want = (): number[] => {
+      const l = new Mat4();
+      Mat4.fromRTS(l, c.rotation, c.position, c.scale);
+      return Mat4.multiply(new Mat4(), p.worldMatrix, l).m.map((v) => v + 0);
+    };
+    const steps: Array<() => void> = [
+      () => c.setPosition(0.5, 3, -2),
+      () => c.setRotationFromEuler(0, 45, 0),
+      () => c.setRotationFromEuler(0, 0, 0),
+      () => c.setScale(1, 3, 1),
+      () => c.setScale(1, 1, 1),
+      () => p.setRotationFromEuler(-10, 5, 80),
+    ];
+    for (const step of steps) {
+      step();
+      expect(c.worldMatrix.m.map((v) => v + 0).map((v, i) => Math.abs(v - want()[i]) < 1e-12)).toEqual(new Array(16).fill(true));
+    }
+  });
 
   it('tells transform listeners added after many moves, once or always, and no more once they are off', () => {
     const n = new Node('n');

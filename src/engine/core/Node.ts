@@ -46,6 +46,8 @@ export class Node extends EventTarget {
   _flags = 0;
   private _localDirty = true;
   private _worldDirty = true;
+  /** The local transform only moves (no turn, unit scale): the world matrix is the parent's, moved. */
+  private _localMoveOnly = false;
   /** Increases whenever the world transform may have changed; renderers compare it. */
   worldVersion = 0;
   /** @internal the draw backend told of this node's world transform and layer changes, or null */
@@ -480,7 +482,8 @@ export class Node extends EventTarget {
     // A dirty node's subtree is dirty already (reading a node's matrix cleans its ancestors first).
     if (this._worldDirty) return;
     this._worldDirty = true;
-    for (const c of this._children) c.invalidateWorld();
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) children[i].invalidateWorld();
   }
 
   private tellDrawWatch(): void {
@@ -495,12 +498,16 @@ export class Node extends EventTarget {
     if (!this._worldDirty) return;
     const p = this._parent;
     if (this._localDirty) {
-      Mat4.fromRTS(this._lmat, this._lrot, this._lpos, this._lscale);
+      const q = this._lrot, s = this._lscale;
+      Mat4.fromRTS(this._lmat, q, this._lpos, s);
+      this._localMoveOnly = q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
       this._localDirty = false;
     }
     if (p) {
       p.updateWorld();
-      Mat4.multiplyAffine(this._wmat, p._wmat, this._lmat);
+      // Most parts sit in their parent at an offset only: a quarter of the product's work.
+      if (this._localMoveOnly) Mat4.multiplyTranslation(this._wmat, p._wmat, this._lpos);
+      else Mat4.multiplyAffine(this._wmat, p._wmat, this._lmat);
     } else {
       Mat4.copy(this._wmat, this._lmat);
     }

@@ -32,6 +32,17 @@ describe('affine products', () => {
     same(Mat4.multiplyRotation(new Mat4(), a, q), Mat4.multiply(new Mat4(), a, Mat4.fromRTS(new Mat4(), q, ZERO, ONE)));
   });
 
+  it.each(CASES)('%s: multiplyTranslation gives a times the move\'s matrix', (_n, t1, r1, s1, t2) => {
+    const a = trs(t1, r1, s1), v = new Vec3(t2[0], t2[1], t2[2]);
+    same(Mat4.multiplyTranslation(new Mat4(), a, v), Mat4.multiplyAffine(new Mat4(), a, trs(t2, [0, 0, 0], [1, 1, 1])));
+  });
+
+  it('multiplyTranslation may write into its matrix', () => {
+    const a = trs([1, 2, 3], [10, 20, 30], [1, 2, 1]);
+    const want = Mat4.multiply(new Mat4(), a, trs([4, -5, 6], [0, 0, 0], [1, 1, 1]));
+    same(Mat4.multiplyTranslation(a, a, new Vec3(4, -5, 6)), want);
+  });
+
   it('multiplyAffine may write into one of its inputs', () => {
     const a = trs([1, 2, 3], [10, 20, 30], [1, 2, 1]), b = trs([4, 5, 6], [0, 45, 0], [1, 1, 1]);
     const want = Mat4.multiply(new Mat4(), a, b);

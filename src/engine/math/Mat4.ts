@@ -87,6 +87,26 @@ export class Mat4 {
     return out;
   }
 
+  /**
+   * a · T(v) for an affine a: a moved by v in its own axes, as `multiplyAffine` by the translation's matrix gives it
+   * (the same values, the signs of zeros aside) with the terms of the unit columns left out.
+   */
+  static multiplyTranslation(out: Mat4, a: Readonly<Mat4>, v: Readonly<Vec3>): Mat4 {
+    const ae = a.m, e = out.m;
+    const x = v.x, y = v.y, z = v.z;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10];
+    e[0] = a00; e[1] = a01; e[2] = a02; e[3] = 0;
+    e[4] = a10; e[5] = a11; e[6] = a12; e[7] = 0;
+    e[8] = a20; e[9] = a21; e[10] = a22; e[11] = 0;
+    e[12] = x * a00 + y * a10 + z * a20 + ae[12];
+    e[13] = x * a01 + y * a11 + z * a21 + ae[13];
+    e[14] = x * a02 + y * a12 + z * a22 + ae[14];
+    e[15] = 1;
+    return out;
+  }
+
   /** a · R(q): the rotation q applied in a's own axes, as `multiply` by the rotation's matrix gives it. */
   static multiplyRotation(out: Mat4, a: Readonly<Mat4>, q: Readonly<Quat>): Mat4 {
     const x = q.x, y = q.y, z = q.z, w = q.w;
