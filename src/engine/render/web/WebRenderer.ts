@@ -93,6 +93,11 @@ export class WebRenderer implements FrameSystem {
     const sun = new THREE.DirectionalLight(0xffffff, 0.5 * Math.PI);
     sun.position.set(0.35, 1, 0.6);
     this.scene.add(ambient, sun, sun.target);
+    // The scene root and the light rig never move: their matrices are made once instead of on every draw.
+    for (const o of [this.scene, ambient, sun, sun.target]) {
+      o.updateMatrix();
+      o.matrixAutoUpdate = false;
+    }
     for (const c of [this.persp, this.ortho]) {
       c.matrixAutoUpdate = false;
       c.matrixWorldAutoUpdate = false;
