@@ -277,6 +277,31 @@ describe('uploads', () => {
     expect([b.changedFrom, b.changedTo, b.indexChangedTo]).toEqual([4, 8, 0]);
   });
 
+  it('each array uploads only the vertices whose values in it changed', () => {
+    const nodes = [0, 1, 2].map((i) => sprite(root, 's' + i, frameA, i * 200, 0));
+    build();
+    const b = pass.vertexBuffer;
+    const ranges = (): number[][] => {
+      const r = [[b.positionFrom, b.positionTo], [b.uvFrom, b.uvTo], [b.colorFrom, b.colorTo], [b.slotFrom, b.slotTo]];
+      b.takeChanges();
+      return r;
+    };
+    const none = [Infinity, 0];
+    ranges();
+    nodes[1].setPosition(200, 50, 0);
+    build();
+    expect(ranges()).toEqual([[4, 8], none, none, none]);
+    (nodes[2].getComponent(Sprite) as Sprite).color = new Color(255, 0, 0, 255);
+    build();
+    expect(ranges()).toEqual([none, none, [8, 12], none]);
+    // the last sprite's picture of its own takes the draw's next slot; its frame's coordinates are the same
+    (nodes[2].getComponent(Sprite) as Sprite).spriteFrame = picture();
+    build();
+    expect(ranges()).toEqual([none, none, none, [8, 12]]);
+    build();
+    expect(ranges()).toEqual([none, none, none, none]);
+  });
+
   /** The buffer's used contents, to compare a pass that kept sprites' vertices with one that built everything. */
   function contents(p: UIPass): number[][] {
     const b = p.vertexBuffer;

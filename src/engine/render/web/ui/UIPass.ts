@@ -616,13 +616,10 @@ export class UIPass {
     const col = this.color as THREE.BufferAttribute, idx = this.index as THREE.BufferAttribute;
     const slot = this.slot as THREE.BufferAttribute;
     // Only what changed since the last upload goes (a new attribute goes whole on its first draw anyway).
-    if (buf.changedTo > 0) {
-      const from = buf.changedFrom, count = buf.changedTo - buf.changedFrom;
-      UIPass.markChanged(pos, from * 3, count * 3);
-      UIPass.markChanged(uv, from * 2, count * 2);
-      UIPass.markChanged(col, from * 4, count * 4);
-      UIPass.markChanged(slot, from, count);
-    }
+    if (buf.positionTo > 0) UIPass.markChanged(pos, buf.positionFrom * 3, (buf.positionTo - buf.positionFrom) * 3);
+    if (buf.uvTo > 0) UIPass.markChanged(uv, buf.uvFrom * 2, (buf.uvTo - buf.uvFrom) * 2);
+    if (buf.colorTo > 0) UIPass.markChanged(col, buf.colorFrom * 4, (buf.colorTo - buf.colorFrom) * 4);
+    if (buf.slotTo > 0) UIPass.markChanged(slot, buf.slotFrom, buf.slotTo - buf.slotFrom);
     if (buf.indexChangedTo > 0) UIPass.markChanged(idx, buf.indexChangedFrom, buf.indexChangedTo - buf.indexChangedFrom);
     buf.takeChanges();
     while (this.meshes.length < this.runCount) {

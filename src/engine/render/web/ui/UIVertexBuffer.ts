@@ -23,6 +23,18 @@ export class UIVertexBuffer implements UIVertexSink {
   changedTo = 0;
   indexChangedFrom = Infinity;
   indexChangedTo = 0;
+  /**
+   * The changed vertices of each array: positions, texture coordinates, colours, slots. A counter whose width changes
+   * moves its corners but keeps its colour and slot, so only the arrays that changed are uploaded (a call each).
+   */
+  positionFrom = Infinity;
+  positionTo = 0;
+  uvFrom = Infinity;
+  uvTo = 0;
+  colorFrom = Infinity;
+  colorTo = 0;
+  slotFrom = Infinity;
+  slotTo = 0;
 
   private a = 1; private b = 0; private c = 0; private d = 1; private tx = 0; private ty = 0;
   private r = 1; private g = 1; private bl = 1; private al = 1;
@@ -79,12 +91,32 @@ export class UIVertexBuffer implements UIVertexSink {
     // Rounded to the stored precision first, so that an unchanged vertex compares equal.
     const px = Math.fround(this.a * x + this.c * y + this.tx), py = Math.fround(this.b * x + this.d * y + this.ty);
     const fu = Math.fround(u), fv = Math.fround(v), fr = Math.fround(r), fg = Math.fround(g), fb = Math.fround(b), fa = Math.fround(a);
-    if (pos[p] !== px || pos[p + 1] !== py || uvs[t] !== fu || uvs[t + 1] !== fv || col[q] !== fr || col[q + 1] !== fg
-      || col[q + 2] !== fb || col[q + 3] !== fa || this.slots[i] !== this.slot) {
+    let changed = false;
+    if (pos[p] !== px || pos[p + 1] !== py) {
       pos[p] = px; pos[p + 1] = py; pos[p + 2] = 0;
+      if (i < this.positionFrom) this.positionFrom = i;
+      if (i + 1 > this.positionTo) this.positionTo = i + 1;
+      changed = true;
+    }
+    if (uvs[t] !== fu || uvs[t + 1] !== fv) {
       uvs[t] = fu; uvs[t + 1] = fv;
+      if (i < this.uvFrom) this.uvFrom = i;
+      if (i + 1 > this.uvTo) this.uvTo = i + 1;
+      changed = true;
+    }
+    if (col[q] !== fr || col[q + 1] !== fg || col[q + 2] !== fb || col[q + 3] !== fa) {
       col[q] = fr; col[q + 1] = fg; col[q + 2] = fb; col[q + 3] = fa;
+      if (i < this.colorFrom) this.colorFrom = i;
+      if (i + 1 > this.colorTo) this.colorTo = i + 1;
+      changed = true;
+    }
+    if (this.slots[i] !== this.slot) {
       this.slots[i] = this.slot;
+      if (i < this.slotFrom) this.slotFrom = i;
+      if (i + 1 > this.slotTo) this.slotTo = i + 1;
+      changed = true;
+    }
+    if (changed) {
       if (i < this.changedFrom) this.changedFrom = i;
       if (i + 1 > this.changedTo) this.changedTo = i + 1;
     }
@@ -108,6 +140,14 @@ export class UIVertexBuffer implements UIVertexSink {
   takeChanges(): void {
     this.changedFrom = Infinity;
     this.changedTo = 0;
+    this.positionFrom = Infinity;
+    this.positionTo = 0;
+    this.uvFrom = Infinity;
+    this.uvTo = 0;
+    this.colorFrom = Infinity;
+    this.colorTo = 0;
+    this.slotFrom = Infinity;
+    this.slotTo = 0;
     this.indexChangedFrom = Infinity;
     this.indexChangedTo = 0;
   }
