@@ -130,6 +130,8 @@ export class UIPass {
 
   constructor(private readonly textures: WebTextures) {
     this.camera.matrixAutoUpdate = false;
+    // The camera stays at the origin: its world matrix and inverse keep the identity they start with.
+    this.camera.matrixWorldAutoUpdate = false;
     // Vertices are in UI world space and every run's mesh stays at the identity: no matrix walk per frame.
     this.scene.matrixAutoUpdate = false;
     this.scene.matrixWorldAutoUpdate = false;

@@ -165,11 +165,14 @@ export class WebUIEffects {
     three.uniformsNeedUpdate = true;
   }
 
-  /** UI drawing state every UI material shares: blended, no depth, both faces. */
+  /**
+   * UI drawing state every UI material shares: blended, no depth, both faces. Without the depth test nothing is
+   * written to depth either, so the depth write mask is left as the 3D drawing wants it (no state change per frame).
+   */
   static prepare(m: THREE.Material): void {
     m.transparent = true;
     m.depthTest = false;
-    m.depthWrite = false;
+    m.depthWrite = true;
     m.side = THREE.DoubleSide;
     m.blending = THREE.NormalBlending;
   }
