@@ -13,7 +13,7 @@ import { ParticleSystem2D } from '../../ParticleSystem2D';
 import { Canvas } from '../../../ui/Canvas';
 import { Mask, MaskType } from '../../../ui/Mask';
 import { Label } from '../../../ui/Label';
-import { Sprite, SpriteSizeMode, SpriteType } from '../../../ui/Sprite';
+import { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from '../../../ui/Sprite';
 import { UIDrawList } from '../../../ui/UIDrawList';
 import { UIOpacity } from '../../../ui/UIOpacity';
 import { UITransform } from '../../../ui/UITransform';
@@ -120,6 +120,26 @@ describe('batching', () => {
     expect(b.colors[0]).toBe(1);
     expect(b.colors[1]).toBe(0);
     expect(b.colors[3]).toBeCloseTo(128 / 255);
+  });
+
+  it('stores every triangle facing the camera, also for mirrored nodes and radial fills that run clockwise', () => {
+    sprite(root, 'plain', frameA, 0, 0);
+    sprite(root, 'mirrored', frameA, 200, 0).setScale(-1, 1, 1);
+    sprite(root, 'upside down', frameA, 400, 0).setScale(1, -2, 1);
+    const fill = sprite(root, 'fill', frameA, 600, 0).getComponent(Sprite) as Sprite;
+    fill.type = SpriteType.FILLED;
+    fill.fillType = SpriteFillType.RADIAL;
+    fill.fillRange = -0.6;
+    build();
+    const b = pass.vertexBuffer, p = b.positions, ix = b.indices;
+    const areas: number[] = [];
+    for (let k = 0; k < b.indexCount; k += 3) {
+      const a = ix[k] * 3, c = ix[k + 1] * 3, d = ix[k + 2] * 3;
+      areas.push((p[c] - p[a]) * (p[d + 1] - p[a + 1]) - (p[d] - p[a]) * (p[c + 1] - p[a + 1]));
+    }
+    expect(areas.length).toBeGreaterThan(8);
+    expect(areas.filter((x) => x < 0)).toEqual([]);
+    expect(pass.runList[0].material.side).toBe(THREE.FrontSide);
   });
 
   it('draws nothing for invisible, frameless or fully transparent sprites', () => {

@@ -124,7 +124,17 @@ export class UIVertexBuffer implements UIVertexSink {
     return i;
   }
 
+  /**
+   * A triangle of vertices already added, stored counter-clockwise in UI world space whatever order it comes in (a
+   * mirrored node or a negative size turns it): UI materials then cull back faces as the 3D ones do, and the cull
+   * state stays as it is between the passes. Rasterising does not depend on the order, so nothing else changes.
+   */
   triangle(i0: number, i1: number, i2: number): void {
+    const pos = this.positions;
+    const x0 = pos[i0 * 3], y0 = pos[i0 * 3 + 1];
+    if ((pos[i1 * 3] - x0) * (pos[i2 * 3 + 1] - y0) - (pos[i2 * 3] - x0) * (pos[i1 * 3 + 1] - y0) < 0) {
+      const t = i1; i1 = i2; i2 = t;
+    }
     const n = this.indexCount;
     if (n + 3 > this.indices.length) this.growIndices();
     const idx = this.indices;

@@ -166,14 +166,15 @@ export class WebUIEffects {
   }
 
   /**
-   * UI drawing state every UI material shares: blended, no depth, both faces. Without the depth test nothing is
-   * written to depth either, so the depth write mask is left as the 3D drawing wants it (no state change per frame).
+   * UI drawing state every UI material shares: blended, no depth. Without the depth test nothing is written to depth
+   * either, so the depth write mask is left as the 3D drawing wants it; UI triangles all face the camera (see
+   * UIVertexBuffer.triangle), so back faces are culled as in 3D. Neither state changes between the passes.
    */
   static prepare(m: THREE.Material): void {
     m.transparent = true;
     m.depthTest = false;
     m.depthWrite = true;
-    m.side = THREE.DoubleSide;
+    m.side = THREE.FrontSide;
     m.blending = THREE.NormalBlending;
   }
 }
