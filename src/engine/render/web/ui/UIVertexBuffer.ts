@@ -18,9 +18,7 @@ export class UIVertexBuffer implements UIVertexSink {
   indexCount = 0;
   /** Grows when the arrays were replaced by bigger ones. */
   generation = 0;
-  /** Vertices [changedFrom, changedTo) and indices [indexChangedFrom, indexChangedTo) differ from the last `takeChanges`. */
-  changedFrom = Infinity;
-  changedTo = 0;
+  /** Indices [indexChangedFrom, indexChangedTo) differ from the last `takeChanges`. */
   indexChangedFrom = Infinity;
   indexChangedTo = 0;
   /**
@@ -35,6 +33,10 @@ export class UIVertexBuffer implements UIVertexSink {
   colorTo = 0;
   slotFrom = Infinity;
   slotTo = 0;
+
+  /** Vertices [changedFrom, changedTo) differ in some array from the last `takeChanges`. */
+  get changedFrom(): number { return Math.min(this.positionFrom, this.uvFrom, this.colorFrom, this.slotFrom); }
+  get changedTo(): number { return Math.max(this.positionTo, this.uvTo, this.colorTo, this.slotTo); }
 
   private a = 1; private b = 0; private c = 0; private d = 1; private tx = 0; private ty = 0;
   private r = 1; private g = 1; private bl = 1; private al = 1;
@@ -91,34 +93,25 @@ export class UIVertexBuffer implements UIVertexSink {
     // Rounded to the stored precision first, so that an unchanged vertex compares equal.
     const px = Math.fround(this.a * x + this.c * y + this.tx), py = Math.fround(this.b * x + this.d * y + this.ty);
     const fu = Math.fround(u), fv = Math.fround(v), fr = Math.fround(r), fg = Math.fround(g), fb = Math.fround(b), fa = Math.fround(a);
-    let changed = false;
     if (pos[p] !== px || pos[p + 1] !== py) {
       pos[p] = px; pos[p + 1] = py; pos[p + 2] = 0;
       if (i < this.positionFrom) this.positionFrom = i;
       if (i + 1 > this.positionTo) this.positionTo = i + 1;
-      changed = true;
     }
     if (uvs[t] !== fu || uvs[t + 1] !== fv) {
       uvs[t] = fu; uvs[t + 1] = fv;
       if (i < this.uvFrom) this.uvFrom = i;
       if (i + 1 > this.uvTo) this.uvTo = i + 1;
-      changed = true;
     }
     if (col[q] !== fr || col[q + 1] !== fg || col[q + 2] !== fb || col[q + 3] !== fa) {
       col[q] = fr; col[q + 1] = fg; col[q + 2] = fb; col[q + 3] = fa;
       if (i < this.colorFrom) this.colorFrom = i;
       if (i + 1 > this.colorTo) this.colorTo = i + 1;
-      changed = true;
     }
     if (this.slots[i] !== this.slot) {
       this.slots[i] = this.slot;
       if (i < this.slotFrom) this.slotFrom = i;
       if (i + 1 > this.slotTo) this.slotTo = i + 1;
-      changed = true;
-    }
-    if (changed) {
-      if (i < this.changedFrom) this.changedFrom = i;
-      if (i + 1 > this.changedTo) this.changedTo = i + 1;
     }
     this.vertexCount = i + 1;
     return i;
@@ -148,8 +141,6 @@ export class UIVertexBuffer implements UIVertexSink {
 
   /** Forgets the changed ranges (their values went to the GPU). */
   takeChanges(): void {
-    this.changedFrom = Infinity;
-    this.changedTo = 0;
     this.positionFrom = Infinity;
     this.positionTo = 0;
     this.uvFrom = Infinity;
