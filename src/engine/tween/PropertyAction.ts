@@ -211,7 +211,23 @@ export class PropertyAction extends TweenAction {
     const single = this.single;
     if (single) {
       const kind = this.sKind;
-      if (kind >= TrackKind.NodePosition) this.applyNodeTrack(target, kind, 0);
+      if (kind >= TrackKind.NodePosition && this.progress === null) {
+        // A node's own vector without a progress function is most steps of all: here in place and unrolled (the
+        // general path costs a call and a leaf loop per frame). The same sums as interpolate.
+        const e = num[EASED], b = at(0);
+        let x: number, y: number, z: number;
+        if (e === 1) {
+          x = num[b + E]; y = num[b + STRIDE + E]; z = num[b + 2 * STRIDE + E];
+        } else {
+          const sx = num[b + S], sy = num[b + STRIDE + S], sz = num[b + 2 * STRIDE + S];
+          x = sx + (num[b + E] - sx) * e; y = sy + (num[b + STRIDE + E] - sy) * e; z = sz + (num[b + 2 * STRIDE + E] - sz) * e;
+        }
+        num[b + C] = x; num[b + STRIDE + C] = y; num[b + 2 * STRIDE + C] = z;
+        const n = target as unknown as Node;
+        if (kind === TrackKind.NodePosition) n.setPosition(x, y, z);
+        else if (kind === TrackKind.NodeScale) n.setScale(x, y, z);
+        else n.setRotationFromEuler(x, y, z);
+      } else if (kind >= TrackKind.NodePosition) this.applyNodeTrack(target, kind, 0);
       else this.applyTrack(target, single, kind, 0, this.sCount, this.sScratch, this.sSetter, this.sKey);
       return;
     }

@@ -180,6 +180,30 @@ describe('to and by', () => {
     expect(node.scale.strictEquals(new Vec3(3, 4, 5))).toBe(true);
   });
 
+  it.each([
+    ['position', false],
+    ['scale', false],
+    ['eulerAngles', false],
+    ['position', true],
+    ['scale', true],
+    ['eulerAngles', true],
+  ] as const)('eases a step on the node %s alone (progress function: %s) and ends exactly', (prop, withProgress) => {
+    const node = new Node();
+    const start = new Vec3(1, 2, 3), end = new Vec3(5, 10, -3);
+    const read = (): Readonly<Vec3> => (prop === 'position' ? node.position : prop === 'scale' ? node.scale : node.eulerAngles);
+    if (prop === 'position') node.setPosition(start);
+    else if (prop === 'scale') node.setScale(start);
+    else node.setRotationFromEuler(start);
+    const progress = withProgress ? (s: number, e: number, _c: number, r: number): number => s + (e - s) * r : undefined;
+    tween(node).to(1, { [prop]: end }, { easing: 'quadIn', progress }).start();
+    frames(1, 0.5);
+    // quadIn at half time: a quarter of the way
+    expect(read().strictEquals(new Vec3(2, 4, 1.5))).toBe(true);
+    if (prop === 'eulerAngles') expect(node.rotation.equals(Quat.fromEuler(new Quat(), 2, 4, 1.5))).toBe(true);
+    frames(1, 0.5);
+    expect(read().strictEquals(end)).toBe(true);
+  });
+
   it('goes through the setters a node subclass puts over position, scale and setPosition', () => {
     const seen: string[] = [];
     class Clamped extends Node {
