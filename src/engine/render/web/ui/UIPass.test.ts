@@ -16,6 +16,7 @@ import { Label } from '../../../ui/Label';
 import { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from '../../../ui/Sprite';
 import { UIDrawList } from '../../../ui/UIDrawList';
 import { UIOpacity } from '../../../ui/UIOpacity';
+import { UISystem } from '../../../ui/UISystem';
 import { UITransform } from '../../../ui/UITransform';
 import { WebTextures } from '../WebTextures';
 import { UIPass } from './UIPass';
@@ -358,6 +359,65 @@ describe('uploads', () => {
       expect(contents(pass)).toEqual(contents(fresh));
       fresh.dispose();
     }
+  });
+
+  describe('with labels', () => {
+    beforeEach(() => {
+      const ctx = new Proxy({}, { get: () => () => undefined, set: () => true });
+      (globalThis as { document?: unknown }).document = { createElement: () => ({ width: 300, height: 150, getContext: () => ctx }) };
+    });
+    afterEach(() => { delete (globalThis as { document?: unknown }).document; });
+
+    it('sprites and labels that keep last build\'s vertices leave the buffer as a build from scratch would make it', () => {
+      const shared = picture();
+      shared.insetLeft = shared.insetRight = shared.insetTop = shared.insetBottom = 0.5;
+      const panels = [0, 1].map((i) => sprite(root, 'p' + i, shared, i * 150, 300));
+      for (const p of panels) (p.getComponent(Sprite) as Sprite).type = SpriteType.SLICED;
+      const group = new Node('group');
+      root.addChild(group);
+      group.addComponent(UITransform);
+      const labels = [0, 1, 2].map((i) => {
+        const n = new Node('l' + i);
+        group.addChild(n);
+        n.addComponent(UITransform).setContentSize(120, 30);
+        n.setPosition(i * 150, 0, 0);
+        const l = n.addComponent(Label);
+        l.string = 'score ' + i;
+        return l;
+      });
+      const after = sprite(root, 'after', shared, 0, 600);
+      (after.getComponent(Sprite) as Sprite).type = SpriteType.SLICED;
+      const changes: Array<() => void> = [
+        () => {},
+        // a longer text: a wider picture, perhaps at another atlas place
+        () => { labels[1].string = 'score 1000000'; },
+        () => { labels[1].string = 'score 2'; },
+        () => labels[2].node.setPosition(10, 40, 0),
+        // moving the parent moves the labels without their nodes being touched
+        () => group.setPosition(5, 5, 0),
+        () => { group.addComponent(UIOpacity).opacity = 100; },
+        () => { labels[0].color = new Color(255, 255, 255, 0); },
+        () => { labels[0].color = new Color(255, 0, 0, 255); },
+        // a frame two sprites share changes its borders without either hearing of it
+        () => { shared.insetLeft = 0.25; },
+        // the first panel draws fewer vertices: everything after it starts earlier
+        () => { (panels[0].getComponent(Sprite) as Sprite).type = SpriteType.SIMPLE; },
+        () => { labels[0].node.active = false; },
+        () => { labels[0].node.active = true; labels[1].string = ''; },
+        () => { labels[1].string = 'back'; after.setPosition(1, 2, 0); },
+        // too big for an atlas page: a texture of its own, in another slot of the draw, and back on a page
+        () => { labels[2].fontSize = 200; labels[2].string = 'a line far too long for a page'; },
+        () => { labels[2].fontSize = 40; labels[2].string = 'short'; },
+      ];
+      for (const change of changes) {
+        change();
+        UISystem.flush();
+        build();
+        const fresh = new UIPass(textures, pass.labelRasterizer);
+        fresh.build(UIDrawList.getEntries());
+        expect(contents(pass)).toEqual(contents(fresh));
+      }
+    });
   });
 
   it('draws a UI particle system while it is enabled and has particles, and stops when it is disabled', () => {

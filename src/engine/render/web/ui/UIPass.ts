@@ -6,6 +6,7 @@ import { Label } from '../../../ui/Label';
 import { Mask, MaskType } from '../../../ui/Mask';
 import { Sprite } from '../../../ui/Sprite';
 import type { UIClip, UIDrawEntry } from '../../../ui/UIDrawList';
+import type { UIRenderer } from '../../../ui/UIRenderer';
 import { UIDrawList } from '../../../ui/UIDrawList';
 import { UITransform } from '../../../ui/UITransform';
 import { View } from '../../../ui/View';
@@ -52,11 +53,15 @@ const DEG = Math.PI / 180;
 /** A run's material before the run is closed (never drawn). */
 const NO_MATERIAL = new THREE.Material();
 
-/** A sprite's memo: build, vertex and index start and end, then the buffer state (11 values) and the shape (21). */
+/**
+ * What a sprite or label drew in a build: the build, vertex and index start and end, the buffer state (11 values),
+ * then what it drew from: a sprite's shape (21 values) or a label picture's place (8).
+ */
 const MEMO_STATE = 5;
-const MEMO_SHAPE = MEMO_STATE + 11;
-const MEMO_SIZE = MEMO_SHAPE + 21;
-const memoKey = new Float64Array(MEMO_SIZE);
+const MEMO_INPUT = MEMO_STATE + 11;
+const SPRITE_MEMO = MEMO_INPUT + 21;
+const LABEL_MEMO = MEMO_INPUT + 8;
+const memoKey = new Float64Array(SPRITE_MEMO);
 
 /** The shape's values into out from `at` (the order the memo keeps them in). */
 function readShape(s: Readonly<SpriteShape>, out: Float64Array, at: number): void {
@@ -85,7 +90,6 @@ export class UIPass {
   readonly scene = new THREE.Scene();
   readonly camera = new THREE.OrthographicCamera(0, 1080, 1920, 0, -100000, 100000);
   private readonly buffer = new UIVertexBuffer();
-  private readonly labels = new LabelRasterizer();
   private readonly runs: Run[] = [];
   private runCount = 0;
   private current: Run | null = null;
@@ -116,10 +120,16 @@ export class UIPass {
   private readonly canvasVisibility = new WeakMap<Canvas, number>();
   private dot: THREE.Texture | null = null;
   private frame = 0;
-  /** Builds so far; a sprite's memo holds for the build right after the one that wrote it. */
+  /** Builds so far; a memo holds for the build right after the one that wrote it. */
   private builds = 0;
-  /** What each sprite drew in the build that last wrote it, and where (see drawSprite). */
-  private readonly spriteMemo = new WeakMap<Sprite, Float64Array>();
+  /** What each sprite and label drew in the build that last wrote it, and where (see `kept`). */
+  private readonly memo = new WeakMap<UIRenderer, Float64Array>();
+  /** The frame resolved last in this build and its texture: neighbours often share a frame (a build changes neither). */
+  private resolvedFrame: SpriteFrame | null = null;
+  private resolvedEntry: WebTextureEntry | null = null;
+  /** The frame and texture whose coordinates and borders the shared shape holds, in this build. */
+  private shapeFrame: SpriteFrame | null = null;
+  private shapeEntry: WebTextureEntry | null = null;
   private readonly visible = new Size();
   private width = 1080;
   private height = 1920;
@@ -128,7 +138,8 @@ export class UIPass {
   /** Draw calls of the latest frame's UI pass (runs). */
   lastRuns = 0;
 
-  constructor(private readonly textures: WebTextures) {
+  /** `labels` draws the label pictures; `dispose` disposes of it too. */
+  constructor(private readonly textures: WebTextures, private readonly labels = new LabelRasterizer()) {
     this.camera.matrixAutoUpdate = false;
     // The camera stays at the origin: its world matrix and inverse keep the identity they start with.
     this.camera.matrixWorldAutoUpdate = false;
@@ -192,6 +203,11 @@ export class UIPass {
     this.current = null;
     this.maskStack.length = 0;
     this.lastClip = null;
+    // Frames and textures may have changed since the last build.
+    this.resolvedFrame = null;
+    this.resolvedEntry = null;
+    this.shapeFrame = null;
+    this.shapeEntry = null;
     // An enabled 2D particle system is registered: with none, no entry needs the per-node component lookup.
     const particles = RenderRegistry.particleSystems2D.size > 0;
     for (let i = 0; i < entries.length; i++) {
@@ -274,7 +290,7 @@ export class UIPass {
     b.setColor(1, 1, 1, 1);
     if (mask.type === MaskType.IMAGE_STENCIL) {
       const frame = mask.stencilFrame;
-      const tex = frame ? this.textures.resolve(frame) : null;
+      const tex = frame ? this.resolveFrame(frame) : null;
       if (frame && tex) {
         this.useMaterial(this.maskMaterial(tex.texture, mask.alphaThreshold, ref, op));
         this.frameUVs(frame, tex);
@@ -311,7 +327,7 @@ export class UIPass {
     const c = s.color;
     const alpha = (c.a / 255) * opacity;
     if (!(alpha > 0)) return;
-    const tex = this.textures.resolve(frame);
+    const tex = this.resolveFrame(frame);
     if (!tex) return;
     this.useContent(s.renderMaterial, tex.texture, s.grayscale);
     const t = e.transform;
@@ -329,34 +345,61 @@ export class UIPass {
     shape.fillRange = s.fillRange;
     shape.fillCenterX = s.fillCenter.x;
     shape.fillCenterY = s.fillCenter.y;
-    // Most sprites draw what they drew in the last build at the same place: their vertices are still in the buffer.
-    // Same inputs at the same start give the same vertices, so a sprite whose inputs all compare equal keeps them.
-    const key = memoKey;
+    readShape(shape, this.startKey(), MEMO_INPUT);
+    if (this.kept(s, SPRITE_MEMO)) return;
+    SpriteGeometry.emit(shape, b);
+    this.remember(s, SPRITE_MEMO);
+  }
+
+  /** The memo key of what is drawn next, with its start and the buffer state filled in (the caller adds its inputs). */
+  private startKey(): Float64Array {
+    const key = memoKey, b = this.buffer;
     key[0] = this.builds; key[1] = b.vertexCount; key[2] = b.indexCount;
     b.readState(key, MEMO_STATE);
-    readShape(shape, key, MEMO_SHAPE);
-    let memo = this.spriteMemo.get(s);
-    if (memo && memo[0] === this.builds - 1) {
-      let same = true;
-      for (let k = 1; k < MEMO_SIZE; k++) {
-        if (k === 3 || k === 4) continue;
-        if (memo[k] !== key[k]) { same = false; break; }
-      }
-      if (same) {
-        memo[0] = this.builds;
-        b.keep(memo[3], memo[4]);
-        return;
-      }
+    return key;
+  }
+
+  /**
+   * Most sprites and labels draw what they drew in the last build at the same place: their vertices are still in the
+   * buffer. Same inputs at the same start give the same vertices, so one whose key compares equal keeps them.
+   */
+  private kept(r: UIRenderer, size: number): boolean {
+    const memo = this.memo.get(r);
+    if (!memo || memo[0] !== this.builds - 1) return false;
+    const key = memoKey;
+    for (let k = 1; k < size; k++) {
+      if (k === 3 || k === 4) continue;
+      if (memo[k] !== key[k]) return false;
     }
-    SpriteGeometry.emit(shape, b);
-    if (!memo) { memo = new Float64Array(MEMO_SIZE); this.spriteMemo.set(s, memo); }
-    memo.set(key);
-    memo[3] = b.vertexCount;
-    memo[4] = b.indexCount;
+    memo[0] = this.builds;
+    this.buffer.keep(memo[3], memo[4]);
+    return true;
+  }
+
+  /** Keeps the key of what was just drawn, with where it ended. */
+  private remember(r: UIRenderer, size: number): void {
+    let memo = this.memo.get(r);
+    if (!memo) { memo = new Float64Array(size); this.memo.set(r, memo); }
+    for (let k = 0; k < size; k++) memo[k] = memoKey[k];
+    memo[3] = this.buffer.vertexCount;
+    memo[4] = this.buffer.indexCount;
+  }
+
+  /** The frame's texture; the same frame asked again in one build gets the same answer without a look-up. */
+  private resolveFrame(frame: SpriteFrame): WebTextureEntry | null {
+    if (frame !== this.resolvedFrame) {
+      this.resolvedFrame = frame;
+      this.resolvedEntry = this.textures.resolve(frame);
+    }
+    return this.resolvedEntry;
   }
 
   /** Texture coordinates, natural size and borders of a frame into the shared shape. */
   private frameUVs(frame: SpriteFrame, tex: WebTextureEntry): void {
+    // Only this writes these fields of the shape: they still hold this frame's values.
+    if (frame === this.shapeFrame && tex === this.shapeEntry) return;
+    this.shapeFrame = frame;
+    this.shapeEntry = tex;
     const ft = frame.texture;
     const tw = ft && ft.width > 0 ? ft.width : 1, th = ft && ft.height > 0 ? ft.height : 1;
     const r = frame.rect;
@@ -381,11 +424,16 @@ export class UIPass {
     const b = this.buffer;
     b.setTransform(e.node.worldMatrix);
     b.setColor(1, 1, 1, opacity);
+    const key = this.startKey(), at = MEMO_INPUT;
+    key[at] = img.left; key[at + 1] = img.bottom; key[at + 2] = img.width; key[at + 3] = img.height;
+    key[at + 4] = img.u0; key[at + 5] = img.u1; key[at + 6] = img.vBottom; key[at + 7] = img.vTop;
+    if (this.kept(label, LABEL_MEMO)) return;
     const x0 = img.left, y0 = img.bottom, x1 = img.left + img.width, y1 = img.bottom + img.height;
     const u0 = img.u0, u1 = img.u1, vb = img.vBottom, vt = img.vTop;
     const p0 = b.vertex(x0, y0, u0, vb), p1 = b.vertex(x1, y0, u1, vb), p2 = b.vertex(x1, y1, u1, vt), p3 = b.vertex(x0, y1, u0, vt);
     b.triangle(p0, p1, p2);
     b.triangle(p0, p2, p3);
+    this.remember(label, LABEL_MEMO);
   }
 
   private drawParticles(e: UIDrawEntry, ps: ParticleSystem2D, opacity: number): void {
@@ -681,6 +729,7 @@ export class UIPass {
   }
 
   get labelCacheSize(): number { return this.labels.size; }
+  get labelRasterizer(): LabelRasterizer { return this.labels; }
 
   /** After a lost WebGL context came back: the label atlas pages are filled again from the label canvases. */
   contextRestored(): void { this.labels.atlas.restore(); }
