@@ -280,6 +280,38 @@ describe('transforms', () => {
     }
   });
 
+  it.each([
+    ['a root', null, [3, 1, -2], [0, 40, 0], [1, 1, 1]],
+    ['a part that only moves in its parent', 'moves', [0.3, 1, 0], [0, 0, 0], [1, 1, 1]],
+    ['a turned, scaled part', 'moves', [0.3, 1, 0], [10, -30, 5], [2, 1, 0.5]],
+  ] as const)('%s: a world matrix made without keeping it has the kept one\'s values, before and after a move', (_n, parent, at, euler, scale) => {
+    const p = new Node('p');
+    p.setPosition(2, 0, -1);
+    p.setRotationFromEuler(0, 70, 0);
+    const c = new Node('c');
+    if (parent) c.setParent(p);
+    c.setPosition(at[0], at[1], at[2]);
+    c.setRotationFromEuler(euler[0], euler[1], euler[2]);
+    c.setScale(scale[0], scale[1], scale[2]);
+    const kept = (): number[] => {
+      const twin = new Node('twin');
+      if (parent) twin.setParent(p);
+      twin.setPosition(c.position);
+      twin.setRotation(c.rotation);
+      twin.setScale(c.scale);
+      return Array.from(twin.worldMatrix.m);
+    };
+    for (const move of [(): void => {}, (): void => p.setPosition(-4, 1, 0), (): void => c.setPosition(0, 2, 0)]) {
+      move();
+      const out = new Mat4();
+      const made = c._worldMatrixInto(out);
+      expect(Array.from(made.m)).toEqual(kept());
+      expect(Array.from(c.worldMatrix.m)).toEqual(kept());
+      // Once kept, the node's own matrix is handed out as it is.
+      expect(c._worldMatrixInto(out)).toBe(c.worldMatrix);
+    }
+  });
+
   it('tells transform listeners added after many moves, once or always, and no more once they are off', () => {
     const n = new Node('n');
     for (let i = 0; i < 5; i++) n.setPosition(i, 0, 0);

@@ -497,12 +497,7 @@ export class Node extends EventTarget {
   private updateWorld(): void {
     if (!this._worldDirty) return;
     const p = this._parent;
-    if (this._localDirty) {
-      const q = this._lrot, s = this._lscale;
-      Mat4.fromRTS(this._lmat, q, this._lpos, s);
-      this._localMoveOnly = q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
-      this._localDirty = false;
-    }
+    if (this._localDirty) this.updateLocal();
     if (p) {
       p.updateWorld();
       // Most parts sit in their parent at an offset only: a quarter of the product's work.
@@ -514,6 +509,13 @@ export class Node extends EventTarget {
     this._worldDirty = false;
     this._posDirty = true;
     this._rotScaleDirty = true;
+  }
+
+  private updateLocal(): void {
+    const q = this._lrot, s = this._lscale;
+    Mat4.fromRTS(this._lmat, q, this._lpos, s);
+    this._localMoveOnly = q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
+    this._localDirty = false;
   }
 
   private updatePosition(): void {
@@ -536,6 +538,21 @@ export class Node extends EventTarget {
       Vec3.copy(this._wscale, this._lscale);
     }
     this._rotScaleDirty = false;
+  }
+
+  /**
+   * @internal The world matrix, not kept: the node's own while it is up to date, else made in `out` from the parent's
+   * (which is kept) as `worldMatrix` makes it. A part drawn from its matrix in every frame and read by no one else then
+   * stays dirty, so the next move of its model stops at it instead of storing a matrix nobody reads.
+   */
+  _worldMatrixInto(out: Mat4): Readonly<Mat4> {
+    if (!this._worldDirty) return this._wmat;
+    const p = this._parent;
+    if (this._localDirty) this.updateLocal();
+    if (!p) return this._lmat;
+    p.updateWorld();
+    if (this._localMoveOnly) return Mat4.multiplyTranslation(out, p._wmat, this._lpos);
+    return Mat4.multiplyAffine(out, p._wmat, this._lmat);
   }
 
   get worldMatrix(): Readonly<Mat4> { this.updateWorld(); return this._wmat; }

@@ -352,3 +352,71 @@ describe('posed models', () => {
     }
   });
 });
+
+describe('posed models, changes of a part', () => {
+  function rig(): { soldier: Node; role: Node; arm: Node; anim: SkeletalAnimation } {
+    const soldier = new Node('soldier');
+    scene.addChild(soldier);
+    const role = new Node('role');
+    soldier.addChild(role);
+    const arm = thing(box, lit(new Color(255, 255, 255)), 0, role).node;
+    arm.name = 'leftArm';
+    arm.setPosition(0.3, 1, 0);
+    const anim = role.addComponent(SkeletalAnimation);
+    anim.clips = [new AnimationClip({ name: 'run', duration: 1 })];
+    anim.play('run');
+    return { soldier, role, arm, anim };
+  }
+
+  function batchOf(node: Node): { layer: number; mirrored: boolean } {
+    const b = batcher.batchList.find((x) => x.members.some((m) => m.renderer.node === node));
+    if (!b) throw new Error('node not drawn');
+    return { layer: b.layer, mirrored: b.mirrored };
+  }
+
+  /** The part's drawn matrix as a fresh poser works it out from the nodes. */
+  function wanted(node: Node): number[] {
+    const ref = new SkeletalPoser();
+    ref.refresh();
+    ref.update();
+    const chain = ref.chainOf(node);
+    return Array.from(chain ? ref.apply(chain, node, new Mat4()).m : node.worldMatrix.m);
+  }
+
+  it.each([
+    ['its layer', ({ arm }: ReturnType<typeof rig>) => { arm.layer = Layers.Enum.UI_3D; }, { layer: Layers.Enum.UI_3D, mirrored: false }],
+    ['its mirroring, by the model\'s scale', ({ soldier }: ReturnType<typeof rig>) => { soldier.setScale(-1, 1, 1); }, { layer: Layers.Enum.DEFAULT, mirrored: true }],
+    ['its own place', ({ arm }: ReturnType<typeof rig>) => { arm.setPosition(0.5, 1.2, 0.1); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['the model\'s place and heading', ({ soldier }: ReturnType<typeof rig>) => { soldier.setPosition(4, 0, -2); soldier.setRotationFromEuler(0, 60, 0); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its rig, which stops', ({ anim }: ReturnType<typeof rig>) => { anim.enabled = false; }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+  ] as const)('a change of %s is drawn in the next frame, and the moves after it', (_n, change, batch) => {
+    const r = rig();
+    director.tick(0.05);
+    sync();
+    change(r);
+    director.tick(0.05);
+    sync();
+    expect(batchOf(r.arm)).toEqual(batch);
+    for (let f = 0; f < 3; f++) {
+      r.soldier.setPosition(f, 0, 2 * f);
+      director.tick(0.05);
+      sync();
+      const want = wanted(r.arm);
+      drawnMatrix(r.arm).forEach((v, i) => expect(v).toBeCloseTo(want[i], 5));
+    }
+  });
+
+  it('a drawn part whose world matrix no one read still gives the right one when read', () => {
+    const { soldier, arm } = rig();
+    director.tick(0.05);
+    sync();
+    soldier.setPosition(3, 0, 1);
+    soldier.setRotationFromEuler(0, 90, 0);
+    director.tick(0.05);
+    sync();
+    const twin = new Node('twin');
+    soldier.addChild(twin);
+    twin.setPosition(0.3, 1, 0);
+    expect(Array.from(arm.worldMatrix.m)).toEqual(Array.from(twin.worldMatrix.m));
+  });
+});

@@ -31,8 +31,6 @@ interface Member extends NodeDrawWatch {
   mirroredNow: boolean;
   mirrorVersion: number;
   worldVersion: number;
-  /** Sync frame the member's matrix was last written in (posed members are written once per frame). */
-  writtenFrame: number;
   /** Posed limbs from the rig root down to the node (outermost first), or null. */
   chain: PosedLimb[] | null;
   /** The next member on the same node, or null. */
@@ -63,6 +61,7 @@ export interface Batch {
 
 const MIRROR = new THREE.Matrix4().makeScale(-1, 1, 1);
 const tmpMat = new Mat4();
+const tmpWorld = new Mat4();
 const tmpColor = new THREE.Vector4();
 const keyCache = new WeakMap<Material, { version: number; key: string }>();
 /** Empty batches are kept this many frames in case their renderers come back (pooled bullets). */
@@ -164,23 +163,21 @@ export class MeshBatcher {
     this.materialChanges = Material._changes;
     if (all) {
       const list = this.list;
-      for (let i = 0; i < list.length; i++) this.look(list[i], true);
+      for (let i = 0; i < list.length; i++) if (!list[i].chain) this.look(list[i], true);
     }
     const changed = this.changed;
     for (let i = 0; i < changed.length; i++) {
       const first = changed[i];
       // A member that left handed the node's watch to the next one (and queued it when the node was queued).
       if (first.listIndex < 0) continue;
+      // A posed node stays queued, so its moves tell no one: the posed pass below looks at it in every frame.
+      if (first.chain) continue;
       first.node._drawQueued = false;
       for (let m: Member | null = first; m; m = m.nextOnNode) this.look(m, false);
     }
     changed.length = 0;
-    // Posed members that moved were written above, right after their world matrix; the others follow their pose.
     const posed = this.posed;
-    for (let i = 0; i < posed.length; i++) {
-      const m = posed[i];
-      if (m.batch && m.writtenFrame !== frame) this.writeMatrix(m, m.batch);
-    }
+    for (let i = 0; i < posed.length; i++) this.lookPosed(posed[i], all);
     const crowded = this.batches.size > MAX_BATCHES;
     for (const b of this.batches.values()) {
       if (b.members.length === 0) {
@@ -229,7 +226,23 @@ export class MeshBatcher {
     }
     if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
     const b = m.batch;
-    if (b && node.worldVersion !== m.worldVersion) this.writeMatrix(m, b);
+    if (b && node.worldVersion !== m.worldVersion) this.writeMatrix(m, b, node.worldMatrix);
+  }
+
+  /**
+   * `look` for a member under posed limbs, in every frame: its matrix follows the pose. Its node's world matrix is
+   * made for the drawing only (not kept when it was out of date), as no one else may read it.
+   */
+  private lookPosed(m: Member, all: boolean): void {
+    const node = m.node;
+    const world = node._worldMatrixInto(tmpWorld);
+    if (node.worldVersion !== m.mirrorVersion) {
+      m.mirroredNow = Mat4.determinant3(world) < 0;
+      m.mirrorVersion = node.worldVersion;
+    }
+    if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
+    const b = m.batch;
+    if (b) this.writeMatrix(m, b, this.poser.drawn(m.chain as PosedLimb[], node, world, tmpMat));
   }
 
   /** Follows a change of the renderer, its material, its node's layer or its handedness (worked out before). */
@@ -281,7 +294,7 @@ export class MeshBatcher {
         m = {
           renderer: r, node, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null,
           materialVersion: -1, mesh: null, layer: -1, mirrored: false, mirroredNow: false, mirrorVersion: -1, worldVersion: -1,
-          writtenFrame: -1, chain: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
+          chain: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
         };
         this.members.set(r, m);
         this.list.push(m);
@@ -289,6 +302,8 @@ export class MeshBatcher {
       }
       const chain = this.poser.chainOf(node);
       if (chain || m.chain) chains = true;
+      // The posed pass kept the node queued; off its rig it is queued anew, as any other.
+      if (m.chain && !chain) node._drawQueued = false;
       m.chain = chain;
       // Posed models are rewritten every frame; the others only when they move.
       m.worldVersion = -1;
@@ -325,7 +340,8 @@ export class MeshBatcher {
     b.members.push(m);
     b.emptySince = -1;
     m.worldVersion = -1;
-    this.writeMatrix(m, b);
+    // A posed member is written by the posed pass of the same sync.
+    if (!m.chain) this.writeMatrix(m, b, m.node.worldMatrix);
     this.writeColor(m);
   }
 
@@ -404,9 +420,7 @@ export class MeshBatcher {
     b.colorsDirty = true;
   }
 
-  private writeMatrix(m: Member, b: Batch): void {
-    const node = m.node;
-    const world = m.chain ? this.poser.drawn(m.chain, node, tmpMat) : node.worldMatrix;
+  private writeMatrix(m: Member, b: Batch, world: Readonly<Mat4>): void {
     const e = world.m, a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
     if (b.mirrored) {
       // The batch's own matrix mirrors x; the instance undoes it so the product is the node's matrix.
@@ -419,8 +433,7 @@ export class MeshBatcher {
       a[o + 8] = e[8]; a[o + 9] = e[9]; a[o + 10] = e[10]; a[o + 11] = e[11];
       a[o + 12] = e[12]; a[o + 13] = e[13]; a[o + 14] = e[14]; a[o + 15] = e[15];
     }
-    m.worldVersion = node.worldVersion;
-    m.writtenFrame = this.frame;
+    m.worldVersion = m.node.worldVersion;
     b.matricesDirty = true;
   }
 

@@ -295,14 +295,14 @@ export class SkeletalPoser {
    * The drawn world matrix of a node under posed limbs: the world turns of its chain, outermost first, times its own
    * matrix. A limb's own part needs no world turn: C · W = W · R when the limb is the node.
    */
-  apply(chain: readonly PosedLimb[], node: Node, out: Mat4): Mat4 {
+  apply(chain: readonly PosedLimb[], node: Node, out: Mat4, world: Readonly<Mat4> = node.worldMatrix): Mat4 {
     let i = chain.length - 1;
     const inner = chain[i];
     if (inner.node === node && inner.active) {
-      Mat4.multiplyRotation(out, node.worldMatrix, inner.turn);
+      Mat4.multiplyRotation(out, world, inner.turn);
       i--;
-    } else {
-      const w = node.worldMatrix.m, o = out.m;
+    } else if (world !== out) {
+      const w = world.m, o = out.m;
       for (let k = 0; k < 16; k++) o[k] = w[k];
     }
     for (; i >= 0; i--) {
@@ -317,10 +317,13 @@ export class SkeletalPoser {
     return out;
   }
 
-  /** The drawn world matrix as `apply` gives it, but the node's own matrix itself (nothing copied) when no limb of the chain turns. */
-  drawn(chain: readonly PosedLimb[], node: Node, scratch: Mat4): Readonly<Mat4> {
-    for (let i = 0; i < chain.length; i++) if (chain[i].active) return this.apply(chain, node, scratch);
-    return node.worldMatrix;
+  /**
+   * The drawn world matrix as `apply` gives it from the node's world matrix `world` (in `scratch`, which must not be
+   * `world`), but `world` itself (nothing copied) when no limb of the chain turns.
+   */
+  drawn(chain: readonly PosedLimb[], node: Node, world: Readonly<Mat4>, scratch: Mat4): Readonly<Mat4> {
+    for (let i = 0; i < chain.length; i++) if (chain[i].active) return this.apply(chain, node, scratch, world);
+    return world;
   }
 
   /** Limbs that turn in this frame. */
