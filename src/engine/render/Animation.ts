@@ -127,7 +127,8 @@ export class Animation extends Component implements AnimationStateOwner {
     }
     let w = 0;
     for (let r = 0; r < active.length; r++) if (active[r].isPlaying) active[w++] = active[r];
-    active.length = w;
+    // Setting an array's length costs a runtime call even when it stays.
+    if (w !== active.length) active.length = w;
   }
 
   private resolve(name: string | undefined, what: string): AnimationState | null {
