@@ -280,6 +280,26 @@ describe('transforms', () => {
     }
   });
 
+  it('gives a root its local matrix through moves, a turn, a scale and moves after them', () => {
+    const n = new Node('n');
+    const want = (): number[] => Mat4.fromRTS(new Mat4(), n.rotation, n.position, n.scale).m.map((v) => v + 0);
+    const steps: Array<() => void> = [
+      () => n.setPosition(1, 2, 3),
+      () => n.setPosition(-4, 0, 2),
+      () => n.setRotationFromEuler(0, 30, 0),
+      () => n.setPosition(5, 5, 5),
+      () => n.setRotationFromEuler(0, 0, 0),
+      () => n.setPosition(0, -1, 0),
+      () => n.setScale(2, 2, 2),
+      () => n.setScale(1, 1, 1),
+      () => n.setPosition(7, 0, 0),
+    ];
+    for (const step of steps) {
+      step();
+      expect(n.worldMatrix.m.map((v) => v + 0)).toEqual(want());
+    }
+  });
+
   it.each([
     ['a root', null, [3, 1, -2], [0, 40, 0], [1, 1, 1]],
     ['a part that only moves in its parent', 'moves', [0.3, 1, 0], [0, 0, 0], [1, 1, 1]],

@@ -512,9 +512,16 @@ export class Node extends EventTarget {
   }
 
   private updateLocal(): void {
-    const q = this._lrot, s = this._lscale;
-    Mat4.fromRTS(this._lmat, q, this._lpos, s);
-    this._localMoveOnly = q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
+    const q = this._lrot, s = this._lscale, v = this._lpos;
+    const moveOnly = q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
+    if (moveOnly && this._localMoveOnly) {
+      // Moved again without a turn (bullets): the rest of the matrix is the identity already.
+      const e = this._lmat.m;
+      e[12] = v.x; e[13] = v.y; e[14] = v.z;
+    } else {
+      Mat4.fromRTS(this._lmat, q, v, s);
+    }
+    this._localMoveOnly = moveOnly;
     this._localDirty = false;
   }
 
