@@ -37,6 +37,17 @@ describe('affine products', () => {
     same(Mat4.multiplyTranslation(new Mat4(), a, v), Mat4.multiplyAffine(new Mat4(), a, trs(t2, [0, 0, 0], [1, 1, 1])));
   });
 
+  it.each(CASES.flatMap((c) => [[...c, false], [...c, true]] as const))(
+    '%s: writeRotated writes multiplyRotation\'s numbers from an offset (mirrored: %s)', (_n, t1, r1, s1, _t2, r2, _s2, mirror) => {
+      const a = trs(t1, r1, s1);
+      const q = Quat.fromEuler(new Quat(), r2[0], r2[1], r2[2]);
+      const want = Array.from(Mat4.multiplyRotation(new Mat4(), a, q).m);
+      if (mirror) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
+      const out = new Float32Array(40).fill(9);
+      Mat4.writeRotated(out, 20, a, q, mirror);
+      expect(Array.from(out)).toEqual([...new Array(20).fill(9), ...Array.from(new Float32Array(want)), 9, 9, 9, 9]);
+    });
+
   it('multiplyTranslation may write into its matrix', () => {
     const a = trs([1, 2, 3], [10, 20, 30], [1, 2, 1]);
     const want = Mat4.multiply(new Mat4(), a, trs([4, -5, 6], [0, 0, 0], [1, 1, 1]));

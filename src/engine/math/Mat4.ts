@@ -130,6 +130,31 @@ export class Mat4 {
     return out;
   }
 
+  /**
+   * `multiplyRotation` written as 32-bit numbers straight into 16 places of `out` from `o` (instance data), with x
+   * negated in every column when `mirror` is set.
+   */
+  static writeRotated(out: Float32Array, o: number, a: Readonly<Mat4>, q: Readonly<Quat>, mirror: boolean): void {
+    const x = q.x, y = q.y, z = q.z, w = q.w;
+    const x2 = x + x, y2 = y + y, z2 = z + z;
+    const xx = x * x2, xy = x * y2, xz = x * z2, yy = y * y2, yz = y * z2, zz = z * z2, wx = w * x2, wy = w * y2, wz = w * z2;
+    const r0 = 1 - (yy + zz), r1 = xy + wz, r2 = xz - wy;
+    const r4 = xy - wz, r5 = 1 - (xx + zz), r6 = yz + wx;
+    const r8 = xz + wy, r9 = yz - wx, r10 = 1 - (xx + yy);
+    const ae = a.m;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2], a03 = ae[3];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6], a13 = ae[7];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10], a23 = ae[11];
+    const e0 = r0 * a00 + r1 * a10 + r2 * a20, e4 = r4 * a00 + r5 * a10 + r6 * a20, e8 = r8 * a00 + r9 * a10 + r10 * a20;
+    const e12 = ae[12];
+    if (mirror) { out[o] = -e0; out[o + 4] = -e4; out[o + 8] = -e8; out[o + 12] = -e12; }
+    else { out[o] = e0; out[o + 4] = e4; out[o + 8] = e8; out[o + 12] = e12; }
+    out[o + 1] = r0 * a01 + r1 * a11 + r2 * a21; out[o + 2] = r0 * a02 + r1 * a12 + r2 * a22; out[o + 3] = r0 * a03 + r1 * a13 + r2 * a23;
+    out[o + 5] = r4 * a01 + r5 * a11 + r6 * a21; out[o + 6] = r4 * a02 + r5 * a12 + r6 * a22; out[o + 7] = r4 * a03 + r5 * a13 + r6 * a23;
+    out[o + 9] = r8 * a01 + r9 * a11 + r10 * a21; out[o + 10] = r8 * a02 + r9 * a12 + r10 * a22; out[o + 11] = r8 * a03 + r9 * a13 + r10 * a23;
+    out[o + 13] = ae[13]; out[o + 14] = ae[14]; out[o + 15] = ae[15];
+  }
+
   static invert(out: Mat4, a: Readonly<Mat4>): Mat4 {
     const e = a.m;
     const a00 = e[0], a01 = e[1], a02 = e[2], a03 = e[3];

@@ -242,7 +242,17 @@ export class MeshBatcher {
     }
     if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
     const b = m.batch;
-    if (b) this.writeMatrix(m, b, this.poser.drawn(m.chain as PosedLimb[], node, world, tmpMat));
+    if (!b) return;
+    const chain = m.chain as PosedLimb[];
+    const turn = this.poser.ownTurn(chain, node);
+    if (turn) {
+      // The common part (a limb turning alone): its matrix goes straight into the instance data.
+      Mat4.writeRotated(b.mesh.instanceMatrix.array as Float32Array, m.slot * 16, world, turn, b.mirrored);
+      m.worldVersion = node.worldVersion;
+      b.matricesDirty = true;
+    } else {
+      this.writeMatrix(m, b, this.poser.drawn(chain, node, world, tmpMat));
+    }
   }
 
   /** Follows a change of the renderer, its material, its node's layer or its handedness (worked out before). */

@@ -326,6 +326,17 @@ export class SkeletalPoser {
     return world;
   }
 
+  /**
+   * The turn of the node's own limb when it is the only one of the chain that turns this frame (the drawn matrix is
+   * then the world matrix turned by it), else null.
+   */
+  ownTurn(chain: readonly PosedLimb[], node: Node): Readonly<Quat> | null {
+    const last = chain.length - 1, inner = chain[last];
+    if (inner.node !== node || !inner.active) return null;
+    for (let i = 0; i < last; i++) if (chain[i].active) return null;
+    return inner.turn;
+  }
+
   /** Limbs that turn in this frame. */
   get activeCorrections(): number { return this.active; }
 }
