@@ -105,8 +105,8 @@ export interface PosedLimb {
   readonly role: LimbRole;
   /** Whether the limb turns this frame. */
   active: boolean;
-  /** This frame's turn about the limb's own origin, in its own axes. */
-  readonly turn: Quat;
+  /** This frame's turn about the limb's own origin, in its own axes (while `active`; shared by the limbs it turns). */
+  turn: Readonly<Quat>;
   /** The turn in world space (W · R · W⁻¹), worked out on first need in a frame. */
   readonly correction: Mat4;
   /** @internal poser frame the correction was worked out in */
@@ -124,8 +124,13 @@ const sharedMotions: ClipMotion[] = [];
 const sharedTimes: number[] = [];
 const sharedWeights: number[] = [];
 let sharedCount = -1;
-/** Turn of each role for those states, worked out on first need; `roleStamp` tells for which set of states. */
-const roleTurn: Quat[] = [];
+/**
+ * Turn of each role for those states, worked out on first need; `roleStamp` tells for which set of states. Each set
+ * of states in a frame has its own turns (the first `setsUsed` of `turnSets`), so limbs hold them instead of copies.
+ */
+const turnSets: Quat[][] = [];
+let setsUsed = 0;
+let roleTurn: Quat[] = [];
 const roleActive: boolean[] = [];
 const roleStamp: number[] = [];
 let sharedStamp = 0;
@@ -136,7 +141,7 @@ let sharedStamp = 0;
  * as limbs (leftArm/armL, rightArm/armR, leftLeg/legL, rightLeg/legR, head, body); each limb turns about its own node
  * origin. Clips are recognised by name: run / walk / move swing arms and legs, idle sways, shoot / attack / fire /
  * aim raise the arms, die / dead / death tips the model over; each state's weight blends the poses. A frame's turns
- * are kept on the limbs themselves, so drawing a part reads them without a lookup.
+ * are handed to the limbs themselves, so drawing a part reads them without a lookup.
  */
 export class SkeletalPoser {
   private readonly rigs = new Map<SkeletalAnimation, Rig>();
@@ -190,6 +195,7 @@ export class SkeletalPoser {
     this.frame++;
     this.active = 0;
     sharedCount = -1;
+    setsUsed = 0;
     for (const rig of this.rigs.values()) {
       const anim = rig.anim;
       const limbs = rig.limbs;
@@ -203,7 +209,7 @@ export class SkeletalPoser {
         const role = limb.role;
         if (roleStamp[role] !== sharedStamp) SkeletalPoser.turnOf(states, role);
         if (!roleActive[role]) continue;
-        Quat.copy(limb.turn, roleTurn[role]);
+        limb.turn = roleTurn[role];
         limb.active = true;
         this.active++;
       }
@@ -222,6 +228,8 @@ export class SkeletalPoser {
     if (same) return;
     sharedCount = states.length;
     sharedStamp++;
+    roleTurn = turnSets[setsUsed] ??= [];
+    setsUsed++;
     for (let i = 0; i < states.length; i++) {
       const s = states[i];
       sharedMotions[i] = stateMotions[i];
