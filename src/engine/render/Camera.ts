@@ -57,6 +57,10 @@ export class Camera extends Component {
   private readonly key = new Float64Array(8).fill(Number.NaN);
   private vpKey = 0;
   private invKey = -1;
+  private readonly proj = new Mat4();
+  /** what the kept projection was made from: projection settings and screen size */
+  private readonly projKey = new Float64Array(7).fill(Number.NaN);
+  private projVersion = 0;
 
   protected override onEnable(): void {
     if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
@@ -92,6 +96,29 @@ export class Camera extends Component {
       return Mat4.ortho(out, -w, w, -h, h, this.near, this.far);
     }
     return Mat4.perspective(out, (this.fov * Math.PI) / 180, this.aspect, this.near, this.far);
+  }
+
+  /**
+   * The projection matrix as `getProjectionMatrix` makes it, the camera's own, read-only: kept until a projection
+   * setting or the screen's size changes, for a renderer that hands it on in every frame.
+   */
+  get projectionMatrix(): Readonly<Mat4> {
+    this.projectionVersion();
+    return this.proj;
+  }
+
+  /** A number that changes whenever `projectionMatrix` does (it brings the kept matrix up to date). */
+  projectionVersion(): number {
+    const s = this.screenArea();
+    const k = this.projKey;
+    if (k[0] !== this.projection || k[1] !== this.fov || k[2] !== this.orthoHeight || k[3] !== this.near
+      || k[4] !== this.far || k[5] !== s.width || k[6] !== s.height) {
+      k[0] = this.projection; k[1] = this.fov; k[2] = this.orthoHeight; k[3] = this.near;
+      k[4] = this.far; k[5] = s.width; k[6] = s.height;
+      this.getProjectionMatrix(this.proj);
+      this.projVersion++;
+    }
+    return this.projVersion;
   }
 
   getViewProjection(out: Mat4 = new Mat4()): Mat4 {

@@ -1,11 +1,11 @@
 import * as THREE from 'three';
 import type { FrameSystem } from '../../core/FrameSystem';
-import { Mat4 } from '../../math/Mat4';
 import { Log } from '../../platform/Log';
 import { Canvas } from '../../ui/Canvas';
 import { View } from '../../ui/View';
 import { type Camera, CameraClearFlag, CameraProjection } from '../Camera';
 import { RenderRegistry } from '../RenderRegistry';
+import { CameraFeed } from './CameraFeed';
 import { MeshBatcher } from './MeshBatcher';
 import { ParticleDrawer } from './ParticleDrawer';
 import { UIPass } from './ui/UIPass';
@@ -31,7 +31,6 @@ export interface RenderStats {
 // Colours are used as written (sRGB values straight to the screen), before any colour below is made.
 THREE.ColorManagement.enabled = false;
 
-const tmpMat = new Mat4();
 const byPriority = (a: Camera, b: Camera): number => a.priority - b.priority;
 
 /**
@@ -53,6 +52,8 @@ export class WebRenderer implements FrameSystem {
   readonly background = new THREE.Color(0x0b2a3a);
   private readonly persp = new THREE.PerspectiveCamera();
   private readonly ortho = new THREE.OrthographicCamera();
+  private readonly perspFeed = new CameraFeed(this.persp);
+  private readonly orthoFeed = new CameraFeed(this.ortho);
   private readonly cameras: Camera[] = [];
   private readonly canvasCameras = new Set<Camera>();
   private frame = 0;
@@ -218,12 +219,7 @@ export class WebRenderer implements FrameSystem {
     } else if (flags === CameraClearFlag.DEPTH_ONLY) {
       r.clear(false, true, true);
     }
-    const tc = cam.projection === CameraProjection.ORTHO ? this.ortho : this.persp;
-    cam.getProjectionMatrix(tmpMat);
-    tc.projectionMatrix.fromArray(tmpMat.m);
-    tc.projectionMatrixInverse.copy(tc.projectionMatrix).invert();
-    tc.matrixWorld.fromArray(cam.node.worldMatrix.m);
-    tc.matrixWorldInverse.copy(tc.matrixWorld).invert();
+    const tc = (cam.projection === CameraProjection.ORTHO ? this.orthoFeed : this.perspFeed).feed(cam);
     this.batcher.setVisibility(cam.visibility);
     this.particles.setVisibility(cam.visibility);
     this.particles.setViewportHalfHeight(h / 2);
