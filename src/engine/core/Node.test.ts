@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Mat4 } from '../math/Mat4';
+import { Quat } from '../math/Quat';
 import { Vec3 } from '../math/Vec3';
 import { Component } from './Component';
 import { director } from './Director';
@@ -191,6 +192,44 @@ describe('scheduler on components', () => {
   });
 });
 
+interface Chain { g: Node; p: Node; c: Node; d: Node; o: Node }
+
+/** A grandparent, parent, node and child, each moved, turned and scaled, and another parent elsewhere. */
+function chain(): Chain {
+  const make = (name: string, at: number[], euler: number[], scale: number[], parent: Node | null): Node => {
+    const n = new Node(name);
+    if (parent) n.setParent(parent);
+    n.setPosition(at[0], at[1], at[2]);
+    n.setRotationFromEuler(euler[0], euler[1], euler[2]);
+    n.setScale(scale[0], scale[1], scale[2]);
+    return n;
+  };
+  const g = make('g', [1, 2, 3], [0, 0, 0], [1, 1, 1], null);
+  const p = make('p', [0.5, 0, -1], [0, 0, 0], [1, 1, 1], g);
+  const c = make('c', [2, 1, 0], [0, 25, 0], [1.5, 1, 1], p);
+  const d = make('d', [0, -1, 4], [0, 0, 0], [1, 1, 1], c);
+  const o = make('o', [-6, 0, 2], [0, -40, 0], [2, 2, 2], null);
+  return { g, p, c, d, o };
+}
+
+/** World matrix, position, rotation and scale of n made from its chain's local values alone. */
+function expected(n: Node): { matrix: number[]; position: number[]; rotation: Quat; scale: number[] } {
+  const chainUp: Node[] = [];
+  for (let a: Node | null = n; a; a = a.parent) chainUp.unshift(a);
+  const m = new Mat4();
+  const rotation = new Quat();
+  const scale = new Vec3(1, 1, 1);
+  for (const a of chainUp) {
+    const l = Mat4.fromRTS(new Mat4(), a.rotation, a.position, a.scale);
+    if (a === chainUp[0]) Mat4.copy(m, l);
+    else Mat4.multiplyAffine(m, m, l);
+    Quat.multiply(rotation, rotation, a.rotation);
+    Vec3.multiply(scale, scale, a.scale);
+  }
+  const matrix = Array.from(m.m, (v) => v + 0);
+  return { matrix, position: matrix.slice(12, 15), rotation, scale: [scale.x, scale.y, scale.z] };
+}
+
 describe('transforms', () => {
   it('reads Euler angles back exactly as set, unbounded', () => {
     const n = new Node();
@@ -330,6 +369,76 @@ describe('transforms', () => {
       // Once kept, the node's own matrix is handed out as it is.
       expect(c._worldMatrixInto(out)).toBe(c.worldMatrix);
     }
+  });
+
+  // World position and rotation are made without the node's own matrix while it is dirty: each change above the
+  // node, or of it, must still be seen, whatever was read before and in which order.
+  it.each([
+    ['the grandparent moves', (t: Chain): void => t.g.setPosition(4, -2, 1)],
+    ['the grandparent turns', (t: Chain): void => t.g.setRotationFromEuler(20, 0, -35)],
+    ['the grandparent scales', (t: Chain): void => t.g.setScale(2, 0.5, 3)],
+    ['the parent moves', (t: Chain): void => t.p.setPosition(-1, 0, 2)],
+    ['the parent turns', (t: Chain): void => t.p.setRotationFromEuler(0, 90, 10)],
+    ['the parent scales', (t: Chain): void => t.p.setScale(-1, 2, 2)],
+    ['the node moves', (t: Chain): void => t.c.setPosition(0, 0, -3)],
+    ['the node turns', (t: Chain): void => t.c.setRotationFromEuler(45, 0, 0)],
+    ['the node goes to another parent', (t: Chain): void => t.c.setParent(t.o)],
+    ['the node goes to another parent keeping its world place', (t: Chain): void => t.c.setParent(t.o, true)],
+    ['the node becomes a root', (t: Chain): void => t.c.setParent(null)],
+  ] as const)('world position, rotation and scale of a node and its child read before %s follow it', (_what, change) => {
+    for (const first of ['position', 'rotation', 'scale', 'child position', 'matrix'] as const) {
+      const t = chain();
+      const read = {
+        position: () => t.c.worldPosition, rotation: () => t.c.worldRotation, scale: () => t.c.worldScale,
+        'child position': () => t.d.worldPosition, matrix: () => t.p.worldMatrix,
+      };
+      read[first]();
+      change(t);
+      read[first]();
+      for (const n of [t.c, t.d]) {
+        const want = expected(n);
+        expect([first, [n.worldPosition.x + 0, n.worldPosition.y + 0, n.worldPosition.z + 0]]).toEqual([first, want.position]);
+        expect([first, n.worldRotation.equals(want.rotation, 1e-12)]).toEqual([first, true]);
+        expect([first, [n.worldScale.x, n.worldScale.y, n.worldScale.z]]).toEqual([first, want.scale]);
+        expect([first, Array.from(n.worldMatrix.m, (v) => v + 0)]).toEqual([first, want.matrix]);
+      }
+    }
+  });
+
+  it.each([
+    ['a root', null],
+    ['a parent that only moves', (p: Node): void => p.setPosition(3, -2, 7)],
+    ['a parent that only moves, under a turned one', (p: Node): void => { p.setPosition(3, -2, 7); p.parent?.setRotationFromEuler(0, 30, 0); }],
+    ['a turned parent', (p: Node): void => { p.setPosition(3, -2, 7); p.setRotationFromEuler(10, 50, 0); }],
+    ['a scaled parent', (p: Node): void => { p.setPosition(3, -2, 7); p.setScale(2, 0.5, 4); }],
+    ['a parent scaled along x alone', (p: Node): void => p.setScale(2, 1, 1)],
+    ['a parent scaled along y alone', (p: Node): void => p.setScale(1, 3, 1)],
+    ['a parent turned about x alone', (p: Node): void => p.setRotationFromEuler(30, 0, 0)],
+    ['a parent turned about y alone', (p: Node): void => p.setRotationFromEuler(0, -75, 0)],
+    ['a parent turned about z alone', (p: Node): void => p.setRotationFromEuler(0, 0, 120)],
+    ['a parent turned half about y', (p: Node): void => p.setRotationFromEuler(0, 180, 0)],
+    ['a parent given a turn of length 2', (p: Node): void => p.setRotation(0, 0, 0, 2)],
+    ['a parent given an unnormalised turn about x', (p: Node): void => p.setRotation(0.5, 0, 0, 1)],
+    ['a parent given an unnormalised turn about y', (p: Node): void => p.setRotation(0, 0.5, 0, 1)],
+    ['a parent given an unnormalised turn about z', (p: Node): void => p.setRotation(0, 0, 0.5, 1)],
+  ] as const)('setWorldPosition and setWorldRotation under %s read back what was set', (_what, place) => {
+    const g = new Node('g');
+    const p = new Node('p');
+    p.setParent(g);
+    const c = new Node('c');
+    if (place) { place(p); c.setParent(p); }
+    const want = new Vec3(1.25, -4, 0.5);
+    const turn = Quat.fromEuler(new Quat(), 15, -60, 5);
+    c.setWorldPosition(want);
+    c.setWorldRotation(turn);
+    expect(c.worldPosition.equals(want, 1e-12)).toBe(true);
+    expect(c.worldRotation.equals(turn, 1e-12)).toBe(true);
+    // the local values are the ones the parent's inverse gives
+    const inv = Mat4.invert(new Mat4(), place ? p.worldMatrix : new Mat4());
+    const local = Vec3.transformMat4(new Vec3(), want, inv);
+    expect(c.position.equals(local, 1e-12)).toBe(true);
+    const localTurn = Quat.multiply(new Quat(), Quat.invert(new Quat(), place ? p.worldRotation : Quat.IDENTITY), turn);
+    expect(c.rotation.equals(localTurn, 1e-12)).toBe(true);
   });
 
   it('tells transform listeners added after many moves, once or always, and no more once they are off', () => {

@@ -46,6 +46,12 @@ export class Node extends EventTarget {
   _flags = 0;
   private _localDirty = true;
   private _worldDirty = true;
+  /**
+   * World position, rotation and scale lag the matrix and are made without it when it is dirty (most readers of a
+   * moved node want one or the other). Set on every invalidation, as the matrix's own flag stops at a dirty node.
+   */
+  private _posDirty = true;
+  private _rotScaleDirty = true;
   /** The local transform only moves (no turn, unit scale): the world matrix is the parent's, moved. */
   private _localMoveOnly = false;
   /** Increases whenever the world transform may have changed; renderers compare it. */
@@ -79,9 +85,6 @@ export class Node extends EventTarget {
   private readonly _wpos = new Vec3();
   private readonly _wrot = new Quat();
   private readonly _wscale = new Vec3(1, 1, 1);
-  /** World position, rotation and scale lag the matrix: most readers of a moved node want only the matrix. */
-  private _posDirty = true;
-  private _rotScaleDirty = true;
   private _forward: Vec3 | null = null;
 
   constructor(name = 'New Node') {
@@ -479,7 +482,10 @@ export class Node extends EventTarget {
   private invalidateWorld(): void {
     this.worldVersion++;
     this.tellDrawWatch();
-    // A dirty node's subtree is dirty already (reading a node's matrix cleans its ancestors first).
+    this._posDirty = true;
+    this._rotScaleDirty = true;
+    // A dirty node's subtree is dirty already (reading a node's matrix, position or rotation cleans its ancestors'
+    // matrices first, so that their next change walks down to it).
     if (this._worldDirty) return;
     this._worldDirty = true;
     const children = this._children;
@@ -507,8 +513,6 @@ export class Node extends EventTarget {
       Mat4.copy(this._wmat, this._lmat);
     }
     this._worldDirty = false;
-    this._posDirty = true;
-    this._rotScaleDirty = true;
   }
 
   private updateLocal(): void {
@@ -526,17 +530,26 @@ export class Node extends EventTarget {
   }
 
   private updatePosition(): void {
-    this.updateWorld();
     if (!this._posDirty) return;
-    Mat4.getTranslation(this._wpos, this._wmat);
+    const p = this._parent;
+    if (!this._worldDirty) Mat4.getTranslation(this._wpos, this._wmat);
+    else if (p) {
+      // The parent's matrix applied to the local position, as the product's translation column has it: a follower
+      // that turns right after it moved need not make its own matrix twice.
+      p.updateWorld();
+      const e = p._wmat.m, v = this._lpos, x = v.x, y = v.y, z = v.z;
+      this._wpos.x = x * e[0] + y * e[4] + z * e[8] + e[12];
+      this._wpos.y = x * e[1] + y * e[5] + z * e[9] + e[13];
+      this._wpos.z = x * e[2] + y * e[6] + z * e[10] + e[14];
+    } else Vec3.copy(this._wpos, this._lpos);
     this._posDirty = false;
   }
 
   private updateRotScale(): void {
-    this.updateWorld();
     if (!this._rotScaleDirty) return;
     const p = this._parent;
     if (p) {
+      p.updateWorld();
       p.updateRotScale();
       Quat.multiply(this._wrot, p._wrot, this._lrot);
       Vec3.multiply(this._wscale, p._wscale, this._lscale);
@@ -571,9 +584,16 @@ export class Node extends EventTarget {
 
   setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
     const w = typeof x === 'object' ? tmpVec.set(x.x, x.y, x.z ?? 0) : tmpVec.set(x, y ?? 0, z ?? 0);
-    if (this._parent) {
-      Mat4.invert(tmpMat, this._parent.worldMatrix);
-      Vec3.transformMat4(w, w, tmpMat);
+    const p = this._parent;
+    if (p) {
+      const e = p.worldMatrix.m;
+      // Under a parent that only moves (the usual holder of followers) the inverse is a subtraction.
+      if (e[0] === 1 && e[5] === 1 && e[10] === 1 && e[1] === 0 && e[2] === 0 && e[4] === 0 && e[6] === 0 && e[8] === 0 && e[9] === 0) {
+        w.x -= e[12]; w.y -= e[13]; w.z -= e[14];
+      } else {
+        Mat4.invert(tmpMat, p.worldMatrix);
+        Vec3.transformMat4(w, w, tmpMat);
+      }
     }
     this.setPosition(w.x, w.y, w.z);
   }
@@ -582,8 +602,9 @@ export class Node extends EventTarget {
   getWorldRotation(out: Quat = new Quat()): Quat { this.updateRotScale(); return Quat.copy(out, this._wrot); }
 
   setWorldRotation(q: Readonly<Quat>): void {
-    if (this._parent) {
-      Quat.invert(tmpQuat2, this._parent.worldRotation);
+    const pr = this._parent ? this._parent.worldRotation : null;
+    if (pr && !(pr.x === 0 && pr.y === 0 && pr.z === 0 && pr.w === 1)) {
+      Quat.invert(tmpQuat2, pr);
       this.setRotation(Quat.multiply(tmpQuat2, tmpQuat2, q));
     } else {
       this.setRotation(q);
