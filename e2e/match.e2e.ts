@@ -88,6 +88,17 @@ E2e.test('a match opened from the test hook shows four named robots, steers, war
   // Each look holds the game still and finds the two points where the camera shows them then: a camera still
   // catching up with the moved raft would otherwise put them elsewhere on the second look.
   const look = async (): Promise<{ img: PngImage; corner: number[]; inside: number[] }> => {
+    // A map object lying on either point would hide its water: such objects are moved away first.
+    const moved = await page.evaluate(([c, s]) => {
+      const mm = window.GlobalFightManager!.getInstance().mapManager!;
+      let n = 0;
+      for (const item of [...mm.objectList, ...mm.attackList]) {
+        const p = item.node.worldPosition;
+        if ([c, s].some((q) => Math.hypot(p.x - q[0], p.z - q[2]) < 3)) { item.node.setWorldPosition(0, p.y, 12); n++; }
+      }
+      return n;
+    }, [corner, inside]);
+    if (moved > 0) await page.waitForTimeout(300);
     await page.evaluate(() => window.__engine!.director.pause());
     try {
       const img = PngImage.decode(await page.screenshot());
