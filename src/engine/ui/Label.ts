@@ -172,6 +172,8 @@ export class Label extends UIRenderer {
 
   private relayout(): void {
     this._dirty = true;
+    // The picture is stale from now on, not only once the layout ran: a backend that compares versions sees it.
+    this.markForRedraw();
     if (this.node && !this.isDestroying) UISystem.markLabel(this);
   }
 

@@ -418,6 +418,122 @@ describe('uploads', () => {
         expect(contents(pass)).toEqual(contents(fresh));
       }
     });
+    describe('a build that only rewrites changed labels', () => {
+      interface Fixture { panels: Sprite[]; group: Node; labels: Label[]; shared: SpriteFrame; after: Node }
+
+      function fixture(): Fixture {
+        const shared = picture();
+        shared.insetLeft = shared.insetRight = shared.insetTop = shared.insetBottom = 0.5;
+        const panels = [0, 1].map((i) => sprite(root, 'p' + i, shared, i * 150, 300).getComponent(Sprite) as Sprite);
+        for (const p of panels) p.type = SpriteType.SLICED;
+        const group = new Node('group');
+        root.addChild(group);
+        group.addComponent(UITransform);
+        const labels = [0, 1, 2].map((i) => {
+          const n = new Node('l' + i);
+          group.addChild(n);
+          n.addComponent(UITransform).setContentSize(120, 30);
+          n.setPosition(i * 150, 0, 0);
+          const l = n.addComponent(Label);
+          l.string = 'score ' + i;
+          return l;
+        });
+        const after = sprite(root, 'after', shared, 0, 600);
+        return { panels, group, labels, shared, after };
+      }
+
+      /** Each run's first index, index count and pictures. */
+      function runPictures(p: UIPass): unknown[] {
+        return p.runList.map((r) => [r.start, r.count, r.textures.slice(0, r.textureCount)]);
+      }
+
+      function expectAsFresh(): void {
+        const fresh = new UIPass(textures, pass.labelRasterizer);
+        fresh.build(UIDrawList.getEntries());
+        expect(contents(pass)).toEqual(contents(fresh));
+        expect(runPictures(pass)).toEqual(runPictures(fresh));
+      }
+
+      it.each<[string, (f: Fixture) => void, boolean]>([
+        ['nothing', () => {}, true],
+        ['a text', (f) => { f.labels[1].string = 'score 77'; }, true],
+        ['a text to a much longer one', (f) => { f.labels[1].string = 'score 1234567'; }, true],
+        ['a label colour', (f) => { f.labels[2].color = new Color(255, 0, 0, 255); }, true],
+        ['a label anchor', (f) => { f.labels[0].node.getComponent(UITransform)!.setAnchorPoint(0, 1); }, true],
+        ['a label turned transparent', (f) => { f.labels[0].color = new Color(255, 255, 255, 0); }, false],
+        ['a label emptied', (f) => { f.labels[0].string = ''; }, false],
+        ['a label too big for a page (another texture)', (f) => { f.labels[2].fontSize = 200; f.labels[2].string = 'a line far too long for a page'; }, false],
+        ['an opacity', (f) => { f.group.addComponent(UIOpacity).opacity = 100; }, false],
+        ['a sprite size', (f) => { f.panels[1].node.getComponent(UITransform)!.setContentSize(40, 70); }, false],
+        ['a sprite colour', (f) => { f.panels[0].color = new Color(10, 20, 30, 255); }, false],
+        ['a sprite type', (f) => { f.panels[0].type = SpriteType.SIMPLE; }, false],
+        ['a label position', (f) => f.labels[2].node.setPosition(10, 40, 0), false],
+        ['a parent position', (f) => f.group.setPosition(5, 5, 0), false],
+        ['a parent', (f) => { f.labels[0].node.parent = root; }, false],
+        ['a sibling order', (f) => { f.labels[2].node.setSiblingIndex(0); }, false],
+        ['a label disabled', (f) => { f.labels[1].enabled = false; }, false],
+        ['a sprite disabled', (f) => { f.panels[1].enabled = false; }, false],
+        ['a frame', (f) => { f.panels[0].spriteFrame = frameB; }, false],
+        ['a shared frame\'s borders, unheard of', (f) => { f.shared.insetLeft = 0.25; }, false],
+        ['a mask', (f) => { f.group.addComponent(Mask); }, false],
+      ])('after a change of %s the buffer is as a full build makes it', (_, change, replays) => {
+        const f = fixture();
+        UISystem.flush();
+        build();
+        build();
+        expect(pass.lastReplayed).toBe(true);
+        change(f);
+        UISystem.flush();
+        build();
+        expect(pass.lastReplayed).toBe(replays);
+        expectAsFresh();
+        // and the frame after it
+        build();
+        expectAsFresh();
+      });
+
+      it('a text changed after the frame\'s layout pass is laid out and drawn', () => {
+        const f = fixture();
+        UISystem.flush();
+        build();
+        f.labels[1].string = 'score 1000000';
+        build();
+        expect(pass.lastReplayed).toBe(true);
+        expect(f.labels[1].node.getComponent(UITransform)!.width).toBe(f.labels[1].layout.textWidth);
+        expectAsFresh();
+      });
+
+      it('a text changed back to an earlier one draws that one again, not the one between', () => {
+        const f = fixture();
+        f.labels[1].string = 'score 1000000';
+        UISystem.flush();
+        build();
+        // a narrower picture in the same atlas place, then the first text again in a build of everything
+        f.labels[1].string = 'score 1';
+        build();
+        expect(pass.lastReplayed).toBe(true);
+        f.labels[1].string = 'score 1000000';
+        f.panels[0].color = new Color(10, 20, 30, 255);
+        build();
+        expect(pass.lastReplayed).toBe(false);
+        expectAsFresh();
+      });
+
+      it('a build with a mask or a custom effect is never kept', () => {
+        const f = fixture();
+        const m = new Material({ effectName: 'ui-sprite-flash' });
+        f.panels[0].customMaterial = m;
+        build();
+        build();
+        expect(pass.lastReplayed).toBe(false);
+        f.panels[0].customMaterial = null;
+        f.group.addComponent(Mask);
+        build();
+        build();
+        expect(pass.lastReplayed).toBe(false);
+        expectAsFresh();
+      });
+    });
   });
 
   it('draws a UI particle system while it is enabled and has particles, and stops when it is disabled', () => {

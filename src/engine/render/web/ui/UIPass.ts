@@ -12,11 +12,13 @@ import { UITransform } from '../../../ui/UITransform';
 import { View } from '../../../ui/View';
 import { Size } from '../../../math/Size';
 import { ParticleSpace } from '../../ParticleBuffer';
+import { TextMeasure } from '../../../ui/TextMeasure';
 import { ParticleSystem2D } from '../../ParticleSystem2D';
 import { RenderRegistry } from '../../RenderRegistry';
 import type { WebTextureEntry, WebTextures } from '../WebTextures';
-import { LabelRasterizer } from './LabelRasterizer';
+import { type LabelImage, LabelRasterizer } from './LabelRasterizer';
 import { type SpriteShape, SpriteGeometry } from './SpriteGeometry';
+import { FRAME_VALUES, UIBuildRecord } from './UIBuildRecord';
 import { UIVertexBuffer } from './UIVertexBuffer';
 import { UI_BATCH_VERTEX_SHADER, UI_FRAGMENT_SHADER, UI_VERTEX_SHADER, uiBatchFragmentShader, WebUIEffects } from './WebUIEffects';
 
@@ -72,6 +74,13 @@ function readShape(s: Readonly<SpriteShape>, out: Float64Array, at: number): voi
   out[at + 16] = s.fillType; out[at + 17] = s.fillStart; out[at + 18] = s.fillRange; out[at + 19] = s.fillCenterX; out[at + 20] = s.fillCenterY;
 }
 
+/** The shape's values taken from its frame into out from 0 (the record's order). */
+function readFrameValues(s: Readonly<SpriteShape>, out: Float64Array): void {
+  out[0] = s.u0; out[1] = s.v0; out[2] = s.u1; out[3] = s.v1; out[4] = s.rotated ? 1 : 0; out[5] = s.frameWidth;
+  out[6] = s.frameHeight; out[7] = s.insetLeft; out[8] = s.insetRight; out[9] = s.insetTop; out[10] = s.insetBottom;
+}
+const frameValues = new Float64Array(FRAME_VALUES);
+
 const shape: SpriteShape = {
   left: 0, bottom: 0, width: 0, height: 0, u0: 0, v0: 0, u1: 1, v1: 1, rotated: false, type: 0, frameWidth: 0, frameHeight: 0,
   insetLeft: 0, insetRight: 0, insetTop: 0, insetBottom: 0, fillType: 0, fillStart: 0, fillRange: 0, fillCenterX: 0.5, fillCenterY: 0.5,
@@ -124,6 +133,9 @@ export class UIPass {
   private builds = 0;
   /** What each sprite and label drew in the build that last wrote it, and where (see `kept`). */
   private readonly memo = new WeakMap<UIRenderer, Float64Array>();
+  /** What the latest full build drew from (see `replay`), and the entry being drawn. */
+  private readonly record = new UIBuildRecord();
+  private entryIndex = 0;
   /** The frame resolved last in this build and its texture: neighbours often share a frame (a build changes neither). */
   private resolvedFrame: SpriteFrame | null = null;
   private resolvedEntry: WebTextureEntry | null = null;
@@ -137,6 +149,8 @@ export class UIPass {
   labelScale = 1;
   /** Draw calls of the latest frame's UI pass (runs). */
   lastRuns = 0;
+  /** The latest build kept the one before it and wrote only changed labels' quads again (see `replay`). */
+  lastReplayed = false;
 
   /** `labels` draws the label pictures; `dispose` disposes of it too. */
   constructor(private readonly textures: WebTextures, private readonly labels = new LabelRasterizer()) {
@@ -195,6 +209,8 @@ export class UIPass {
 
   /** Fills the vertex buffer and the run list from the draw list. */
   build(entries: readonly UIDrawEntry[]): void {
+    this.lastReplayed = this.replay(entries);
+    if (this.lastReplayed) return;
     this.builds++;
     this.buffer.reset();
     this.runCount = 0;
@@ -210,23 +226,106 @@ export class UIPass {
     this.shapeEntry = null;
     // An enabled 2D particle system is registered: with none, no entry needs the per-node component lookup.
     const particles = RenderRegistry.particleSystems2D.size > 0;
+    const rec = this.record, b = this.buffer;
+    rec.begin(entries);
+    rec.labelScale = this.labelScale;
+    rec.measureVersion = TextMeasure.version;
+    if (particles) rec.replayable = false;
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
       this.syncMasks(e.clip);
+      if (e.clip || e.mask) rec.replayable = false;
+      rec.noQuad(i);
+      this.entryIndex = i;
+      const start = b.vertexCount;
       const opacity = e.opacity / 255;
-      if (!(opacity > 0)) continue;
       const r = e.renderer;
-      // A mask's own picture is its stencil, not content.
-      if (r && !e.mask) {
-        if (r instanceof Sprite) this.drawSprite(e, r, opacity);
-        else if (r instanceof Label) this.drawLabel(e, r, opacity);
+      if (opacity > 0) {
+        // A mask's own picture is its stencil, not content.
+        if (r && !e.mask) {
+          if (r instanceof Sprite) this.drawSprite(e, r, opacity);
+          else if (r instanceof Label) this.drawLabel(e, r, opacity);
+        }
+        if (particles) {
+          const ps = e.node.getComponent(ParticleSystem2D);
+          if (ps && ps.enabledInHierarchy && ps.particleCount > 0) this.drawParticles(e, ps, opacity);
+        }
       }
-      if (!particles) continue;
-      const ps = e.node.getComponent(ParticleSystem2D);
-      if (ps && ps.enabledInHierarchy && ps.particleCount > 0) this.drawParticles(e, ps, opacity);
+      // After drawing: laying a label out grows its version, and reading the world matrix settles the node's.
+      rec.renderVersion[i] = r ? r.renderVersion : -1;
+      rec.worldVersion[i] = e.node.worldVersion;
+      rec.opacity[i] = e.opacity;
+      rec.drawn[i] = b.vertexCount > start ? 1 : 0;
     }
     this.syncMasks(null);
     this.closeRun();
+    if (this.masked) rec.replayable = false;
+    rec.vertexCount = b.vertexCount;
+    rec.indexCount = b.indexCount;
+  }
+
+  /**
+   * Most frames change nothing of the UI but a counter's text. When no entry of the latest full build changed its
+   * renderer's version, node, opacity or frame, and those that did are labels whose pictures stay on the same texture,
+   * the vertices and runs of that build stand and only those labels' quads are written again, in place: the buffer
+   * then holds what a full build would write. False, for a full build, on any other change.
+   */
+  private replay(entries: readonly UIDrawEntry[]): boolean {
+    const rec = this.record;
+    if (!rec.replayable || entries !== rec.entries || rec.labelScale !== this.labelScale
+      || rec.measureVersion !== TextMeasure.version || RenderRegistry.particleSystems2D.size > 0) return false;
+    let changed = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      if (e.opacity !== rec.opacity[i]) return false;
+      const r = e.renderer;
+      if (!r) continue;
+      const drawn = rec.drawn[i] === 1;
+      if (drawn && e.node.worldVersion !== rec.worldVersion[i]) return false;
+      if (r.renderVersion !== rec.renderVersion[i]) {
+        if (rec.quadVertex[i] < 0) return false;
+        changed++;
+        continue;
+      }
+      if (!drawn) continue;
+      const img = rec.images[i];
+      // Pictures not asked for are pruned: a kept one counts as drawn.
+      if (img) { img.usedAt = this.frame; continue; }
+      // A material's effect may change without the sprite hearing of it.
+      const m = r.renderMaterial;
+      if (m && !WebUIEffects.isBuiltIn(m.effectName)) return false;
+    }
+    // Frames change their rectangles and borders, and textures load or go, without the sprites hearing of it.
+    for (let k = 0; k < rec.frameCount; k++) {
+      const f = rec.frames[k];
+      if (!f.isValid || !f.textureLoaded()) return false;
+      const tex = this.textures.resolve(f);
+      if (!tex || tex !== rec.frameEntries[k]) return false;
+      this.shapeFrame = null;
+      this.frameUVs(f, tex);
+      readFrameValues(shape, frameValues);
+      for (let j = 0; j < FRAME_VALUES; j++) if (frameValues[j] !== rec.frameValues[k * FRAME_VALUES + j]) return false;
+    }
+    if (changed === 0) return true;
+    const b = this.buffer;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i], r = e.renderer;
+      if (!r || r.renderVersion === rec.renderVersion[i]) continue;
+      // Only a label draws a quad at a recorded place.
+      const label = r as Label;
+      if (!(label.color.a > 0)) return false;
+      const img = this.labels.get(label, this.labelScale, this.frame, e.transform);
+      if (!img || img.texture !== rec.textures[i]) return false;
+      b.keep(rec.quadVertex[i], rec.quadIndex[i]);
+      b.setSlot(rec.quadSlot[i]);
+      b.setTransform(e.node.worldMatrix);
+      b.setColor(1, 1, 1, e.opacity / 255);
+      this.labelQuad(label, img);
+      b.keep(rec.vertexCount, rec.indexCount);
+      rec.renderVersion[i] = label.renderVersion;
+      rec.images[i] = img;
+    }
+    return true;
   }
 
   // ---------- masks ----------
@@ -323,18 +422,25 @@ export class UIPass {
 
   private drawSprite(e: UIDrawEntry, s: Sprite, opacity: number): void {
     const frame = s.spriteFrame;
-    if (!frame || !frame.isValid || !frame.textureLoaded()) return;
+    if (!frame) return;
+    // A frame may become valid or loaded without the sprite hearing of it: no replay of a build that skipped it.
+    if (!frame.isValid || !frame.textureLoaded()) { this.record.replayable = false; return; }
     const c = s.color;
     const alpha = (c.a / 255) * opacity;
     if (!(alpha > 0)) return;
     const tex = this.resolveFrame(frame);
-    if (!tex) return;
+    if (!tex) { this.record.replayable = false; return; }
     this.useContent(s.renderMaterial, tex.texture, s.grayscale);
     const t = e.transform;
     const b = this.buffer;
     b.setTransform(e.node.worldMatrix);
     b.setColor(c.r / 255, c.g / 255, c.b / 255, alpha);
     this.frameUVs(frame, tex);
+    const rec = this.record;
+    if (rec.frameCount === 0 || rec.frames[rec.frameCount - 1] !== frame || rec.frameEntries[rec.frameCount - 1] !== tex) {
+      readFrameValues(shape, frameValues);
+      rec.frame(frame, tex, frameValues, 0);
+    }
     shape.left = -t.anchorX * t.width;
     shape.bottom = -t.anchorY * t.height;
     shape.width = t.width;
@@ -419,11 +525,27 @@ export class UIPass {
   private drawLabel(e: UIDrawEntry, label: Label, opacity: number): void {
     if (!(label.color.a > 0)) return;
     const img = this.labels.get(label, this.labelScale, this.frame, e.transform);
-    if (!img) return;
+    if (!img) {
+      // Nothing to draw for a reason the label's version may not tell (no canvas to draw on).
+      if (label.string !== '') this.record.replayable = false;
+      return;
+    }
     this.useBuiltIn(img.texture, false);
     const b = this.buffer;
     b.setTransform(e.node.worldMatrix);
     b.setColor(1, 1, 1, opacity);
+    const rec = this.record, i = this.entryIndex;
+    rec.quadVertex[i] = b.vertexCount;
+    rec.quadIndex[i] = b.indexCount;
+    rec.quadSlot[i] = b.slotNow;
+    rec.images[i] = img;
+    rec.textures[i] = img.texture;
+    this.labelQuad(label, img);
+  }
+
+  /** A label picture's quad with the buffer's current state, or the last build's when it is the same. */
+  private labelQuad(label: Label, img: LabelImage): void {
+    const b = this.buffer;
     const key = this.startKey(), at = MEMO_INPUT;
     key[at] = img.left; key[at + 1] = img.bottom; key[at + 2] = img.width; key[at + 3] = img.height;
     key[at + 4] = img.u0; key[at + 5] = img.u1; key[at + 6] = img.vBottom; key[at + 7] = img.vTop;
@@ -498,7 +620,8 @@ export class UIPass {
   private useContent(custom: Material | null, texture: THREE.Texture, gray: boolean): void {
     if (custom && !WebUIEffects.isBuiltIn(custom.effectName)) {
       const c = this.customMaterial(custom, texture, this.stencilLevel);
-      if (c) { this.useMaterial(c); return; }
+      // A custom effect's properties change without the sprite hearing of it: no replay.
+      if (c) { this.useMaterial(c); this.record.replayable = false; return; }
     }
     this.useBuiltIn(texture, gray);
   }
@@ -743,6 +866,7 @@ export class UIPass {
     UIPass.pruneNested(this.custom, (e) => { e.three.dispose(); return true; });
     for (const g of this.geometries) g.dispose();
     this.labels.dispose();
+    this.record.clear();
     this.dot?.dispose();
   }
 }

@@ -64,6 +64,7 @@ export class UIVertexBuffer implements UIVertexSink {
 
   /** Picture slot of the following vertices, in the draw's texture list. */
   setSlot(slot: number): void { this.slot = slot; }
+  get slotNow(): number { return this.slot; }
 
   /** The transform, colour and slot the following vertices get, into out[at..at+10] (a, b, c, d, tx, ty, r, g, b, a, slot). */
   readState(out: Float64Array, at: number): void {
