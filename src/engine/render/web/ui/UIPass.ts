@@ -16,6 +16,7 @@ import { TextMeasure } from '../../../ui/TextMeasure';
 import { ParticleSystem2D } from '../../ParticleSystem2D';
 import { RenderRegistry } from '../../RenderRegistry';
 import type { WebTextureEntry, WebTextures } from '../WebTextures';
+import { AtlasUploader } from './AtlasUploader';
 import { type LabelImage, LabelRasterizer } from './LabelRasterizer';
 import { type SpriteShape, SpriteGeometry } from './SpriteGeometry';
 import { FRAME_VALUES, UIBuildRecord } from './UIBuildRecord';
@@ -136,6 +137,7 @@ export class UIPass {
   /** What the latest full build drew from (see `replay`), and the entry being drawn. */
   private readonly record = new UIBuildRecord();
   private entryIndex = 0;
+  private readonly uploader = new AtlasUploader();
   /** The frame resolved last in this build and its texture: neighbours often share a frame (a build changes neither). */
   private resolvedFrame: SpriteFrame | null = null;
   private resolvedEntry: WebTextureEntry | null = null;
@@ -176,7 +178,8 @@ export class UIPass {
     this.build(this.entries());
     this.lastRuns = this.runCount;
     // Label pictures drawn this frame reach their atlas slots before anything samples them.
-    this.labels.atlas.flush(renderer);
+    // three 0.188 draws with WebGL 2 only.
+    this.labels.atlas.flush(this.uploader.use(renderer, renderer.getContext() as WebGL2RenderingContext));
     if (this.runCount === 0) return;
     this.upload();
     // Content outside masks tests no stencil: without masks the stencil needs no clearing.
