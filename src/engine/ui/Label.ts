@@ -4,6 +4,13 @@ import { UISystem } from './UISystem';
 import { type FontSpec, TextMeasure } from './TextMeasure';
 import { UIRenderer } from './UIRenderer';
 
+/** The largest of the widths, 0 for none (no spread of a list per layout). */
+function widest(widths: readonly number[]): number {
+  let w = 0;
+  for (let i = 0; i < widths.length; i++) if (widths[i] > w) w = widths[i];
+  return w;
+}
+
 export enum HorizontalTextAlignment { LEFT = 0, CENTER = 1, RIGHT = 2 }
 export enum VerticalTextAlignment { TOP = 0, CENTER = 1, BOTTOM = 2 }
 export enum LabelOverflow { NONE = 0, CLAMP = 1, SHRINK = 2, RESIZE_HEIGHT = 3 }
@@ -65,6 +72,7 @@ export class Label extends UIRenderer {
   private _measureVersion = -1;
   private _laying = false;
   private _dirty = true;
+  private readonly _font: FontSpec = { size: 0, family: '', bold: false, italic: false };
 
   // ---------- text ----------
 
@@ -177,8 +185,11 @@ export class Label extends UIRenderer {
     if (this.node && !this.isDestroying) UISystem.markLabel(this);
   }
 
+  /** The label's font at a size, in one object of its own (measures read it during the call only). */
   private fontAt(size: number): FontSpec {
-    return { size, family: this._fontFamily, bold: this._isBold, italic: this._isItalic };
+    const f = this._font;
+    f.size = size; f.family = this._fontFamily; f.bold = this._isBold; f.italic = this._isItalic;
+    return f;
   }
 
   private computeLayout(): LabelLayout {
@@ -190,7 +201,7 @@ export class Label extends UIRenderer {
 
     if (mode === LabelOverflow.NONE || !t) {
       const r = TextLayout.wrap(text, 0, this.fontAt(fs), this);
-      const w = Math.max(0, ...r.widths);
+      const w = widest(r.widths);
       const h = r.lines.length * lh;
       if (t) this.setBox(t, w, h);
       return this.result(r.lines, r.widths, fs, lh, w, h, w, h, false);
@@ -201,7 +212,7 @@ export class Label extends UIRenderer {
       const h = r.lines.length * lh;
       this.setBox(t, boxW, h);
       boxH = h;
-      return this.result(r.lines, r.widths, fs, lh, Math.max(0, ...r.widths), h, boxW, boxH, false);
+      return this.result(r.lines, r.widths, fs, lh, widest(r.widths), h, boxW, boxH, false);
     }
 
     const wrapW = this._enableWrapText ? boxW : 0;
@@ -209,7 +220,7 @@ export class Label extends UIRenderer {
       const fits = (size: number): { r: ReturnType<typeof TextLayout.wrap>; ok: boolean } => {
         const r = TextLayout.wrap(text, wrapW, this.fontAt(size), this);
         const lineH = fs > 0 ? lh * (size / fs) : lh;
-        const w = Math.max(0, ...r.widths);
+        const w = widest(r.widths);
         return { r, ok: w <= boxW + 1e-6 && r.lines.length * lineH <= boxH + 1e-6 };
       };
       let best = fits(fs);
@@ -226,13 +237,13 @@ export class Label extends UIRenderer {
       }
       const lineH = fs > 0 ? lh * (size / fs) : lh;
       const r = best.r;
-      const w = Math.max(0, ...r.widths), h = r.lines.length * lineH;
+      const w = widest(r.widths), h = r.lines.length * lineH;
       return this.result(r.lines, r.widths, size, lineH, w, h, boxW, boxH, !best.ok);
     }
 
     // CLAMP
     const r = TextLayout.wrap(text, wrapW, this.fontAt(fs), this);
-    const w = Math.max(0, ...r.widths), h = r.lines.length * lh;
+    const w = widest(r.widths), h = r.lines.length * lh;
     return this.result(r.lines, r.widths, fs, lh, w, h, boxW, boxH, w > boxW + 1e-6 || h > boxH + 1e-6);
   }
 
