@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageAsset } from '../../../assets/ImageAsset';
 import { Material } from '../../../assets/Material';
 import { SpriteFrame } from '../../../assets/SpriteFrame';
+import { Texture2D } from '../../../assets/Texture2D';
 import { director } from '../../../core/Director';
 import { Layers } from '../../../core/Layers';
 import { Node } from '../../../core/Node';
@@ -475,6 +476,7 @@ describe('uploads', () => {
         ['a sprite disabled', (f) => { f.panels[1].enabled = false; }, false],
         ['a frame', (f) => { f.panels[0].spriteFrame = frameB; }, false],
         ['a shared frame\'s borders, unheard of', (f) => { f.shared.insetLeft = 0.25; }, false],
+        ['a shared frame\'s rectangle, unheard of', (f) => { f.shared.rect.width = 1; }, false],
         ['a mask', (f) => { f.group.addComponent(Mask); }, false],
       ])('after a change of %s the buffer is as a full build makes it', (_, change, replays) => {
         const f = fixture();
@@ -516,6 +518,25 @@ describe('uploads', () => {
         f.panels[0].color = new Color(10, 20, 30, 255);
         build();
         expect(pass.lastReplayed).toBe(false);
+        expectAsFresh();
+      });
+
+      it('a frame that gets its picture after a build that skipped it is drawn', () => {
+        const f = fixture();
+        const late = new SpriteFrame();
+        sprite(root, 'late', late, 0, 900);
+        UISystem.flush();
+        build();
+        build();
+        expect(pass.lastReplayed).toBe(false);
+        const before = pass.vertexBuffer.vertexCount;
+        const tex = new Texture2D();
+        tex.image = new ImageAsset({ width: 2, height: 2, pixels: new Uint8Array(16).fill(255) });
+        late.texture = tex;
+        f.labels[0].string = 'score 9';
+        build();
+        // the late sprite's quad
+        expect(pass.vertexBuffer.vertexCount).toBe(before + 4);
         expectAsFresh();
       });
 
