@@ -26,11 +26,11 @@ export class UIBuildRecord {
   opacity = new Float64Array(64);
   /** Per entry: 1 when it drew vertices. */
   drawn = new Uint8Array(64);
-  /** Per label entry that drew: its quad's first vertex and index, and its picture's slot in the run. */
+  /** Per label entry that drew: its quad's first vertex and index, and its picture's slot in the run; -1 for others. */
   quadVertex = new Int32Array(64);
   quadIndex = new Int32Array(64);
   quadSlot = new Int32Array(64);
-  /** Per label entry that drew: its picture and the texture the run samples it from; null for others. */
+  /** Per label entry that drew (quadVertex >= 0): its picture and the texture the run samples it from. */
   readonly images: Array<LabelImage | null> = [];
   readonly textures: Array<THREE.Texture | null> = [];
   /** The frames sprites drew from, with their textures and the values taken from them (FRAME_VALUES each). */
@@ -59,12 +59,6 @@ export class UIBuildRecord {
     this.textures.length = n;
   }
 
-  /** Clears the label quad of entry i (before it is drawn). */
-  noQuad(i: number): void {
-    this.quadVertex[i] = -1;
-    this.images[i] = null;
-    this.textures[i] = null;
-  }
 
   /** Keeps the frame a sprite drew from, once per run of neighbours that share it. */
   frame(frame: SpriteFrame, entry: WebTextureEntry, values: Readonly<Float64Array>, at: number): void {

@@ -238,7 +238,7 @@ export class UIPass {
       const e = entries[i];
       this.syncMasks(e.clip);
       if (e.clip || e.mask) rec.replayable = false;
-      rec.noQuad(i);
+      rec.quadVertex[i] = -1;
       this.entryIndex = i;
       const start = b.vertexCount;
       const opacity = e.opacity / 255;
@@ -291,9 +291,8 @@ export class UIPass {
         continue;
       }
       if (!drawn) continue;
-      const img = rec.images[i];
       // Pictures not asked for are pruned: a kept one counts as drawn.
-      if (img) { img.usedAt = this.frame; continue; }
+      if (rec.quadVertex[i] >= 0) { (rec.images[i] as LabelImage).usedAt = this.frame; continue; }
       // A material's effect may change without the sprite hearing of it.
       const m = r.renderMaterial;
       if (m && !WebUIEffects.isBuiltIn(m.effectName)) return false;
