@@ -40,6 +40,8 @@ export interface NodeDrawWatch {
  */
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
+  /** @internal Grows with every change of a parent anywhere: a drawer that keeps paths up the tree checks them then. */
+  static _parentChanges = 0;
 
   // Fields a move reads and writes come first, so that a moved node costs as few cache lines as can be.
   /** @internal */
@@ -124,6 +126,7 @@ export class Node extends EventTarget {
   setParent(parent: Node | null, keepWorldTransform = false): void {
     if (parent === this._parent) return;
     if (parent && (parent === this || parent.isChildOf(this))) throw new Error(`cannot make ${this.name} a child of its own subtree`);
+    Node._parentChanges++;
     let wpos: Vec3 | null = null, wrot: Quat | null = null, wscale: Vec3 | null = null;
     if (keepWorldTransform) { wpos = this.worldPosition.clone(); wrot = this.worldRotation.clone(); wscale = this.worldScale.clone(); }
     const old = this._parent;

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { Material, type MaterialValue } from '../../assets/Material';
-import type { Node, NodeDrawWatch } from '../../core/Node';
+import { Node, type NodeDrawWatch } from '../../core/Node';
 import { Mat4 } from '../../math/Mat4';
 import { AnimationSystem } from '../AnimationSystem';
 import type { Mesh } from '../Mesh';
@@ -137,6 +137,7 @@ export class MeshBatcher {
   private animationVersion = -1;
   private rendererChanges = -1;
   private materialChanges = -1;
+  private parentChanges = -1;
   private frame = 0;
 
   constructor(private readonly textures: WebTextures) {
@@ -155,6 +156,10 @@ export class MeshBatcher {
       this.registryVersion = RenderRegistry.renderVersion;
       this.animationVersion = AnimationSystem.version;
       this.reconcile(rigs);
+    }
+    if (Node._parentChanges !== this.parentChanges) {
+      this.parentChanges = Node._parentChanges;
+      this.recheckChains();
     }
     this.poser.update();
     // Renderers and materials tell no one of a change: their global counters say whether any changed at all.
@@ -322,6 +327,29 @@ export class MeshBatcher {
     if (!chains) return;
     this.posed.length = 0;
     for (const m of this.list) if (m.chain) this.posed.push(m);
+  }
+
+  /** After a change of parents: a posed member whose path up to its rig root changed (off the rig, say) takes its new one. */
+  private recheckChains(): void {
+    const posed = this.posed;
+    let left = false;
+    for (let i = 0; i < posed.length; i++) {
+      const m = posed[i];
+      if (this.poser.holds(m.chain as PosedLimb[], m.node)) continue;
+      const chain = this.poser.chainOf(m.node);
+      m.chain = chain;
+      m.worldVersion = -1;
+      if (!chain) {
+        // The posed pass kept the node queued; off its rig it is queued anew, as any other.
+        left = true;
+        m.node._drawQueued = false;
+        this.queue(m.node);
+      }
+    }
+    if (!left) return;
+    let k = 0;
+    for (let i = 0; i < posed.length; i++) if (posed[i].chain) posed[k++] = posed[i];
+    posed.length = k;
   }
 
   private removeMember(m: Member): void {

@@ -110,6 +110,28 @@ describe('posing for drawing', () => {
   });
 });
 
+describe('paths up to the rig after parents change', () => {
+  it.each([
+    ['nothing moves', (_t: ReturnType<typeof stickman>): void => {}, 'hand', ['role', 'leftArm']],
+    ['the whole model goes under another node', ({ root }: ReturnType<typeof stickman>): void => { const raft = new Node('raft'); scene.addChild(raft); root.setParent(raft); }, 'hand', ['role', 'leftArm']],
+    ['the held part goes to the rig root', ({ root, hand }: ReturnType<typeof stickman>): void => hand.setParent(root), 'hand', ['role']],
+    ['the held part leaves the rig', ({ hand }: ReturnType<typeof stickman>): void => hand.setParent(scene), 'hand', null],
+    ['the limb leaves the rig, with what it holds', ({ arm }: ReturnType<typeof stickman>): void => arm.setParent(scene), 'hand', null],
+    ['the limb leaves the rig', ({ arm }: ReturnType<typeof stickman>): void => arm.setParent(scene), 'arm', null],
+  ] as const)('%s: the chain of the %s follows, and the old one is known to be out of date when it differs', (_n, change, which, names) => {
+    const t = stickman();
+    const poser = new SkeletalPoser();
+    poser.refresh();
+    const node = which === 'arm' ? t.arm : t.hand;
+    const before = poser.chainOf(node) as PosedLimb[];
+    change(t);
+    const after = poser.chainOf(node);
+    expect(after ? after.map((l) => l.node.name) : null).toEqual(names);
+    const same = after !== null && after.length === before.length && after.every((l, i) => l === before[i]);
+    expect(poser.holds(before, node)).toBe(same);
+  });
+});
+
 describe('limb turn in world space', () => {
   const ZERO = new Vec3(), ONE = new Vec3(1, 1, 1);
   it.each([

@@ -103,6 +103,8 @@ function limbPose(motion: ClipMotion, wave: number, time: number, role: LimbRole
 export interface PosedLimb {
   readonly node: Node;
   readonly role: LimbRole;
+  /** The node of the limb's rig (its animation's); a limb moved out from under it is no longer posed. */
+  readonly rig: Node;
   /** Whether the limb turns this frame. */
   active: boolean;
   /** This frame's turn about the limb's own origin, in its own axes (while `active`; shared by the limbs it turns). */
@@ -155,12 +157,13 @@ export class SkeletalPoser {
     this.limbOf.clear();
     for (const a of AnimationSystem.animations) {
       if (!(a instanceof SkeletalAnimation) || !a.node || !a.node.isValid) continue;
-      const limbs: PosedLimb[] = [SkeletalPoser.limb(a.node, LimbRole.ROOT)];
+      const root = a.node;
+      const limbs: PosedLimb[] = [SkeletalPoser.limb(root, LimbRole.ROOT, root)];
       const visit = (n: Node, depth: number): void => {
         for (const c of n.children) {
           if (c.getComponent(SkeletalAnimation)) continue;
           const role = limbRoleOf(c.name);
-          if (role !== null) limbs.push(SkeletalPoser.limb(c, role));
+          if (role !== null) limbs.push(SkeletalPoser.limb(c, role, root));
           if (depth < 6) visit(c, depth + 1);
         }
       };
@@ -170,18 +173,38 @@ export class SkeletalPoser {
     }
   }
 
-  private static limb(node: Node, role: LimbRole): PosedLimb {
-    return { node, role, active: false, turn: new Quat(), correction: new Mat4(), correctionFrame: -1 };
+  private static limb(node: Node, role: LimbRole, rig: Node): PosedLimb {
+    return { node, role, rig, active: false, turn: new Quat(), correction: new Mat4(), correctionFrame: -1 };
+  }
+
+  /** The limb of a node on a path up the tree, while the node is still under its rig; else null. */
+  private limbAt(n: Node): PosedLimb | null {
+    const l = this.limbOf.get(n);
+    if (!l) return null;
+    for (let p: Node | null = n; p; p = p.parent) if (p === l.rig) return l;
+    return null;
   }
 
   /** Limbs on the path from `node` up to its rig root that may be posed, outermost first; null when none. */
   chainOf(node: Node): PosedLimb[] | null {
     let chain: PosedLimb[] | null = null;
     for (let n: Node | null = node; n; n = n.parent) {
-      const l = this.limbOf.get(n);
+      const l = this.limbAt(n);
       if (l) (chain ??= []).push(l);
     }
     return chain ? chain.reverse() : null;
+  }
+
+  /** Whether `chainOf(node)` is still `chain`: no limb joined or left the node's path up the tree since. */
+  holds(chain: readonly PosedLimb[], node: Node): boolean {
+    let k = chain.length - 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+      const l = this.limbAt(n);
+      if (!l) continue;
+      if (k < 0 || chain[k] !== l) return false;
+      k--;
+    }
+    return k < 0;
   }
 
   get rigCount(): number { return this.rigs.size; }
