@@ -371,6 +371,34 @@ describe('transforms', () => {
     }
   });
 
+  it.each([
+    ['a root', (_p: Node, c: Node): void => { c.setParent(null); c.setPosition(1, 2, 3); }, false],
+    ['a part whose matrix was read', (_p: Node, c: Node): void => { void c.worldMatrix; }, false],
+    ['a part that turns', (_p: Node, c: Node): void => c.setRotationFromEuler(0, 10, 0), false],
+    ['a part that scales', (_p: Node, c: Node): void => c.setScale(1, -1, 1), false],
+    ['a part that moved', (_p: Node, c: Node): void => c.setPosition(0.5, 1, -2), true],
+    ['a part turned and turned back', (_p: Node, c: Node): void => { c.setRotationFromEuler(30, 0, 0); void c.worldMatrix; c.setRotationFromEuler(0, 0, 0); }, true],
+    ['a part whose parent moved, turned and mirrored', (p: Node): void => { p.setPosition(4, 0, 1); p.setRotationFromEuler(0, -50, 20); p.setScale(-1, 2, 1); }, true],
+    ['a part put under another parent', (_p: Node, c: Node): void => { const q = new Node('q'); q.setPosition(0, 9, 0); q.setRotationFromEuler(90, 0, 0); c.setParent(q); }, true],
+  ] as const)('%s: the parent\'s matrix is handed out for a drawer to move only when it moves the part', (_n, change, moved) => {
+    const p = new Node('p');
+    p.setPosition(2, 0, -1);
+    p.setRotationFromEuler(0, 70, 0);
+    const c = new Node('c');
+    c.setParent(p);
+    c.setPosition(0.3, 1, 0);
+    void c.worldMatrix;
+    change(p, c);
+    const base = c._movedParentWorld();
+    expect(base !== null).toBe(moved);
+    if (!base) return;
+    expect(base).toBe((c.parent as Node).worldMatrix);
+    // The drawer's product is the matrix the node keeps once read, value for value.
+    const drawn = Array.from(Mat4.multiplyTranslation(new Mat4(), base, c.position).m);
+    expect(Array.from(c.worldMatrix.m)).toEqual(drawn);
+    expect(c._movedParentWorld()).toBeNull();
+  });
+
   // World position and rotation are made without the node's own matrix while it is dirty: each change above the
   // node, or of it, must still be seen, whatever was read before and in which order.
   it.each([

@@ -578,6 +578,21 @@ export class Node extends EventTarget {
     return Mat4.multiplyAffine(out, p._wmat, this._lmat);
   }
 
+  /**
+   * @internal The parent's world matrix (brought up to date) when the node's own is out of date and would be that
+   * matrix moved by the local position (`Mat4.multiplyTranslation` of it by `position`), else null: a drawer then
+   * writes the product straight into its instance data, and the node's matrix stays unmade as in `_worldMatrixInto`.
+   */
+  _movedParentWorld(): Readonly<Mat4> | null {
+    if (!this._worldDirty) return null;
+    const p = this._parent;
+    if (p === null) return null;
+    if (this._localDirty) this.updateLocal();
+    if (!this._localMoveOnly) return null;
+    p.updateWorld();
+    return p._wmat;
+  }
+
   get worldMatrix(): Readonly<Mat4> { this.updateWorld(); return this._wmat; }
   getWorldMatrix(out: Mat4 = new Mat4()): Mat4 { this.updateWorld(); return Mat4.copy(out, this._wmat); }
 

@@ -18,6 +18,8 @@ const CASES = [
   ['moves only', [3, -1, 2], [0, 0, 0], [1, 1, 1], [0, 2, 0], [0, 0, 0], [1, 1, 1]],
   ['turned and scaled unevenly', [1, 2, 3], [30, -45, 10], [2, 0.5, 3], [-4, 1, 0.5], [0, 90, 15], [1, 1, 2]],
   ['mirrored', [-4, 1, 1], [0, 180, 0], [-1, 1, 1], [1, 1, 1], [12, 0, -7], [1, -2, 1]],
+  // The second turn takes x to a direction with three negative parts: their products with a zero are all -0.
+  ['turned to negative axes', [2, 0, -1], [0, 30, 0], [1, 1, 1], [0.5, 1, 0], [-180, -75, -165], [1, 1, 1]],
 ] as const;
 
 describe('affine products', () => {
@@ -46,6 +48,29 @@ describe('affine products', () => {
       const out = new Float32Array(40).fill(9);
       Mat4.writeRotated(out, 20, a, q, mirror);
       expect(Array.from(out)).toEqual([...new Array(20).fill(9), ...Array.from(new Float32Array(want)), 9, 9, 9, 9]);
+    });
+
+  /** The 32-bit numbers, bit for bit (a zero's sign counts: the writes below must not differ from the two-step ones). */
+  const bits = (a: Float32Array): number[] => Array.from(new Uint32Array(a.buffer));
+
+  it.each(CASES.flatMap(([n, ...c]) => [[n, ...c, false], [`${n}, mirrored`, ...c, true]] as const))(
+    '%s: writeMovedRotated and writeMoved write what the moved matrix gives, bit for bit',
+    (_n, t1, r1, s1, t2, r2, _s2, mirror) => {
+      const a = trs(t1, r1, s1), v = new Vec3(t2[0], t2[1], t2[2]);
+      const q = Quat.fromEuler(new Quat(), r2[0], r2[1], r2[2]);
+      const moved = Mat4.multiplyTranslation(new Mat4(), a, v);
+      const want = new Float32Array(40).fill(9), got = new Float32Array(40).fill(9);
+      Mat4.writeRotated(want, 20, moved, q, mirror);
+      Mat4.writeMovedRotated(got, 20, a, v, q, mirror);
+      expect(bits(got)).toEqual(bits(want));
+      const plain = Array.from(moved.m);
+      if (mirror) for (let c = 0; c < 4; c++) plain[c * 4] = -plain[c * 4];
+      want.set(plain, 20);
+      got.fill(9);
+      Mat4.writeMoved(got, 20, a, v, mirror);
+      expect(bits(got)).toEqual(bits(want));
+      expect(got[19]).toBe(9);
+      expect(got[36]).toBe(9);
     });
 
   it('multiplyTranslation may write into its matrix', () => {

@@ -155,6 +155,53 @@ export class Mat4 {
     out[o + 13] = ae[13]; out[o + 14] = ae[14]; out[o + 15] = ae[15];
   }
 
+  /**
+   * `writeRotated` of a · T(v), the product made on the way (a part that sits in its parent at an offset and turns
+   * about its own origin): the numbers `multiplyTranslation` then `writeRotated` write, without the matrix between.
+   */
+  static writeMovedRotated(out: Float32Array, o: number, a: Readonly<Mat4>, v: Readonly<Vec3>, q: Readonly<Quat>, mirror: boolean): void {
+    const x = q.x, y = q.y, z = q.z, w = q.w;
+    const x2 = x + x, y2 = y + y, z2 = z + z;
+    const xx = x * x2, xy = x * y2, xz = x * z2, yy = y * y2, yz = y * z2, zz = z * z2, wx = w * x2, wy = w * y2, wz = w * z2;
+    const r0 = 1 - (yy + zz), r1 = xy + wz, r2 = xz - wy;
+    const r4 = xy - wz, r5 = 1 - (xx + zz), r6 = yz + wx;
+    const r8 = xz + wy, r9 = yz - wx, r10 = 1 - (xx + yy);
+    const ae = a.m;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10];
+    const vx = v.x, vy = v.y, vz = v.z;
+    const e0 = r0 * a00 + r1 * a10 + r2 * a20, e4 = r4 * a00 + r5 * a10 + r6 * a20, e8 = r8 * a00 + r9 * a10 + r10 * a20;
+    const e12 = vx * a00 + vy * a10 + vz * a20 + ae[12];
+    if (mirror) { out[o] = -e0; out[o + 4] = -e4; out[o + 8] = -e8; out[o + 12] = -e12; }
+    else { out[o] = e0; out[o + 4] = e4; out[o + 8] = e8; out[o + 12] = e12; }
+    // The moved matrix's last row is 0 0 0 1: these sums keep the signs of zero its products give.
+    out[o + 1] = r0 * a01 + r1 * a11 + r2 * a21; out[o + 2] = r0 * a02 + r1 * a12 + r2 * a22; out[o + 3] = r0 * 0 + r1 * 0 + r2 * 0;
+    out[o + 5] = r4 * a01 + r5 * a11 + r6 * a21; out[o + 6] = r4 * a02 + r5 * a12 + r6 * a22; out[o + 7] = r4 * 0 + r5 * 0 + r6 * 0;
+    out[o + 9] = r8 * a01 + r9 * a11 + r10 * a21; out[o + 10] = r8 * a02 + r9 * a12 + r10 * a22; out[o + 11] = r8 * 0 + r9 * 0 + r10 * 0;
+    out[o + 13] = vx * a01 + vy * a11 + vz * a21 + ae[13];
+    out[o + 14] = vx * a02 + vy * a12 + vz * a22 + ae[14];
+    out[o + 15] = 1;
+  }
+
+  /** a · T(v) as `multiplyTranslation` gives it, written as 32-bit numbers from `o`, x negated when `mirror` is set. */
+  static writeMoved(out: Float32Array, o: number, a: Readonly<Mat4>, v: Readonly<Vec3>, mirror: boolean): void {
+    const ae = a.m;
+    const x = v.x, y = v.y, z = v.z;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10];
+    const e12 = x * a00 + y * a10 + z * a20 + ae[12];
+    if (mirror) { out[o] = -a00; out[o + 4] = -a10; out[o + 8] = -a20; out[o + 12] = -e12; }
+    else { out[o] = a00; out[o + 4] = a10; out[o + 8] = a20; out[o + 12] = e12; }
+    out[o + 1] = a01; out[o + 2] = a02; out[o + 3] = 0;
+    out[o + 5] = a11; out[o + 6] = a12; out[o + 7] = 0;
+    out[o + 9] = a21; out[o + 10] = a22; out[o + 11] = 0;
+    out[o + 13] = x * a01 + y * a11 + z * a21 + ae[13];
+    out[o + 14] = x * a02 + y * a12 + z * a22 + ae[14];
+    out[o + 15] = 1;
+  }
+
   static invert(out: Mat4, a: Readonly<Mat4>): Mat4 {
     const e = a.m;
     const a00 = e[0], a01 = e[1], a02 = e[2], a03 = e[3];

@@ -61,6 +61,15 @@ function drawnMatrix(node: Node): number[] {
   throw new Error('node not drawn');
 }
 
+/** The 32-bit numbers a node's instance holds, as they are. */
+function instanceOf(node: Node): number[] {
+  for (const b of batcher.batchList) {
+    const i = b.members.findIndex((m) => m.renderer.node === node);
+    if (i >= 0) return Array.from((b.mesh.instanceMatrix.array as Float32Array).subarray(i * 16, i * 16 + 16));
+  }
+  throw new Error('node not drawn');
+}
+
 const liveBatches = (): number => batcher.batchList.filter((b) => b.members.length > 0).length;
 
 describe('grouping', () => {
@@ -389,6 +398,14 @@ describe('posed models, changes of a part', () => {
     ['its own place', ({ arm }: ReturnType<typeof rig>) => { arm.setPosition(0.5, 1.2, 0.1); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
     ['the model\'s place and heading', ({ soldier }: ReturnType<typeof rig>) => { soldier.setPosition(4, 0, -2); soldier.setRotationFromEuler(0, 60, 0); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
     ['its rig, which stops', ({ anim }: ReturnType<typeof rig>) => { anim.enabled = false; }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its rig\'s clip', ({ anim }: ReturnType<typeof rig>) => { anim.clips = [...anim.clips, new AnimationClip({ name: 'shoot', duration: 1 })]; anim.play('shoot'); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its rig\'s clip, to one that leaves the arm alone', ({ anim }: ReturnType<typeof rig>) => { anim.clips = [...anim.clips, new AnimationClip({ name: 'die', duration: 1 })]; anim.play('die'); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its own turn', ({ arm }: ReturnType<typeof rig>) => { arm.setRotationFromEuler(0, 0, 25); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its own scale', ({ arm }: ReturnType<typeof rig>) => { arm.setScale(1, 2, 1); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['the rig root\'s scale', ({ role }: ReturnType<typeof rig>) => { role.setScale(0.5, 2, 1); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['the rig root\'s mirroring and turn', ({ role }: ReturnType<typeof rig>) => { role.setScale(1, 1, -1); role.setRotationFromEuler(10, 0, 0); }, { layer: Layers.Enum.DEFAULT, mirrored: true }],
+    ['its parent, to a node under the rig root', ({ role, arm }: ReturnType<typeof rig>) => { const hip = new Node('hip'); role.addChild(hip); hip.setPosition(0, 0.5, 0); hip.setRotationFromEuler(0, 30, 0); arm.setParent(hip); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its parent, to one off the rig', ({ arm }: ReturnType<typeof rig>) => { const other = new Node('other'); scene.addChild(other); other.setPosition(1, 0, 0); arm.setParent(other); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
   ] as const)('a change of %s is drawn in the next frame, and the moves after it', (_n, change, batch) => {
     const r = rig();
     director.tick(0.05);
@@ -403,6 +420,9 @@ describe('posed models, changes of a part', () => {
       sync();
       const want = wanted(r.arm);
       drawnMatrix(r.arm).forEach((v, i) => expect(v).toBeCloseTo(want[i], 5));
+      // The written numbers are those of the pose worked out from the nodes, to the last bit.
+      if (batch.mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
+      expect(instanceOf(r.arm)).toEqual(Array.from(new Float32Array(want)));
     }
   });
 

@@ -225,13 +225,25 @@ export class MeshBatcher {
   /** Brings one member up to date: its handedness after a move, its batch after a change, its matrix after a move. */
   private look(m: Member, all: boolean): void {
     const node = m.node;
+    // A leaf that only moves in its parent (a bullet) is written from the parent's matrix; its own stays unmade
+    // until someone reads it. A node with children keeps its own, which their drawing needs anyway.
+    const base = node._children.length === 0 ? node._movedParentWorld() : null;
+    const world = base ?? node.worldMatrix;
     if (node.worldVersion !== m.mirrorVersion) {
-      m.mirroredNow = Mat4.determinant3(node.worldMatrix) < 0;
+      // The moved matrix turns and scales as the parent's does.
+      m.mirroredNow = Mat4.determinant3(world) < 0;
       m.mirrorVersion = node.worldVersion;
     }
     if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
     const b = m.batch;
-    if (b && node.worldVersion !== m.worldVersion) this.writeMatrix(m, b, node.worldMatrix);
+    if (!b || node.worldVersion === m.worldVersion) return;
+    if (base) {
+      Mat4.writeMoved(b.mesh.instanceMatrix.array as Float32Array, m.slot * 16, base, node.position, b.mirrored);
+      m.worldVersion = node.worldVersion;
+      b.matricesDirty = true;
+    } else {
+      this.writeMatrix(m, b, world);
+    }
   }
 
   /**
@@ -240,8 +252,11 @@ export class MeshBatcher {
    */
   private lookPosed(m: Member, all: boolean): void {
     const node = m.node;
-    const world = node._worldMatrixInto(tmpWorld);
+    // A part at an offset in its rig (the usual one) is written from its parent's matrix, without a matrix between.
+    const base = node._movedParentWorld();
+    const world = base ?? node._worldMatrixInto(tmpWorld);
     if (node.worldVersion !== m.mirrorVersion) {
+      // The moved matrix turns and scales as the parent's does.
       m.mirroredNow = Mat4.determinant3(world) < 0;
       m.mirrorVersion = node.worldVersion;
     }
@@ -250,14 +265,19 @@ export class MeshBatcher {
     if (!b) return;
     const chain = m.chain as PosedLimb[];
     const turn = this.poser.ownTurn(chain, node);
+    const a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
     if (turn) {
       // The common part (a limb turning alone): its matrix goes straight into the instance data.
-      Mat4.writeRotated(b.mesh.instanceMatrix.array as Float32Array, m.slot * 16, world, turn, b.mirrored);
-      m.worldVersion = node.worldVersion;
-      b.matricesDirty = true;
+      if (base) Mat4.writeMovedRotated(a, o, base, node.position, turn, b.mirrored);
+      else Mat4.writeRotated(a, o, world, turn, b.mirrored);
+    } else if (base && this.poser.still(chain)) {
+      Mat4.writeMoved(a, o, base, node.position, b.mirrored);
     } else {
-      this.writeMatrix(m, b, this.poser.drawn(chain, node, world, tmpMat));
+      this.writeMatrix(m, b, this.poser.drawn(chain, node, base ? node._worldMatrixInto(tmpWorld) : world, tmpMat));
+      return;
     }
+    m.worldVersion = node.worldVersion;
+    b.matricesDirty = true;
   }
 
   /** Follows a change of the renderer, its material, its node's layer or its handedness (worked out before). */

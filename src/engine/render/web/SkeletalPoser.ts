@@ -353,8 +353,13 @@ export class SkeletalPoser {
    * `world`), but `world` itself (nothing copied) when no limb of the chain turns.
    */
   drawn(chain: readonly PosedLimb[], node: Node, world: Readonly<Mat4>, scratch: Mat4): Readonly<Mat4> {
-    for (let i = 0; i < chain.length; i++) if (chain[i].active) return this.apply(chain, node, scratch, world);
-    return world;
+    return this.still(chain) ? world : this.apply(chain, node, scratch, world);
+  }
+
+  /** Whether no limb of the chain turns this frame (the drawn matrix is then the world matrix). */
+  still(chain: readonly PosedLimb[]): boolean {
+    for (let i = 0; i < chain.length; i++) if (chain[i].active) return false;
+    return true;
   }
 
   /**
