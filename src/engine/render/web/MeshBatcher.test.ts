@@ -158,6 +158,39 @@ describe('following the scene', () => {
     expect(drawnMatrix(node)[13]).toBeCloseTo(5);
   });
 
+  it.each([
+    ['it moves', (n: Node): void => n.setPosition(2, -1, 4)],
+    ['its parent moves', (n: Node): void => (n.parent as Node).setPosition(-3, 0, 1)],
+    ['its parent turns and scales', (n: Node): void => { const p = n.parent as Node; p.setRotationFromEuler(20, -60, 5); p.setScale(2, 1, 0.5); }],
+    ['its parent mirrors it', (n: Node): void => (n.parent as Node).setScale(1, -1, 1)],
+    ['it turns', (n: Node): void => n.setRotationFromEuler(0, 45, 0)],
+    ['it turns back', (n: Node): void => { n.setRotationFromEuler(0, 45, 0); n.setRotationFromEuler(0, 0, 0); }],
+    ['it goes under another parent', (n: Node): void => { const q = new Node('q'); scene.addChild(q); q.setPosition(0, 4, 0); q.setRotationFromEuler(0, 0, 90); n.setParent(q); }],
+    ['it gets a child', (n: Node): void => { thing(ball, lit(new Color(255, 255, 255)), 1, n); n.setPosition(0, 2, 0); }],
+  ])('a leaf that moves in its parent is drawn with its world matrix to the bit when %s, and in the frames after', (_n, change) => {
+    const parent = new Node('parent');
+    scene.addChild(parent);
+    parent.setPosition(10, 0, 0);
+    parent.setRotationFromEuler(0, 30, 0);
+    const { node } = thing(box, lit(new Color(255, 255, 255)), 1, parent);
+    sync();
+    const check = (): void => {
+      const want = Array.from(node.worldMatrix.m);
+      const mirrored = Mat4.determinant3(node.worldMatrix) < 0;
+      expect(batcher.batchList.find((b) => b.members.some((m) => m.renderer.node === node))?.mirrored).toBe(mirrored);
+      if (mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
+      expect(instanceOf(node)).toEqual(Array.from(new Float32Array(want)));
+    };
+    change(node);
+    sync();
+    check();
+    for (let f = 1; f < 3; f++) {
+      node.setPosition(f, 0, -f);
+      sync();
+      check();
+    }
+  });
+
   it('a mirrored node is drawn with its own matrix through the mirroring batch', () => {
     const { node } = thing(box, lit(new Color(255, 255, 255)), 3);
     node.setScale(-2, 1, 1);
