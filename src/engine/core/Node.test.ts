@@ -399,6 +399,32 @@ describe('transforms', () => {
     expect(c._movedParentWorld()).toBeNull();
   });
 
+  // A move walks down to the first dirty nodes (their subtrees are dirty already, and were told when they became so).
+  it.each([
+    ['the grandchild read', 'g', false, ['c', 'g']],
+    ['the child read, the grandchild not (a posed part)', 'c', false, ['c', 'g']],
+    ['the child read, the grandchild not, its watch told already', 'c', true, ['c']],
+    ['the parent read only', 'p', false, ['c']],
+  ] as const)('a move of the parent with %s: the versions of the nodes reached grow, their draw watches hear of it once', (_n, read, queued, reached) => {
+    const p = new Node('p');
+    const c = new Node('c');
+    c.setParent(p);
+    c.setPosition(1, 0, 0);
+    const g = new Node('g');
+    g.setParent(c);
+    const told: string[] = [];
+    for (const n of [c, g]) n._drawWatch = { nodeChanged: (node: Node) => told.push(node.name) };
+    void { p, c, g }[read].worldMatrix;
+    g._drawQueued = queued;
+    const versions = [c.worldVersion, g.worldVersion];
+    p.setPosition(0, 3, 0);
+    p.setRotationFromEuler(0, 90, 0);
+    expect([c.worldVersion > versions[0], g.worldVersion > versions[1]]).toEqual([reached.includes('c'), read !== 'p']);
+    expect(told).toEqual(reached);
+    expect(g.worldPosition.y).toBe(3);
+    expect(g.worldPosition.z).toBeCloseTo(-1);
+  });
+
   // World position and rotation are made without the node's own matrix while it is dirty: each change above the
   // node, or of it, must still be seen, whatever was read before and in which order.
   it.each([
