@@ -6,6 +6,7 @@ import { View } from '../../ui/View';
 import { type Camera, CameraClearFlag, CameraProjection } from '../Camera';
 import { RenderRegistry } from '../RenderRegistry';
 import { CameraFeed } from './CameraFeed';
+import { DrawOrder } from './DrawOrder';
 import { MeshBatcher } from './MeshBatcher';
 import { ParticleDrawer } from './ParticleDrawer';
 import { UIPass } from './ui/UIPass';
@@ -86,6 +87,7 @@ export class WebRenderer implements FrameSystem {
     this.three.autoClear = false;
     this.three.info.autoReset = false;
     this.three.setPixelRatio(1);
+    this.three.setOpaqueSort(DrawOrder.opaque);
     this.scene.matrixWorldAutoUpdate = true;
     this.scene.add(this.batcher.group);
     this.scene.add(this.particles.group);
