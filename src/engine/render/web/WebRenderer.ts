@@ -4,8 +4,8 @@ import { Log } from '../../platform/Log';
 import { Canvas } from '../../ui/Canvas';
 import { View } from '../../ui/View';
 import { type Camera, CameraClearFlag, CameraProjection } from '../Camera';
-import { RenderRegistry } from '../RenderRegistry';
 import { CameraFeed } from './CameraFeed';
+import { DrawCameras } from './DrawCameras';
 import { DrawOrder } from './DrawOrder';
 import { MeshBatcher } from './MeshBatcher';
 import { ParticleDrawer } from './ParticleDrawer';
@@ -32,8 +32,6 @@ export interface RenderStats {
 // Colours are used as written (sRGB values straight to the screen), before any colour below is made.
 THREE.ColorManagement.enabled = false;
 
-const byPriority = (a: Camera, b: Camera): number => a.priority - b.priority;
-
 /**
  * Draws the running scene on one canvas with three.js: first each enabled 3D camera in priority order (render
  * texture cameras before the screen ones) with the instanced mesh batches and the particles its visibility sees,
@@ -56,7 +54,6 @@ export class WebRenderer implements FrameSystem {
   private readonly perspFeed = new CameraFeed(this.persp);
   private readonly orthoFeed = new CameraFeed(this.ortho);
   private readonly cameras: Camera[] = [];
-  private readonly canvasCameras = new Set<Camera>();
   private frame = 0;
   private bufferW = 1;
   private bufferH = 1;
@@ -142,7 +139,7 @@ export class WebRenderer implements FrameSystem {
     this.textures.beginFrame(this.frame);
     this.batcher.sync(this.frame);
     this.particles.sync(this.frame);
-    this.collectCameras();
+    DrawCameras.collect(this.cameras);
     let screenCleared = false;
     // Render textures first, so screen cameras and sprites see this frame's picture.
     for (let pass = 0; pass < 2; pass++) {
@@ -168,19 +165,6 @@ export class WebRenderer implements FrameSystem {
     this.stats.batches = this.batcher.batchCount;
     this.stats.uiRuns = this.ui.lastRuns;
     this.stats.renderMs = performance.now() - t0;
-  }
-
-  /** The enabled 3D cameras (not those of UI canvases), by priority. */
-  private collectCameras(): void {
-    this.canvasCameras.clear();
-    for (const c of Canvas.canvases) if (c.cameraComponent) this.canvasCameras.add(c.cameraComponent);
-    const list = this.cameras;
-    list.length = 0;
-    for (const cam of RenderRegistry.cameras) {
-      if (!cam.enabledInHierarchy || !cam.node || !cam.node.isValid || this.canvasCameras.has(cam)) continue;
-      list.push(cam);
-    }
-    list.sort(byPriority);
   }
 
   /** The colour behind everything when no 3D camera cleared the screen: the first canvas camera's, else the background. */
