@@ -9,6 +9,7 @@ import { DrawCameras } from './DrawCameras';
 import { DrawOrder } from './DrawOrder';
 import { MeshBatcher } from './MeshBatcher';
 import { ParticleDrawer } from './ParticleDrawer';
+import { ThreeDrawState } from './ThreeDrawState';
 import { UIPass } from './ui/UIPass';
 import { WebTextures } from './WebTextures';
 
@@ -54,6 +55,7 @@ export class WebRenderer implements FrameSystem {
   private readonly perspFeed = new CameraFeed(this.persp);
   private readonly orthoFeed = new CameraFeed(this.ortho);
   private readonly cameras: Camera[] = [];
+  private readonly state: ThreeDrawState;
   private frame = 0;
   private bufferW = 1;
   private bufferH = 1;
@@ -85,6 +87,7 @@ export class WebRenderer implements FrameSystem {
     this.three.info.autoReset = false;
     this.three.setPixelRatio(1);
     this.three.setOpaqueSort(DrawOrder.opaque);
+    this.state = new ThreeDrawState(this.three);
     this.scene.matrixWorldAutoUpdate = true;
     this.scene.add(this.batcher.group);
     this.scene.add(this.particles.group);
@@ -110,6 +113,7 @@ export class WebRenderer implements FrameSystem {
     });
     canvas.addEventListener('webglcontextrestored', () => {
       this.lost = false;
+      this.state.contextRestored();
       this.ui.contextRestored();
     });
   }
@@ -148,11 +152,11 @@ export class WebRenderer implements FrameSystem {
         if (this.drawCamera(cam) && pass === 1) screenCleared ||= cam.clearFlags !== CameraClearFlag.DONT_CLEAR;
       }
     }
-    r.setRenderTarget(null);
+    this.state.toScreen();
     r.setViewport(0, 0, this.bufferW, this.bufferH);
     r.setScissorTest(false);
     if (!screenCleared) {
-      r.setClearColor(this.uiClearColor(), 1);
+      this.state.clearColor(this.uiClearColor(), 1);
       r.clear(true, true, true);
     }
     const dpr = View.instance.getDevicePixelRatio();
@@ -188,7 +192,7 @@ export class WebRenderer implements FrameSystem {
       r.setViewport(0, 0, w, h);
       r.setScissorTest(false);
     } else {
-      r.setRenderTarget(null);
+      this.state.toScreen();
       const rc = cam.rect;
       x = Math.round(rc.x * this.bufferW); y = Math.round(rc.y * this.bufferH);
       w = Math.max(1, Math.round(rc.width * this.bufferW)); h = Math.max(1, Math.round(rc.height * this.bufferH));
@@ -200,7 +204,7 @@ export class WebRenderer implements FrameSystem {
     const flags = cam.clearFlags;
     if (flags === CameraClearFlag.SOLID_COLOR || flags === CameraClearFlag.SKYBOX) {
       const c = cam.clearColor;
-      r.setClearColor(this.clearColor.setRGB(c.r / 255, c.g / 255, c.b / 255), c.a / 255);
+      this.state.clearColor255(c.r, c.g, c.b, c.a);
       r.clear(true, true, true);
     } else if (flags === CameraClearFlag.DEPTH_ONLY) {
       r.clear(false, true, true);
