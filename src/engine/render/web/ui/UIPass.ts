@@ -178,7 +178,7 @@ export class UIPass {
     this.build(this.entries());
     this.lastRuns = this.runCount;
     // Label pictures drawn this frame reach their atlas slots before anything samples them.
-    // three 0.188 draws with WebGL 2 only.
+    // The renderer draws on a WebGL 2 context (the runtime starts on no other).
     this.labels.atlas.flush(this.uploader.use(renderer, renderer.getContext() as WebGL2RenderingContext));
     if (this.runCount === 0) return;
     this.upload();
