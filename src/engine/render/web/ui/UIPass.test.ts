@@ -369,11 +369,13 @@ describe('uploads', () => {
     });
     afterEach(() => { delete (globalThis as { document?: unknown }).document; });
 
-    it('sprites and labels that keep last build\'s vertices leave the buffer as a build from scratch would make it', () => {
+    interface Fixture { panels: Sprite[]; group: Node; labels: Label[]; shared: SpriteFrame; after: Node }
+
+    function fixture(): Fixture {
       const shared = picture();
       shared.insetLeft = shared.insetRight = shared.insetTop = shared.insetBottom = 0.5;
-      const panels = [0, 1].map((i) => sprite(root, 'p' + i, shared, i * 150, 300));
-      for (const p of panels) (p.getComponent(Sprite) as Sprite).type = SpriteType.SLICED;
+      const panels = [0, 1].map((i) => sprite(root, 'p' + i, shared, i * 150, 300).getComponent(Sprite) as Sprite);
+      for (const p of panels) p.type = SpriteType.SLICED;
       const group = new Node('group');
       root.addChild(group);
       group.addComponent(UITransform);
@@ -387,6 +389,11 @@ describe('uploads', () => {
         return l;
       });
       const after = sprite(root, 'after', shared, 0, 600);
+      return { panels, group, labels, shared, after };
+    }
+
+    it('sprites and labels that keep last build\'s vertices leave the buffer as a build from scratch would make it', () => {
+      const { panels, group, labels, shared, after } = fixture();
       (after.getComponent(Sprite) as Sprite).type = SpriteType.SLICED;
       const changes: Array<() => void> = [
         () => {},
@@ -402,7 +409,7 @@ describe('uploads', () => {
         // a frame two sprites share changes its borders without either hearing of it
         () => { shared.insetLeft = 0.25; },
         // the first panel draws fewer vertices: everything after it starts earlier
-        () => { (panels[0].getComponent(Sprite) as Sprite).type = SpriteType.SIMPLE; },
+        () => { panels[0].type = SpriteType.SIMPLE; },
         () => { labels[0].node.active = false; },
         () => { labels[0].node.active = true; labels[1].string = ''; },
         () => { labels[1].string = 'back'; after.setPosition(1, 2, 0); },
@@ -420,29 +427,6 @@ describe('uploads', () => {
       }
     });
     describe('a build that only rewrites changed labels', () => {
-      interface Fixture { panels: Sprite[]; group: Node; labels: Label[]; shared: SpriteFrame; after: Node }
-
-      function fixture(): Fixture {
-        const shared = picture();
-        shared.insetLeft = shared.insetRight = shared.insetTop = shared.insetBottom = 0.5;
-        const panels = [0, 1].map((i) => sprite(root, 'p' + i, shared, i * 150, 300).getComponent(Sprite) as Sprite);
-        for (const p of panels) p.type = SpriteType.SLICED;
-        const group = new Node('group');
-        root.addChild(group);
-        group.addComponent(UITransform);
-        const labels = [0, 1, 2].map((i) => {
-          const n = new Node('l' + i);
-          group.addChild(n);
-          n.addComponent(UITransform).setContentSize(120, 30);
-          n.setPosition(i * 150, 0, 0);
-          const l = n.addComponent(Label);
-          l.string = 'score ' + i;
-          return l;
-        });
-        const after = sprite(root, 'after', shared, 0, 600);
-        return { panels, group, labels, shared, after };
-      }
-
       /** Each run's first index, index count and pictures. */
       function runPictures(p: UIPass): unknown[] {
         return p.runList.map((r) => [r.start, r.count, r.textures.slice(0, r.textureCount)]);
