@@ -40,7 +40,10 @@ export interface NodeDrawWatch {
  */
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
-  /** @internal Grows with every change of a parent anywhere: a drawer that keeps paths up the tree checks them then. */
+  /**
+   * @internal Grows when a node on a path a drawer keeps (`_rigPath`) gets another parent: the drawer checks its
+   * paths up the tree then, and pooled objects moving between parents elsewhere cost it nothing.
+   */
   static _parentChanges = 0;
 
   // Fields a move reads and writes come first, so that a moved node costs as few cache lines as can be.
@@ -62,6 +65,8 @@ export class Node extends EventTarget {
   _drawWatch: NodeDrawWatch | null = null;
   /** @internal set when the watch was told; the watch clears it when it has looked at the node */
   _drawQueued = false;
+  /** @internal set by a drawer on the nodes between a posed part and its rig's root (kept once set: a spare check only) */
+  _rigPath = false;
   /** A transform listener was added once: until then a move asks no listener list (moves are the hottest call). */
   private _transformWatched = false;
   private readonly _lpos = new Vec3();
@@ -126,7 +131,7 @@ export class Node extends EventTarget {
   setParent(parent: Node | null, keepWorldTransform = false): void {
     if (parent === this._parent) return;
     if (parent && (parent === this || parent.isChildOf(this))) throw new Error(`cannot make ${this.name} a child of its own subtree`);
-    Node._parentChanges++;
+    if (this._rigPath) Node._parentChanges++;
     let wpos: Vec3 | null = null, wrot: Quat | null = null, wscale: Vec3 | null = null;
     if (keepWorldTransform) { wpos = this.worldPosition.clone(); wrot = this.worldRotation.clone(); wscale = this.worldScale.clone(); }
     const old = this._parent;

@@ -472,4 +472,24 @@ describe('posed models, changes of a part', () => {
     twin.setPosition(0.3, 1, 0);
     expect(Array.from(arm.worldMatrix.m)).toEqual(Array.from(twin.worldMatrix.m));
   });
+
+  it.each<[string, (r: ReturnType<typeof rig>, bullet: Node, other: Node) => void, boolean]>([
+    ['a bullet moves between parents', (_r, bullet, other) => bullet.setParent(other), false],
+    ['a whole soldier goes under another parent', (r, _b, other) => r.soldier.setParent(other), false],
+    ['a part goes under another parent', (r, _b, other) => r.arm.setParent(other), true],
+  ])('posed parts\' paths up the tree are checked again only when a node on one gets a new parent: %s', (_n, change, checked) => {
+    const r = rig();
+    const other = new Node('other');
+    scene.addChild(other);
+    const bullet = thing(ball, lit(new Color(255, 255, 0)), 2).node;
+    director.tick(0.05);
+    sync();
+    let checks = 0;
+    const holds = batcher.poser.holds.bind(batcher.poser);
+    batcher.poser.holds = (chain, node) => { checks++; return holds(chain, node); };
+    change(r, bullet, other);
+    director.tick(0.05);
+    sync();
+    expect(checks > 0).toBe(checked);
+  });
 });

@@ -340,6 +340,7 @@ export class MeshBatcher {
       // The posed pass kept the node queued; off its rig it is queued anew, as any other.
       if (m.chain && !chain) node._drawQueued = false;
       m.chain = chain;
+      if (chain) MeshBatcher.markPath(node, chain);
       // Posed models are rewritten every frame; the others only when they move.
       m.worldVersion = -1;
       this.queue(node);
@@ -359,6 +360,7 @@ export class MeshBatcher {
       const chain = this.poser.chainOf(m.node);
       m.chain = chain;
       m.worldVersion = -1;
+      if (chain) MeshBatcher.markPath(m.node, chain);
       if (!chain) {
         // The posed pass kept the node queued; off its rig it is queued anew, as any other.
         left = true;
@@ -370,6 +372,12 @@ export class MeshBatcher {
     let k = 0;
     for (let i = 0; i < posed.length; i++) if (posed[i].chain) posed[k++] = posed[i];
     posed.length = k;
+  }
+
+  /** Marks the nodes from a posed part up to its outermost limb: a new parent for one of them may change the path. */
+  private static markPath(node: Node, chain: readonly PosedLimb[]): void {
+    const top = chain[0].node;
+    for (let n: Node | null = node; n && n !== top; n = n.parent) n._rigPath = true;
   }
 
   private removeMember(m: Member): void {
