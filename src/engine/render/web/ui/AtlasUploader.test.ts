@@ -17,8 +17,8 @@ function setUp(onGpu: boolean): { log: string[]; uploader: AtlasUploader; page: 
   const gpu: AtlasGpu = {
     properties: { get: (t) => kept.get(t) ?? {} },
     state: {
-      activeTexture: (slot) => log.push(`unit ${slot - GL.TEXTURE0}`),
-      bindTexture: (type, tex, slot) => log.push(`bind ${tex === webglTexture ? 'page' : '?'} to ${(slot ?? 0) - GL.TEXTURE0}`),
+      activeTexture: (slot) => log.push(slot === undefined ? 'spare unit' : `unit ${slot - GL.TEXTURE0}`),
+      bindTexture: (type, tex, slot) => log.push(`bind ${tex === webglTexture ? 'page' : '?'} to ${slot === undefined ? 'active unit' : slot - GL.TEXTURE0}`),
       // three's state cache leaves out unchanged values itself: only what is asked is logged here
       pixelStorei: (name, value) => { if (name >= GL.UNPACK_ROW_LENGTH) log.push(`store ${name}=${String(value)}`); },
     },
@@ -38,10 +38,10 @@ const region = (w: number, h: number): THREE.Box2 => new THREE.Box2(new THREE.Ve
 
 describe('atlas uploads', () => {
   it.each<[string, boolean, () => THREE.Texture, THREE.Box2, string[]]>([
-    ['a canvas\'s whole width onto a page on the GPU goes straight to texSubImage2D on unit 0', true,
-      () => canvasTexture(40, 20), region(40, 20), ['unit 0', 'bind page to 0', 'store 4=0', 'store 5=0', 'store 6=0', 'sub 8,16 40x20']],
+    ['a canvas\'s whole width onto a page on the GPU goes straight to texSubImage2D on three\'s spare unit', true,
+      () => canvasTexture(40, 20), region(40, 20), ['spare unit', 'bind page to active unit', 'store 4=0', 'store 5=0', 'store 6=0', 'sub 8,16 40x20']],
     ['the top rows of a canvas too', true, () => canvasTexture(40, 20), region(40, 12),
-      ['unit 0', 'bind page to 0', 'store 4=0', 'store 5=0', 'store 6=0', 'sub 8,16 40x12']],
+      ['spare unit', 'bind page to active unit', 'store 4=0', 'store 5=0', 'store 6=0', 'sub 8,16 40x12']],
     ['a page three has not put on the GPU yet is three\'s', false, () => canvasTexture(40, 20), region(40, 20), ['three copy canvas 40x20']],
     ['part of a canvas\'s width needs a row length: three\'s', true, () => canvasTexture(40, 20), region(30, 20), ['three copy canvas 30x20']],
     ['a clear from data is three\'s', true, () => new THREE.DataTexture(new Uint8Array(16), 2, 2), region(2, 2), ['three copy data 2x2']],

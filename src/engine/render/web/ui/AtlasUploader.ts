@@ -5,7 +5,9 @@ import type { TextureCopier } from './LabelAtlas';
 export interface AtlasGpu extends TextureCopier {
   readonly properties: { get(texture: object): unknown };
   readonly state: {
-    activeTexture(slot: number): void;
+    /** No unit: three's spare one, the last (three binds there only what it uploads outside a draw). */
+    activeTexture(slot?: number): void;
+    /** No unit: the active one. */
     bindTexture(type: number, texture: WebGLTexture, slot?: number): void;
     pixelStorei(name: number, value: number | boolean): void;
   };
@@ -35,9 +37,11 @@ interface GpuTexture {
 
 /**
  * Copies label pictures into atlas pages at the atlas's flush. A copy of a canvas's whole width into an RGBA page
- * that is on the GPU goes straight to texSubImage2D on texture unit 0 through three's state cache: with the whole
- * width no row length is set and set back around it, and the page stays bound after it (three's copy does both on
- * every call, and a counter copies every frame; see the render bench). Any other copy is three's.
+ * that is on the GPU goes straight to texSubImage2D on three's spare texture unit through its state cache: with the
+ * whole width no row length is set and set back around it, and the page stays bound there after it (three's copy does
+ * both on every call, and a counter copies every frame; see the render bench). On the spare unit the page displaces
+ * none of the textures the draws bind, so the next frame's copy and the UI draw find theirs still bound. Any other
+ * copy is three's.
  */
 export class AtlasUploader implements TextureCopier {
   private gpu: AtlasGpu | null = null;
@@ -60,9 +64,9 @@ export class AtlasUploader implements TextureCopier {
       const on = gpu.properties.get(dst) as GpuTexture;
       if (on.__webglTexture && on.__version === dst.version) {
         const state = gpu.state;
-        // The unit first: binding a texture already bound to unit 0 does not make unit 0 the active one.
-        state.activeTexture(gl.TEXTURE0);
-        state.bindTexture(gl.TEXTURE_2D, on.__webglTexture, gl.TEXTURE0);
+        // The unit first: binding a texture already bound there does not make the unit the active one.
+        state.activeTexture();
+        state.bindTexture(gl.TEXTURE_2D, on.__webglTexture);
         state.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, dst.flipY);
         state.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, dst.premultiplyAlpha);
         state.pixelStorei(gl.UNPACK_ALIGNMENT, dst.unpackAlignment);
