@@ -287,3 +287,64 @@ describe('label texts measured where they are drawn', () => {
     expect(measured).toHaveLength(3);
   });
 });
+
+describe('label styles kept between drawings', () => {
+  /** Per canvas: the font and colours its context was last given. */
+  const fakeCanvas = (): unknown => {
+    const set: Record<string, unknown> = {};
+    const ctx = new Proxy(set, {
+      get: (t, k) => {
+        if (k === 'given') return t;
+        if (k === 'measureText') return (text: string) => ({ width: text.length * 10 });
+        return () => undefined;
+      },
+      set: (t, k, v) => { t[String(k)] = v; return true; },
+    });
+    return { width: 300, height: 150, getContext: () => ctx };
+  };
+  const given = (img: LabelImage): Record<string, unknown> => {
+    const g = (img.ctx as unknown as { given: Record<string, unknown> }).given;
+    return { font: g.font, fillStyle: g.fillStyle, strokeStyle: g.strokeStyle, lineWidth: g.lineWidth };
+  };
+
+  beforeEach(() => {
+    (globalThis as { document?: unknown }).document = { createElement: fakeCanvas };
+    BrowserTextMeasure.install('"GameFont", sans-serif');
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+    TextMeasure.install(null);
+    director.reset();
+  });
+
+  it.each([
+    ['font size', (l: Label) => { l.fontSize = 30; }],
+    ['font family', (l: Label) => { l.fontFamily = 'Impact'; }],
+    ['bold', (l: Label) => { l.isBold = true; }],
+    ['italic', (l: Label) => { l.isItalic = true; }],
+    ['colour', (l: Label) => { l.color = new Color(255, 0, 0, 255); }],
+    ['colour\'s alpha alone', (l: Label) => { l.color = new Color(255, 255, 255, 128); }],
+    ['outline colour', (l: Label) => { l.outlineColor = new Color(0, 0, 255, 255); }],
+    ['outline colour\'s alpha alone', (l: Label) => { l.outlineColor = new Color(0, 0, 0, 100); }],
+    ['outline colour while the outline is off', (l: Label) => { l.enableOutline = false; l.outlineColor = new Color(9, 9, 9, 255); l.enableOutline = true; }],
+    ['font stack', (l: Label) => { BrowserTextMeasure.install('"Other", serif'); l.string = 'b'; }],
+  ] as Array<[string, (l: Label) => void]>)('a change of the %s is drawn as a fresh rasterizer draws it', (_name, change) => {
+    director.reset();
+    const scene = new Scene();
+    director.runScene(scene);
+    const n = new Node('label');
+    scene.addChild(n);
+    n.addComponent(UITransform);
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.string = 'a';
+    l.enableOutline = true;
+    const kept = new LabelRasterizer();
+    const before = given(kept.get(l, 1, 1) as LabelImage);
+    change(l);
+    const after = given(kept.get(l, 1, 2) as LabelImage);
+    const fresh = given(new LabelRasterizer().get(l, 1, 2) as LabelImage);
+    expect(after).toEqual(fresh);
+    expect(after).not.toEqual(before);
+  });
+});

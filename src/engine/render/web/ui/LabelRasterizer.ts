@@ -1,5 +1,7 @@
 import * as THREE from 'three';
+import type { Color } from '../../../math/Color';
 import { HorizontalTextAlignment, type Label, LabelOverflow, VerticalTextAlignment } from '../../../ui/Label';
+import { TextMeasure } from '../../../ui/TextMeasure';
 import { UITransform } from '../../../ui/UITransform';
 import { BrowserTextMeasure } from './BrowserTextMeasure';
 import { type AtlasSlot, LabelAtlas } from './LabelAtlas';
@@ -33,6 +35,25 @@ export interface LabelImage {
   slot: AtlasSlot | null;
   /** Its own texture (big pictures, or no atlas room), or null. */
   own: THREE.CanvasTexture | null;
+  /** The CSS strings of its last drawing and what they were made from. */
+  readonly styles: StyleStrings;
+}
+
+/**
+ * A label's CSS font and colours as strings, with the values they were made from: a counter drawn again every frame
+ * in the same style builds no string. The font also depends on the installed font stack (TextMeasure.version).
+ */
+interface StyleStrings {
+  size: number;
+  family: string;
+  bold: boolean;
+  italic: boolean;
+  measureVersion: number;
+  font: string;
+  /** r, g, b, a of the fill, then of the stroke, as they were read (no clamping in between). */
+  readonly colors: Float64Array;
+  fill: string;
+  stroke: string;
 }
 
 /** What a label's context was last set to: setting a style parses it again, so only changes are set. */
@@ -135,13 +156,13 @@ export class LabelRasterizer {
       ctx.miterLimit = 2;
       state.fixed = true;
     }
-    const font = BrowserTextMeasure.cssFont({ size: layout.fontSize, family: label.fontFamily, bold: label.isBold, italic: label.isItalic }, layout.fontSize);
+    const styles = img ? img.styles : LabelRasterizer.newStyles();
+    const font = LabelRasterizer.font(styles, layout.fontSize, label);
     if (state.font !== font) { ctx.font = font; state.font = font; }
-    const c = label.color, oc = label.outlineColor;
-    const fill = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    const fill = LabelRasterizer.fill(styles, label.color);
     if (state.fill !== fill) { ctx.fillStyle = fill; state.fill = fill; }
     if (outline > 0) {
-      const stroke = `rgba(${oc.r},${oc.g},${oc.b},${oc.a / 255})`;
+      const stroke = LabelRasterizer.stroke(styles, label.outlineColor);
       if (state.stroke !== stroke) { ctx.strokeStyle = stroke; state.stroke = stroke; }
       // The stroke is centred on the glyph edge: twice the width puts `outline` units outside.
       if (state.lineWidth !== outline * 2) { ctx.lineWidth = outline * 2; state.lineWidth = outline * 2; }
@@ -170,7 +191,7 @@ export class LabelRasterizer {
     if (clamp) ctx.restore();
     if (!img) {
       img = { texture: LabelRasterizer.none, left: 0, bottom: 0, width: 0, height: 0, u0: 0, u1: 1, vBottom: 0, vTop: 1,
-        version: -1, scale: 0, usedAt: frame, canvas, ctx, state, slot: null, own: null };
+        version: -1, scale: 0, usedAt: frame, canvas, ctx, state, slot: null, own: null, styles };
       this.cache.set(label, img);
       BrowserTextMeasure.bind(label, img);
     }
@@ -200,6 +221,40 @@ export class LabelRasterizer {
     img.usedAt = frame;
     return img;
   }
+
+  private static newStyles(): StyleStrings {
+    return { size: -1, family: '', bold: false, italic: false, measureVersion: -1, font: '',
+      colors: new Float64Array(8), fill: '', stroke: '' };
+  }
+
+  /** The label's CSS font at a size, built again only when the font or the font stack changed. */
+  private static font(st: StyleStrings, size: number, label: Label): string {
+    const family = label.fontFamily, bold = label.isBold, italic = label.isItalic;
+    if (st.size !== size || st.family !== family || st.bold !== bold || st.italic !== italic || st.measureVersion !== TextMeasure.version) {
+      st.font = BrowserTextMeasure.cssFont({ size, family, bold, italic }, size);
+      st.size = size; st.family = family; st.bold = bold; st.italic = italic; st.measureVersion = TextMeasure.version;
+    }
+    return st.font;
+  }
+
+  private static fill(st: StyleStrings, c: Readonly<Color>): string {
+    if (LabelRasterizer.differs(st.colors, 0, c) || st.fill === '') st.fill = LabelRasterizer.rgba(c);
+    return st.fill;
+  }
+
+  private static stroke(st: StyleStrings, c: Readonly<Color>): string {
+    if (LabelRasterizer.differs(st.colors, 4, c) || st.stroke === '') st.stroke = LabelRasterizer.rgba(c);
+    return st.stroke;
+  }
+
+  /** Whether the colour differs from the one kept at `at`; keeps it. */
+  private static differs(kept: Float64Array, at: number, c: Readonly<Color>): boolean {
+    if (kept[at] === c.r && kept[at + 1] === c.g && kept[at + 2] === c.b && kept[at + 3] === c.a) return false;
+    kept[at] = c.r; kept[at + 1] = c.g; kept[at + 2] = c.b; kept[at + 3] = c.a;
+    return true;
+  }
+
+  private static rgba(c: Readonly<Color>): string { return `rgba(${c.r},${c.g},${c.b},${c.a / 255})`; }
 
   /** The state of a context just made or reset by a resize: nothing set yet. */
   private static freshState(img: LabelImage | undefined): ContextState {
