@@ -86,7 +86,7 @@ export class BrowserTextMeasure {
   static readonly measure = (text: string, font: Readonly<FontSpec>, owner: object | null = null): number => {
     const ctx = BrowserTextMeasure.ctx;
     if (!ctx) return TextMeasure.tableMeasure(text, font);
-    const widths = BrowserTextMeasure.widthsOf(font);
+    let widths = BrowserTextMeasure.widthsOf(font);
     const hit = widths.get(text);
     if (hit !== undefined) return hit;
     const css = BrowserTextMeasure.lastCss;
@@ -102,8 +102,8 @@ export class BrowserTextMeasure {
       }
       w = ctx.measureText(text).width;
     }
-    if (BrowserTextMeasure.cached >= CACHE_LIMIT) BrowserTextMeasure.forget();
-    BrowserTextMeasure.widthsOf(font).set(text, w);
+    if (BrowserTextMeasure.cached >= CACHE_LIMIT) { BrowserTextMeasure.forget(); widths = BrowserTextMeasure.widthsOf(font); }
+    widths.set(text, w);
     BrowserTextMeasure.cached++;
     return w;
   };
