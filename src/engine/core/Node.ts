@@ -497,7 +497,15 @@ export class Node extends EventTarget {
     if (this._worldDirty) return;
     this._worldDirty = true;
     const children = this._children;
-    for (let i = 0; i < children.length; i++) children[i].invalidateWorld();
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (!c._worldDirty) { c.invalidateWorld(); continue; }
+      // A child out of date already (a posed part drawn from its parent's matrix) is marked here, without a call.
+      c.worldVersion++;
+      if (c._drawWatch !== null && !c._drawQueued) c.tellDrawWatch();
+      c._posDirty = true;
+      c._rotScaleDirty = true;
+    }
   }
 
   private tellDrawWatch(): void {
