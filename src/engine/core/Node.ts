@@ -606,6 +606,15 @@ export class Node extends EventTarget {
     return p._wmat;
   }
 
+  /**
+   * @internal Whether the local transform only moves (no turn, unit scale), brought up to date first: the world
+   * matrix is then the parent's moved by `position` (`Mat4.multiplyTranslation`), whether made or not.
+   */
+  _movesOnly(): boolean {
+    if (this._localDirty) this.updateLocal();
+    return this._localMoveOnly;
+  }
+
   get worldMatrix(): Readonly<Mat4> { this.updateWorld(); return this._wmat; }
   getWorldMatrix(out: Mat4 = new Mat4()): Mat4 { this.updateWorld(); return Mat4.copy(out, this._wmat); }
 

@@ -459,6 +459,32 @@ describe('posed models, changes of a part', () => {
     }
   });
 
+  it('parts of two rigs that come in turns, under roots of either handedness, are each drawn from their own root', () => {
+    const a = rig(), b = rig();
+    a.soldier.setScale(-1, 1, 1);
+    b.soldier.setPosition(5, 0, 0);
+    const part = (r: ReturnType<typeof rig>, name: string, x: number): Node => {
+      const n = thing(box, lit(new Color(255, 255, 255)), x, r.role).node;
+      n.name = name;
+      return n;
+    };
+    // In the batcher's order: arm a, arm b, then parts of a and b by turns, one of them turned in its own right.
+    const parts = [a.arm, b.arm, part(a, 'head', 0.1), part(b, 'rightLeg', 0.2), part(a, 'body', 0.3), part(b, 'leftLeg', -0.2)];
+    parts[4].setRotationFromEuler(0, 20, 0);
+    for (let f = 0; f < 4; f++) {
+      a.soldier.setPosition(f, 0, -f);
+      if (f === 2) b.soldier.setScale(1, 1, -1);
+      director.tick(0.05);
+      sync();
+      for (const n of parts) {
+        const want = wanted(n);
+        if (batchOf(n).mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
+        expect(instanceOf(n)).toEqual(Array.from(new Float32Array(want)));
+      }
+    }
+    expect(parts.map((n) => batchOf(n).mirrored)).toEqual([true, true, true, true, true, true]);
+  });
+
   it('a drawn part whose world matrix no one read still gives the right one when read', () => {
     const { soldier, arm } = rig();
     director.tick(0.05);

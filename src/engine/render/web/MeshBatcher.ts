@@ -139,6 +139,10 @@ export class MeshBatcher {
   private materialChanges = -1;
   private parentChanges = -1;
   private frame = 0;
+  /** The parent the posed pass worked out last, its world matrix and handedness (during the pass only). */
+  private posedParent: Node | null = null;
+  private posedBase: Readonly<Mat4> | null = null;
+  private posedMirrored = false;
 
   constructor(private readonly textures: WebTextures) {
     this.group.matrixAutoUpdate = false;
@@ -182,7 +186,10 @@ export class MeshBatcher {
     }
     changed.length = 0;
     const posed = this.posed;
+    this.posedParent = null;
     for (let i = 0; i < posed.length; i++) this.lookPosed(posed[i], all);
+    this.posedParent = null;
+    this.posedBase = null;
     const crowded = this.batches.size > MAX_BATCHES;
     for (const b of this.batches.values()) {
       if (b.members.length === 0) {
@@ -252,14 +259,25 @@ export class MeshBatcher {
    */
   private lookPosed(m: Member, all: boolean): void {
     const node = m.node;
-    // A part at an offset in its rig (the usual one) is written from its parent's matrix, without a matrix between.
-    const base = node._movedParentWorld();
-    const world = base ?? node._worldMatrixInto(tmpWorld);
-    if (node.worldVersion !== m.mirrorVersion) {
-      // The moved matrix turns and scales as the parent's does.
-      m.mirroredNow = Mat4.determinant3(world) < 0;
-      m.mirrorVersion = node.worldVersion;
+    const p = node._parent;
+    // A part at an offset in its parent (the usual one) is written from the parent's matrix, without a matrix
+    // between; the parent's matrix and handedness are worked out once for its posed children, which come in a row.
+    const moved = p !== null && node._movesOnly();
+    let world: Readonly<Mat4>;
+    if (moved) {
+      if (p !== this.posedParent) {
+        this.posedParent = p;
+        this.posedBase = p.worldMatrix;
+        // The moved matrix turns and scales as the parent's does.
+        this.posedMirrored = Mat4.determinant3(this.posedBase) < 0;
+      }
+      world = this.posedBase as Readonly<Mat4>;
+      m.mirroredNow = this.posedMirrored;
+    } else {
+      world = node._worldMatrixInto(tmpWorld);
+      if (node.worldVersion !== m.mirrorVersion) m.mirroredNow = Mat4.determinant3(world) < 0;
     }
+    m.mirrorVersion = node.worldVersion;
     if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
     const b = m.batch;
     if (!b) return;
@@ -268,12 +286,12 @@ export class MeshBatcher {
     const a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
     if (turn) {
       // The common part (a limb turning alone): its matrix goes straight into the instance data.
-      if (base) Mat4.writeMovedRotated(a, o, base, node.position, turn, b.mirrored);
+      if (moved) Mat4.writeMovedRotated(a, o, world, node.position, turn, b.mirrored);
       else Mat4.writeRotated(a, o, world, turn, b.mirrored);
-    } else if (base && this.poser.still(chain)) {
-      Mat4.writeMoved(a, o, base, node.position, b.mirrored);
+    } else if (moved && this.poser.still(chain)) {
+      Mat4.writeMoved(a, o, world, node.position, b.mirrored);
     } else {
-      this.writeMatrix(m, b, this.poser.drawn(chain, node, base ? node._worldMatrixInto(tmpWorld) : world, tmpMat));
+      this.writeMatrix(m, b, this.poser.drawn(chain, node, moved ? node._worldMatrixInto(tmpWorld) : world, tmpMat));
       return;
     }
     m.worldVersion = node.worldVersion;
