@@ -146,14 +146,14 @@ let sharedStamp = 0;
  * are handed to the limbs themselves, so drawing a part reads them without a lookup.
  */
 export class SkeletalPoser {
-  private readonly rigs = new Map<SkeletalAnimation, Rig>();
+  private readonly rigs: Rig[] = [];
   private readonly limbOf = new Map<Node, PosedLimb>();
   private frame = 0;
   private active = 0;
 
   /** Finds the rigs of the enabled skeletal animations (after the scene's set of animations changed). */
   refresh(): void {
-    this.rigs.clear();
+    this.rigs.length = 0;
     this.limbOf.clear();
     for (const a of AnimationSystem.animations) {
       if (!(a instanceof SkeletalAnimation) || !a.node || !a.node.isValid) continue;
@@ -168,7 +168,7 @@ export class SkeletalPoser {
         }
       };
       visit(a.node, 0);
-      this.rigs.set(a, { anim: a, limbs });
+      this.rigs.push({ anim: a, limbs });
       for (const l of limbs) this.limbOf.set(l.node, l);
     }
   }
@@ -207,7 +207,7 @@ export class SkeletalPoser {
     return k < 0;
   }
 
-  get rigCount(): number { return this.rigs.size; }
+  get rigCount(): number { return this.rigs.length; }
 
   /**
    * Works out this frame's turns from the animations' active states. A limb's turn depends only on its role and the
@@ -219,7 +219,9 @@ export class SkeletalPoser {
     this.active = 0;
     sharedCount = -1;
     setsUsed = 0;
-    for (const rig of this.rigs.values()) {
+    const rigs = this.rigs;
+    for (let r = 0; r < rigs.length; r++) {
+      const rig = rigs[r];
       const anim = rig.anim;
       const limbs = rig.limbs;
       const states = anim.activeStates;
