@@ -52,28 +52,40 @@ async function renderFigures(): Promise<Record<string, string>> {
   const root = await SceneBuild.page('bench/render', 'render-bench');
   const server = await startServer({ port: 0, root, log: null });
   const launched = await ChromiumLauncher.launch(executable, { forceSoftwareGl: E2eRunner.isCi() });
-  const results: Record<string, BenchResult> = {};
+  // Adjacent pairs in the order ours-plain, plain-ours, ours-plain: a change of the shared machine's load during the
+  // bench then weighs on both sides of a pair, and the ratios are the medians of the pairs'.
+  const order = [['ours', 'plain'], ['plain', 'ours'], ['ours', 'plain']] as const;
+  const runs: Record<'ours' | 'plain', BenchResult[]> = { ours: [], plain: [] };
+  const cpuRatios: number[] = [], frameRatios: number[] = [];
   try {
-    for (const mode of ['ours', 'plain']) {
-      const context = await launched.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-      await page.goto(`${server.url}index.html?mode=${mode}`, { waitUntil: 'load' });
-      await page.waitForFunction(() => window.__bench !== undefined, undefined, { timeout: 240000 });
-      const r = await page.evaluate(() => window.__bench as BenchResult);
-      mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: join(SHOTS, `render-${mode}.png`) });
-      if (errors.length > 0) r.error = [r.error, ...errors].filter(Boolean).join('; ');
-      results[mode] = r;
-      await context.close();
+    for (const pair of order) {
+      for (const mode of pair) {
+        const context = await launched.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+        await page.goto(`${server.url}index.html?mode=${mode}`, { waitUntil: 'load' });
+        await page.waitForFunction(() => window.__bench !== undefined, undefined, { timeout: 240000 });
+        const r = await page.evaluate(() => window.__bench as BenchResult);
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, `render-${mode}.png`) });
+        if (errors.length > 0) r.error = [r.error, ...errors].filter(Boolean).join('; ');
+        runs[mode].push(r);
+        await context.close();
+      }
+      const o = runs.ours[runs.ours.length - 1], p = runs.plain[runs.plain.length - 1];
+      if (o.error || p.error) break;
+      if (p.cpuMean > 0 && p.median > 0) { cpuRatios.push(o.cpuMean / p.cpuMean); frameRatios.push(o.median / p.median); }
     }
   } finally {
     await launched.browser.close();
     await server.close();
   }
-  const o = results.ours, p = results.plain;
+  // A failed run is shown; otherwise each side's run of median main-thread time.
+  const shown = (list: BenchResult[]): BenchResult => list.find((r) => r.error)
+    ?? [...list].sort((a, b) => a.cpuMean - b.cpuMean)[Math.floor(list.length / 2)];
+  const o = shown(runs.ours), p = shown(runs.plain);
   const line = (r: BenchResult): string => r.error
     ? `failed: ${r.error}`
     : `median ${r.median.toFixed(2)} ms (main thread ${r.cpuMedian.toFixed(2)} ms, mean ${r.cpuMean.toFixed(2)} ms`
@@ -84,10 +96,12 @@ async function renderFigures(): Promise<Record<string, string>> {
     'render ours': `${line(o)} (goal <= ~100 draw calls)`,
     'render plain three.js': line(p),
   };
-  if (!o.error && !p.error && p.cpuMean > 0 && p.median > 0) {
+  if (!o.error && !p.error && cpuRatios.length > 0) {
+    const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+    const each = (v: number[]): string => v.map((x) => x.toFixed(2)).join(', ');
     // The main thread is what the engine adds; with software GL the GPU-waited frame is mostly rasterising.
-    out['render main-thread ratio'] = `${(o.cpuMean / p.cpuMean).toFixed(2)} ours / expert three.js, mean main-thread ms (goal <= 1.1)`;
-    out['render GPU-waited ratio'] = `${(o.median / p.median).toFixed(2)} ours / expert three.js, median frame ms`;
+    out['render main-thread ratio'] = `${median(cpuRatios).toFixed(2)} ours / expert three.js, mean main-thread ms, median of pairs ${each(cpuRatios)} (goal <= 1.1)`;
+    out['render GPU-waited ratio'] = `${median(frameRatios).toFixed(2)} ours / expert three.js, median frame ms, median of pairs ${each(frameRatios)}`;
   }
   return out;
 }
