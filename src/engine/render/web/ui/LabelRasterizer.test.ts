@@ -11,6 +11,20 @@ import { Color } from '../../../math/Color';
 import { type AtlasSlot, LabelAtlas } from './LabelAtlas';
 import { type LabelImage, LabelRasterizer, linePlacement } from './LabelRasterizer';
 
+/** A 40-unit label with the text, alone in a fresh scene. */
+function label(text: string): Label {
+  director.reset();
+  const scene = new Scene();
+  director.runScene(scene);
+  const n = new Node('label');
+  scene.addChild(n);
+  n.addComponent(UITransform);
+  const l = n.addComponent(Label);
+  l.fontSize = 40;
+  l.string = text;
+  return l;
+}
+
 describe('line placement in a 200 x 100 box, lines 40 high', () => {
   it.each([
     ['left, top, first of two', H.LEFT, V.TOP, 0, 0, 20],
@@ -63,19 +77,6 @@ describe('label pictures', () => {
     delete (globalThis as { document?: unknown }).document;
     director.reset();
   });
-
-  function label(text: string): Label {
-    director.reset();
-    const scene = new Scene();
-    director.runScene(scene);
-    const n = new Node('label');
-    scene.addChild(n);
-    n.addComponent(UITransform);
-    const l = n.addComponent(Label);
-    l.fontSize = 40;
-    l.string = text;
-    return l;
-  }
 
   it('a counter keeps its canvas and its atlas slot while its text grows a little or shrinks; the picture fills the slot\'s top-left part', () => {
     const r = new LabelRasterizer();
@@ -329,15 +330,7 @@ describe('label styles kept between drawings', () => {
     ['outline colour while the outline is off', (l: Label) => { l.enableOutline = false; l.outlineColor = new Color(9, 9, 9, 255); l.enableOutline = true; }],
     ['font stack', (l: Label) => { BrowserTextMeasure.install('"Other", serif'); l.string = 'b'; }],
   ] as Array<[string, (l: Label) => void]>)('a change of the %s is drawn as a fresh rasterizer draws it', (_name, change) => {
-    director.reset();
-    const scene = new Scene();
-    director.runScene(scene);
-    const n = new Node('label');
-    scene.addChild(n);
-    n.addComponent(UITransform);
-    const l = n.addComponent(Label);
-    l.fontSize = 40;
-    l.string = 'a';
+    const l = label('a');
     l.enableOutline = true;
     const kept = new LabelRasterizer();
     const before = given(kept.get(l, 1, 1) as LabelImage);
