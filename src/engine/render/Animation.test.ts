@@ -6,6 +6,7 @@ import { Scene } from '../core/Scene';
 import { Log } from '../platform/Log';
 import { Animation } from './Animation';
 import { AnimationClip, WrapMode } from './AnimationClip';
+import type { AnimationState } from './AnimationState';
 import { SkeletalAnimation } from './SkeletalAnimation';
 
 /** Stands in for the UI opacity component: a numeric field found by class name. */
@@ -228,6 +229,54 @@ describe('skeletal clips by name', () => {
     anim.node.active = true;
     director.tick(0.25);
     expect(idle?.time).toBeCloseTo(0.5);
+  });
+
+  it.each([
+    // duration, speed, time set first, frame times
+    [1, 1, 0, [0.1, 0.1, 0.1, 0.3, 0.7]],
+    [0.6, 1.5, 0.59, [0.004, 0.25, 1 / 60, 1 / 60]],
+    [0.6, -1, 0.1, [0.05, 0.2, 1 / 60]],
+    [1, 1, 1 - 2 ** -53, [0, 2 ** -60]],
+    [1, 0, 0.5, [1, 1]],
+    [0.6, 2, 0.3, [10.3, 1 / 60]],
+  ])('a looping clip of %s s at speed %s from %s wraps its time as the float remainder does', (d, speed, t0, frames) => {
+    const n = new Node('role');
+    n.setParent(scene);
+    const anim = n.addComponent(SkeletalAnimation);
+    anim.clips = [new AnimationClip({ name: 'run', duration: d, wrapMode: WrapMode.Loop })];
+    const run = anim.play('run') as AnimationState;
+    run.speed = speed;
+    run.time = t0;
+    let t = run.time;
+    for (const dt of frames) {
+      director.tick(dt);
+      const next = t + dt * speed;
+      t = ((next % d) + d) % d;
+      expect(run.time).toBe(t);
+    }
+    expect(run.isPlaying).toBe(true);
+  });
+
+  it('a clip with tracks still writes its values beside a playing clip without tracks; both stop as asked', () => {
+    const a = animated(new AnimationClip({ name: 'run', duration: 1, wrapMode: WrapMode.Loop }), slide('slide', WrapMode.Normal));
+    const run = a.play('run') as AnimationState;
+    const tracked = a.getState('slide') as AnimationState;
+    tracked.play();
+    director.tick(0.25);
+    expect(a.node.position.x).toBeCloseTo(2.5, 6);
+    expect(run.time).toBe(0.25);
+    director.tick(1);
+    expect(a.node.position.x).toBe(10);
+    expect(tracked.isPlaying).toBe(false);
+    expect(a.activeStates).toEqual([run]);
+    a.node.setPosition(3, 0, 0);
+    director.tick(0.25);
+    expect(a.node.position.x).toBe(3);
+    expect(run.time).toBe(0.5);
+    run.stop();
+    director.tick(0.25);
+    expect(a.activeStates.length).toBe(0);
+    expect(run.time).toBe(0.5);
   });
 
   it('playOnLoad starts the default clip when the component starts', () => {

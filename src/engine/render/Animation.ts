@@ -104,10 +104,24 @@ export class Animation extends Component implements AnimationStateOwner {
     const active = this._active;
     if (active.length === 0) return;
     const frame = ++this._frame;
-    for (const s of active) {
+    let bound = false;
+    for (let i = 0; i < active.length; i++) {
+      const s = active[i];
       s._advance(dt);
       if (s._fade(dt)) s.stop();
+      if (s._bindings.length !== 0) bound = true;
     }
+    // Skeletal clips carry no tracks: their states only advance (the poser reads their times).
+    if (bound) this.apply(frame);
+    let w = 0;
+    for (let r = 0; r < active.length; r++) if (active[r].isPlaying) active[w++] = active[r];
+    // Setting an array's length costs a runtime call even when it stays.
+    if (w !== active.length) active.length = w;
+  }
+
+  /** Samples the active states' tracks at their times and writes the values blended by weight. */
+  private apply(frame: number): void {
+    const active = this._active;
     for (const s of active) {
       const w = s.weight;
       if (!(w > 0)) continue;
@@ -125,10 +139,6 @@ export class Animation extends Component implements AnimationStateOwner {
         if (slot.stamp === frame && slot.weight > 0) { applySlot(slot); slot.weight = 0; }
       }
     }
-    let w = 0;
-    for (let r = 0; r < active.length; r++) if (active[r].isPlaying) active[w++] = active[r];
-    // Setting an array's length costs a runtime call even when it stays.
-    if (w !== active.length) active.length = w;
   }
 
   private resolve(name: string | undefined, what: string): AnimationState | null {

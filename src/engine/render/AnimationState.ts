@@ -96,6 +96,12 @@ export class AnimationState {
     if (!this._playing || this._paused) return;
     const d = this.clip.duration, t = this._time + dt * this.speed;
     if (this.wrapMode === WrapMode.Loop) {
+      // Inside the clip the wrap below is t + d less d (exact, as t + d lies in [d, 2d]) or 0 when t + d rounds to
+      // 2d: worked out without its two float remainders, which cost a runtime call each.
+      if (t >= 0 && t < d) {
+        const u = t + d;
+        if (u < d + d) { this._time = u - d; return; }
+      }
       this._time = d > 0 ? ((t % d) + d) % d : 0;
       return;
     }
