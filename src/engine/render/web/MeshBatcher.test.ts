@@ -396,18 +396,22 @@ describe('posed models', () => {
 });
 
 describe('posed models, changes of a part', () => {
-  function rig(): { soldier: Node; role: Node; arm: Node; anim: SkeletalAnimation } {
+  function rig(): { soldier: Node; role: Node; body: Node; arm: Node; anim: SkeletalAnimation } {
     const soldier = new Node('soldier');
     scene.addChild(soldier);
     const role = new Node('role');
     soldier.addChild(role);
+    // A limb of the rig that draws nothing itself.
+    const body = new Node('body');
+    role.addChild(body);
+    body.setPosition(0, 0.9, 0);
     const arm = thing(box, lit(new Color(255, 255, 255)), 0, role).node;
     arm.name = 'leftArm';
     arm.setPosition(0.3, 1, 0);
     const anim = role.addComponent(SkeletalAnimation);
     anim.clips = [new AnimationClip({ name: 'run', duration: 1 })];
     anim.play('run');
-    return { soldier, role, arm, anim };
+    return { soldier, role, body, arm, anim };
   }
 
   function batchOf(node: Node): { layer: number; mirrored: boolean } {
@@ -438,6 +442,8 @@ describe('posed models, changes of a part', () => {
     ['the rig root\'s scale', ({ role }: ReturnType<typeof rig>) => { role.setScale(0.5, 2, 1); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
     ['the rig root\'s mirroring and turn', ({ role }: ReturnType<typeof rig>) => { role.setScale(1, 1, -1); role.setRotationFromEuler(10, 0, 0); }, { layer: Layers.Enum.DEFAULT, mirrored: true }],
     ['its parent, to a node under the rig root', ({ role, arm }: ReturnType<typeof rig>) => { const hip = new Node('hip'); role.addChild(hip); hip.setPosition(0, 0.5, 0); hip.setRotationFromEuler(0, 30, 0); arm.setParent(hip); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its parent, to another limb of the rig', ({ body, arm }: ReturnType<typeof rig>) => { arm.setParent(body); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
+    ['its parent, from another limb back to the rig root', ({ role, body, arm }: ReturnType<typeof rig>) => { arm.setParent(body); director.tick(0.05); sync(); arm.setParent(role); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
     ['its parent, to one off the rig', ({ arm }: ReturnType<typeof rig>) => { const other = new Node('other'); scene.addChild(other); other.setPosition(1, 0, 0); arm.setParent(other); }, { layer: Layers.Enum.DEFAULT, mirrored: false }],
   ] as const)('a change of %s is drawn in the next frame, and the moves after it', (_n, change, batch) => {
     const r = rig();
@@ -456,6 +462,46 @@ describe('posed models, changes of a part', () => {
       // The written numbers are those of the pose worked out from the nodes, to the last bit.
       if (batch.mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
       expect(instanceOf(r.arm)).toEqual(Array.from(new Float32Array(want)));
+    }
+  });
+
+  it.each([
+    // the drawn node's place in its rig, the clips played (blended when two)
+    ['the rig root', ['run']],
+    ['the rig root', ['die']],
+    ['a limb under the root', ['run']],
+    ['a limb under the root', ['die']],
+    ['a limb under the root', ['run', 'die']],
+    ['a limb under another limb', ['run']],
+    ['a limb under another limb', ['run', 'die']],
+    ['a mesh under a limb', ['run']],
+    ['a mesh under a limb', ['run', 'die']],
+  ] as const)('%s playing %j is drawn as the limbs on its path turn it, to the last bit', (where, clips) => {
+    const white = lit(new Color(255, 255, 255));
+    const soldier = new Node('soldier');
+    scene.addChild(soldier);
+    const role = thing(box, white, 0, soldier).node;
+    role.name = 'role';
+    const body = thing(box, white, 0, role).node;
+    body.name = 'body';
+    body.setPosition(0, 0.9, 0);
+    const arm = thing(box, white, 0, where === 'a limb under another limb' ? body : role).node;
+    arm.name = 'leftArm';
+    arm.setPosition(0.3, 0.2, 0);
+    const gun = thing(ball, white, 0, arm).node;
+    gun.setPosition(0, -0.4, 0.1);
+    const anim = role.addComponent(SkeletalAnimation);
+    anim.clips = [new AnimationClip({ name: 'run', duration: 1 }), new AnimationClip({ name: 'die', duration: 1 })];
+    const [first, blended] = clips as readonly string[];
+    anim.play(first);
+    if (blended) anim.crossFade(blended, 0.5);
+    const drawn = where === 'the rig root' ? role : where === 'a mesh under a limb' ? gun : arm;
+    for (let f = 0; f < 3; f++) {
+      soldier.setPosition(f, 0, -f);
+      soldier.setRotationFromEuler(0, 30 * f, 0);
+      director.tick(0.05);
+      sync();
+      expect(instanceOf(drawn)).toEqual(Array.from(new Float32Array(wanted(drawn))));
     }
   });
 

@@ -33,6 +33,13 @@ interface Member extends NodeDrawWatch {
   worldVersion: number;
   /** Posed limbs from the rig root down to the node (outermost first), or null. */
   chain: PosedLimb[] | null;
+  /**
+   * The chain's last limb when it is the node's own and at most one other limb is on the chain (a stickman's part:
+   * the rig root and the part), else null: such a part asks two limbs whether they turn, without the chain.
+   */
+  own: PosedLimb | null;
+  /** The chain's other limb beside `own` (its first), or null. */
+  other: PosedLimb | null;
   /** The next member on the same node, or null. */
   nextOnNode: Member | null;
   /** The batcher's list of nodes' first members that told of a change. */
@@ -282,13 +289,15 @@ export class MeshBatcher {
     const b = m.batch;
     if (!b) return;
     const chain = m.chain as PosedLimb[];
-    const turn = this.poser.ownTurn(chain, node);
+    // `ownTurn` and `still` of a short chain, from its two limbs.
+    const own = m.own, other = m.other, otherStill = other === null || !other.active;
+    const turn = own === null ? this.poser.ownTurn(chain, node) : own.active && otherStill ? own.turn : null;
     const a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
     if (turn) {
       // The common part (a limb turning alone): its matrix goes straight into the instance data.
       if (moved) Mat4.writeMovedRotated(a, o, world, node.position, turn, b.mirrored);
       else Mat4.writeRotated(a, o, world, turn, b.mirrored);
-    } else if (moved && this.poser.still(chain)) {
+    } else if (moved && (own === null ? this.poser.still(chain) : !own.active && otherStill)) {
       Mat4.writeMoved(a, o, world, node.position, b.mirrored);
     } else {
       this.writeMatrix(m, b, this.poser.drawn(chain, node, moved ? node._worldMatrixInto(tmpWorld) : world, tmpMat));
@@ -347,7 +356,7 @@ export class MeshBatcher {
         m = {
           renderer: r, node, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null,
           materialVersion: -1, mesh: null, layer: -1, mirrored: false, mirroredNow: false, mirrorVersion: -1, worldVersion: -1,
-          chain: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
+          chain: null, own: null, other: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
         };
         this.members.set(r, m);
         this.list.push(m);
@@ -357,7 +366,7 @@ export class MeshBatcher {
       if (chain || m.chain) chains = true;
       // The posed pass kept the node queued; off its rig it is queued anew, as any other.
       if (m.chain && !chain) node._drawQueued = false;
-      m.chain = chain;
+      MeshBatcher.setChain(m, chain);
       if (chain) MeshBatcher.markPath(node, chain);
       // Posed models are rewritten every frame; the others only when they move.
       m.worldVersion = -1;
@@ -376,7 +385,7 @@ export class MeshBatcher {
       const m = posed[i];
       if (this.poser.holds(m.chain as PosedLimb[], m.node)) continue;
       const chain = this.poser.chainOf(m.node);
-      m.chain = chain;
+      MeshBatcher.setChain(m, chain);
       m.worldVersion = -1;
       if (chain) MeshBatcher.markPath(m.node, chain);
       if (!chain) {
@@ -390,6 +399,15 @@ export class MeshBatcher {
     let k = 0;
     for (let i = 0; i < posed.length; i++) if (posed[i].chain) posed[k++] = posed[i];
     posed.length = k;
+  }
+
+  /** Gives a member its chain, and its `own` and `other` limbs from it. */
+  private static setChain(m: Member, chain: PosedLimb[] | null): void {
+    m.chain = chain;
+    const n = chain ? chain.length : 0;
+    const inner = chain && n <= 2 ? chain[n - 1] : null;
+    m.own = inner && inner.node === m.node ? inner : null;
+    m.other = m.own && n === 2 ? (chain as PosedLimb[])[0] : null;
   }
 
   /** Marks the nodes from a posed part up to its outermost limb: a new parent for one of them may change the path. */
