@@ -61,6 +61,8 @@ export class Node extends EventTarget {
   private _localMoveOnly = false;
   /** Increases whenever the world transform may have changed; renderers compare it. */
   worldVersion = 0;
+  /** @internal Increases with every change of the local transform: a drawer keeps the local position by it. */
+  _localVersion = 0;
   /** @internal the draw backend told of this node's world transform and layer changes, or null */
   _drawWatch: NodeDrawWatch | null = null;
   /** @internal set when the watch was told; the watch clears it when it has looked at the node */
@@ -483,6 +485,7 @@ export class Node extends EventTarget {
 
   private transformChanged(): void {
     this._localDirty = true;
+    this._localVersion++;
     this.invalidateWorld();
     if (this._transformWatched && this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }

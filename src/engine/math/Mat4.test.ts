@@ -61,7 +61,7 @@ describe('affine products', () => {
       const moved = Mat4.multiplyTranslation(new Mat4(), a, v);
       const want = new Float32Array(40).fill(9), got = new Float32Array(40).fill(9);
       Mat4.writeRotated(want, 20, moved, q, mirror);
-      Mat4.writeMovedRotated(got, 20, a, v, q, mirror);
+      Mat4.writeMovedRotated(got, 20, a, new Float64Array([7, v.x, v.y, v.z, 7]), 1, q, mirror);
       expect(bits(got)).toEqual(bits(want));
       const plain = Array.from(moved.m);
       if (mirror) for (let c = 0; c < 4; c++) plain[c * 4] = -plain[c * 4];

@@ -156,10 +156,12 @@ export class Mat4 {
   }
 
   /**
-   * `writeRotated` of a · T(v), the product made on the way (a part that sits in its parent at an offset and turns
-   * about its own origin): the numbers `multiplyTranslation` then `writeRotated` write, without the matrix between.
+   * `writeRotated` of a · T(v) for v = (p[k], p[k + 1], p[k + 2]), the product made on the way (a part that sits in
+   * its parent at an offset and turns about its own origin): the numbers `multiplyTranslation` then `writeRotated`
+   * write, without the matrix between.
    */
-  static writeMovedRotated(out: Float32Array, o: number, a: Readonly<Mat4>, v: Readonly<Vec3>, q: Readonly<Quat>, mirror: boolean): void {
+  static writeMovedRotated(out: Float32Array, o: number, a: Readonly<Mat4>, p: Readonly<Float64Array>, k: number, q: Readonly<Quat>,
+    mirror: boolean): void {
     const x = q.x, y = q.y, z = q.z, w = q.w;
     const x2 = x + x, y2 = y + y, z2 = z + z;
     const xx = x * x2, xy = x * y2, xz = x * z2, yy = y * y2, yz = y * z2, zz = z * z2, wx = w * x2, wy = w * y2, wz = w * z2;
@@ -170,7 +172,7 @@ export class Mat4 {
     const a00 = ae[0], a01 = ae[1], a02 = ae[2];
     const a10 = ae[4], a11 = ae[5], a12 = ae[6];
     const a20 = ae[8], a21 = ae[9], a22 = ae[10];
-    const vx = v.x, vy = v.y, vz = v.z;
+    const vx = p[k], vy = p[k + 1], vz = p[k + 2];
     const e0 = r0 * a00 + r1 * a10 + r2 * a20, e4 = r4 * a00 + r5 * a10 + r6 * a20, e8 = r8 * a00 + r9 * a10 + r10 * a20;
     const e12 = vx * a00 + vy * a10 + vz * a20 + ae[12];
     if (mirror) { out[o] = -e0; out[o + 4] = -e4; out[o + 8] = -e8; out[o + 12] = -e12; }

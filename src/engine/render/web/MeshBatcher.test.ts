@@ -531,6 +531,42 @@ describe('posed models, changes of a part', () => {
     expect(parts.map((n) => batchOf(n).mirrored)).toEqual([true, true, true, true, true, true]);
   });
 
+  it.each<[string, (parts: Node[], r: ReturnType<typeof rig>, other: Node) => void]>([
+    ['the first part stops drawing', (parts) => { (parts[0].getComponent(MeshRenderer) as MeshRenderer).enabled = false; }],
+    ['the first part stops drawing, then draws again', (parts) => {
+      const first = parts[0].getComponent(MeshRenderer) as MeshRenderer;
+      first.enabled = false;
+      director.tick(0.05);
+      sync();
+      first.enabled = true;
+    }],
+    ['the first part goes off the rig', (parts, _r, other) => parts[0].setParent(other)],
+    ['the last part moves in its rig', (parts) => parts[3].setPosition(0.2, 0.1, -0.3)],
+  ])('posed parts are drawn at their own places after a change of the posed ones: %s', (_n, change) => {
+    const r = rig();
+    const other = new Node('other');
+    scene.addChild(other);
+    const parts = [r.arm];
+    for (const [name, x, y] of [['rightArm', -0.3, 1], ['leftLeg', 0.1, 0.4], ['rightLeg', -0.1, 0.35]] as const) {
+      const n = thing(box, lit(new Color(255, 255, 255)), 0, r.role).node;
+      n.name = name;
+      n.setPosition(x, y, 0.05);
+      parts.push(n);
+    }
+    director.tick(0.05);
+    sync();
+    change(parts, r, other);
+    for (let f = 0; f < 3; f++) {
+      r.soldier.setPosition(f, 0, -f);
+      director.tick(0.05);
+      sync();
+      for (const n of parts) {
+        if (!(n.getComponent(MeshRenderer) as MeshRenderer).enabled) continue;
+        expect(instanceOf(n)).toEqual(Array.from(new Float32Array(wanted(n))));
+      }
+    }
+  });
+
   it('a drawn part whose world matrix no one read still gives the right one when read', () => {
     const { soldier, arm } = rig();
     director.tick(0.05);

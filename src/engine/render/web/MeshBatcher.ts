@@ -40,6 +40,9 @@ interface Member extends NodeDrawWatch {
   own: PosedLimb | null;
   /** The chain's other limb beside `own` (its first), or null. */
   other: PosedLimb | null;
+  /** The node's `_localVersion` and the member's index in the posed list when its position went into `posedAt`. */
+  localVersion: number;
+  posedIndex: number;
   /** The next member on the same node, or null. */
   nextOnNode: Member | null;
   /** The batcher's list of nodes' first members that told of a change. */
@@ -140,6 +143,11 @@ export class MeshBatcher {
   private readonly changed: Member[] = [];
   /** Members under posed limbs, rewritten every frame. */
   private readonly posed: Member[] = [];
+  /**
+   * Local positions of the posed members, 3 by index in `posed`, in one run of memory: a part's own position, read
+   * in every frame, is a few loads away through its node and rarely changes.
+   */
+  private posedAt = new Float64Array(0);
   private registryVersion = -1;
   private animationVersion = -1;
   private rendererChanges = -1;
@@ -193,8 +201,13 @@ export class MeshBatcher {
     }
     changed.length = 0;
     const posed = this.posed;
+    if (this.posedAt.length < posed.length * 3) {
+      const at = new Float64Array(posed.length * 6);
+      at.set(this.posedAt);
+      this.posedAt = at;
+    }
     this.posedParent = null;
-    for (let i = 0; i < posed.length; i++) this.lookPosed(posed[i], all);
+    for (let i = 0; i < posed.length; i++) this.lookPosed(posed[i], i, all);
     this.posedParent = null;
     this.posedBase = null;
     const crowded = this.batches.size > MAX_BATCHES;
@@ -264,7 +277,7 @@ export class MeshBatcher {
    * `look` for a member under posed limbs, in every frame: its matrix follows the pose. Its node's world matrix is
    * made for the drawing only (not kept when it was out of date), as no one else may read it.
    */
-  private lookPosed(m: Member, all: boolean): void {
+  private lookPosed(m: Member, i: number, all: boolean): void {
     const node = m.node;
     const p = node._parent;
     // A part at an offset in its parent (the usual one) is written from the parent's matrix, without a matrix
@@ -295,7 +308,7 @@ export class MeshBatcher {
     const a = b.mesh.instanceMatrix.array as Float32Array, o = m.slot * 16;
     if (turn) {
       // The common part (a limb turning alone): its matrix goes straight into the instance data.
-      if (moved) Mat4.writeMovedRotated(a, o, world, node.position, turn, b.mirrored);
+      if (moved) Mat4.writeMovedRotated(a, o, world, this.positionOf(m, i), i * 3, turn, b.mirrored);
       else Mat4.writeRotated(a, o, world, turn, b.mirrored);
     } else if (moved && (own === null ? this.poser.still(chain) : !own.active && otherStill)) {
       Mat4.writeMoved(a, o, world, node.position, b.mirrored);
@@ -305,6 +318,18 @@ export class MeshBatcher {
     }
     m.worldVersion = node.worldVersion;
     b.matricesDirty = true;
+  }
+
+  /** `posedAt` with the local position of the `i`th posed member at `3 i`, copied again after a change. */
+  private positionOf(m: Member, i: number): Float64Array {
+    const at = this.posedAt, node = m.node;
+    if (m.localVersion !== node._localVersion || m.posedIndex !== i) {
+      const v = node.position, k = i * 3;
+      at[k] = v.x; at[k + 1] = v.y; at[k + 2] = v.z;
+      m.localVersion = node._localVersion;
+      m.posedIndex = i;
+    }
+    return at;
   }
 
   /** Follows a change of the renderer, its material, its node's layer or its handedness (worked out before). */
@@ -356,7 +381,8 @@ export class MeshBatcher {
         m = {
           renderer: r, node, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null,
           materialVersion: -1, mesh: null, layer: -1, mirrored: false, mirroredNow: false, mirrorVersion: -1, worldVersion: -1,
-          chain: null, own: null, other: null, nextOnNode: null, changed: this.changed, nodeChanged: memberNodeChanged,
+          chain: null, own: null, other: null, localVersion: -1, posedIndex: -1, nextOnNode: null, changed: this.changed,
+          nodeChanged: memberNodeChanged,
         };
         this.members.set(r, m);
         this.list.push(m);
@@ -372,9 +398,18 @@ export class MeshBatcher {
       m.worldVersion = -1;
       this.queue(node);
     }
-    if (!chains) return;
+    if (chains) this.gatherPosed();
+  }
+
+  /** Makes the posed list anew from the members with chains, in the batcher's order. */
+  private gatherPosed(): void {
     this.posed.length = 0;
-    for (const m of this.list) if (m.chain) this.posed.push(m);
+    for (const m of this.list) {
+      if (!m.chain) continue;
+      // Its position is copied again: another member may have had its place in the list since.
+      m.posedIndex = -1;
+      this.posed.push(m);
+    }
   }
 
   /** After a change of parents: a posed member whose path up to its rig root changed (off the rig, say) takes its new one. */
