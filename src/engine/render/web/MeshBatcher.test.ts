@@ -541,6 +541,12 @@ describe('posed models, changes of a part', () => {
       first.enabled = true;
     }],
     ['the first part goes off the rig', (parts, _r, other) => parts[0].setParent(other)],
+    ['the first part goes off the rig and back', (parts, r, other) => {
+      parts[0].setParent(other);
+      director.tick(0.05);
+      sync();
+      parts[0].setParent(r.role);
+    }],
     ['the last part moves in its rig', (parts) => parts[3].setPosition(0.2, 0.1, -0.3)],
   ])('posed parts are drawn at their own places after a change of the posed ones: %s', (_n, change) => {
     const r = rig();

@@ -415,7 +415,7 @@ export class MeshBatcher {
   /** After a change of parents: a posed member whose path up to its rig root changed (off the rig, say) takes its new one. */
   private recheckChains(): void {
     const posed = this.posed;
-    let left = false;
+    let changed = false;
     for (let i = 0; i < posed.length; i++) {
       const m = posed[i];
       if (this.poser.holds(m.chain as PosedLimb[], m.node)) continue;
@@ -425,15 +425,26 @@ export class MeshBatcher {
       if (chain) MeshBatcher.markPath(m.node, chain);
       if (!chain) {
         // The posed pass kept the node queued; off its rig it is queued anew, as any other.
-        left = true;
+        changed = true;
         m.node._drawQueued = false;
         this.queue(m.node);
       }
     }
-    if (!left) return;
-    let k = 0;
-    for (let i = 0; i < posed.length; i++) if (posed[i].chain) posed[k++] = posed[i];
-    posed.length = k;
+    // A part that left its rig keeps its marked path: back under a rig, it is posed again.
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
+      if (m.chain || !m.node._rigPath) continue;
+      const chain = this.poser.chainOf(m.node);
+      if (!chain) continue;
+      MeshBatcher.setChain(m, chain);
+      MeshBatcher.markPath(m.node, chain);
+      m.worldVersion = -1;
+      // Posed nodes stay queued, as in `reconcile`.
+      this.queue(m.node);
+      changed = true;
+    }
+    if (changed) this.gatherPosed();
   }
 
   /** Gives a member its chain, and its `own` and `other` limbs from it. */
