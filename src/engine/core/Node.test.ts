@@ -510,6 +510,29 @@ describe('transforms', () => {
   });
 });
 
+describe('the local version', () => {
+  it.each<[string, (n: Node, parent: Node) => void, boolean]>([
+    ['setPosition', (n) => n.setPosition(1, 2, 3), true],
+    ['the position setter', (n) => { n.position = new Vec3(0, 1, 0); }, true],
+    ['setWorldPosition', (n) => n.setWorldPosition(4, 0, 0), true],
+    ['setRotationFromEuler', (n) => n.setRotationFromEuler(0, 30, 0), true],
+    ['setRotation', (n) => n.setRotation(Quat.fromEuler(new Quat(), 10, 0, 0)), true],
+    ['setScale', (n) => n.setScale(2), true],
+    ['a move of the parent', (_n, parent) => parent.setPosition(3, 0, 0), false],
+    ['a turn of the parent', (_n, parent) => parent.setRotationFromEuler(0, 0, 45), false],
+    ['reading the world matrix and position', (n) => { void n.worldMatrix; void n.worldPosition; }, false],
+  ])('%s grows it: %s', (_name, change, grows) => {
+    const parent = new Node('parent');
+    const n = new Node('n');
+    n.setParent(parent);
+    n.setPosition(1, 1, 1);
+    void n.worldMatrix;
+    const before = n._localVersion;
+    change(n, parent);
+    expect(n._localVersion !== before).toBe(grows);
+  });
+});
+
 describe('hierarchy', () => {
   it('finds by name and path and orders siblings', () => {
     const root = new Node('root');
