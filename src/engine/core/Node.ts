@@ -67,7 +67,10 @@ export class Node extends EventTarget {
   _drawWatch: NodeDrawWatch | null = null;
   /** @internal set when the watch was told; the watch clears it when it has looked at the node */
   _drawQueued = false;
-  /** @internal set by a drawer on the nodes between a posed part and its rig's root (kept once set: a spare check only) */
+  /**
+   * @internal set by a drawer on a rig's nodes (its root and all under it) and on the nodes between a posed part and
+   * its rig's root; a node that gets a marked parent is marked with its subtree (kept once set: a spare check only)
+   */
   _rigPath = false;
   /** A transform listener was added once: until then a move asks no listener list (moves are the hottest call). */
   private _transformWatched = false;
@@ -134,6 +137,11 @@ export class Node extends EventTarget {
     if (parent === this._parent) return;
     if (parent && (parent === this || parent.isChildOf(this))) throw new Error(`cannot make ${this.name} a child of its own subtree`);
     if (this._rigPath) Node._parentChanges++;
+    else if (parent !== null && parent._rigPath) {
+      // A node that comes under a rig may bring parts to pose: it is marked with what it holds, as the rig's own are.
+      Node._parentChanges++;
+      this._markRigPath();
+    }
     let wpos: Vec3 | null = null, wrot: Quat | null = null, wscale: Vec3 | null = null;
     if (keepWorldTransform) { wpos = this.worldPosition.clone(); wrot = this.worldRotation.clone(); wscale = this.worldScale.clone(); }
     const old = this._parent;
@@ -616,6 +624,13 @@ export class Node extends EventTarget {
   _movesOnly(): boolean {
     if (this._localDirty) this.updateLocal();
     return this._localMoveOnly;
+  }
+
+  /** @internal Marks the node and its subtree as on a rig (`_rigPath`). */
+  _markRigPath(): void {
+    this._rigPath = true;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) children[i]._markRigPath();
   }
 
   get worldMatrix(): Readonly<Mat4> { this.updateWorld(); return this._wmat; }

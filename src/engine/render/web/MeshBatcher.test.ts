@@ -573,6 +573,46 @@ describe('posed models, changes of a part', () => {
     }
   });
 
+  it.each<[string, (r: ReturnType<typeof rig>, gun: Node, holder: Node) => void]>([
+    ['it goes under a limb that draws nothing', (r, gun) => gun.setParent(r.body)],
+    ['it goes under a node a drawn limb held when the rig was found', (r, gun, holder) => {
+      r.arm.addChild(holder);
+      director.tick(0.05);
+      sync();
+      gun.setParent(holder);
+    }],
+    ['it goes under a node a drawn limb took later', (r, gun, holder) => {
+      director.tick(0.05);
+      sync();
+      r.arm.addChild(holder);
+      gun.setParent(holder);
+    }],
+    ['the node holding it goes under a limb', (r, gun, holder) => {
+      scene.addChild(holder);
+      gun.setParent(holder);
+      director.tick(0.05);
+      sync();
+      holder.setParent(r.body);
+    }],
+  ])('a drawn node that was never on a rig is posed once it comes under a limb: %s', (_n, move) => {
+    const r = rig();
+    const gun = thing(ball, lit(new Color(255, 255, 255)), 0.2).node;
+    gun.setPosition(0.1, -0.3, 0.2);
+    const holder = new Node('holder');
+    holder.setPosition(0, -0.2, 0.1);
+    director.tick(0.05);
+    sync();
+    move(r, gun, holder);
+    for (let f = 0; f < 3; f++) {
+      r.soldier.setPosition(f, 0, -f);
+      director.tick(0.05);
+      sync();
+      expect(instanceOf(gun)).toEqual(Array.from(new Float32Array(wanted(gun))));
+      // Posed, it is not where it stands.
+      expect(instanceOf(gun)).not.toEqual(Array.from(new Float32Array(gun.worldMatrix.m)));
+    }
+  });
+
   it('a drawn part whose world matrix no one read still gives the right one when read', () => {
     const { soldier, arm } = rig();
     director.tick(0.05);

@@ -370,7 +370,11 @@ export class MeshBatcher {
       const m = this.list[i];
       if (!live.has(m.renderer) || !m.renderer.node) this.removeMember(m);
     }
-    if (rigs) this.poser.refresh();
+    if (rigs) {
+      this.poser.refresh();
+      // A node that comes under a rig later is marked by its new parent, so the batcher looks for its chain then.
+      for (const root of this.poser.roots) root._markRigPath();
+    }
     let chains = rigs;
     for (const r of live) {
       let m = this.members.get(r);
@@ -430,7 +434,8 @@ export class MeshBatcher {
         this.queue(m.node);
       }
     }
-    // A part that left its rig keeps its marked path: back under a rig, it is posed again.
+    // A part that left its rig keeps its marked path: back under a rig, it is posed again; so is a node that came
+    // under a rig (marked with its new parent).
     const list = this.list;
     for (let i = 0; i < list.length; i++) {
       const m = list[i];

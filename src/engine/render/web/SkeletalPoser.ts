@@ -209,6 +209,9 @@ export class SkeletalPoser {
 
   get rigCount(): number { return this.rigs.length; }
 
+  /** The rigs' root nodes (a new list). */
+  get roots(): Node[] { return this.rigs.map((r) => r.limbs[0].node); }
+
   /**
    * Works out this frame's turns from the animations' active states. A limb's turn depends only on its role and the
    * states' motions, times and weights, so rigs that play the same states at the same moment (a squad that started
