@@ -212,4 +212,42 @@ describe('rigs playing alike', () => {
     expect(poser.activeCorrections).toBe(turning);
     expect(turning).toBe(24);
   });
+
+  type Rig = ReturnType<typeof rig>;
+  it.each<[string, (a: Rig, b: Rig) => void, (a: Rig, b: Rig) => void]>([
+    ['goes on as it was', (_a, b) => b.anim.play('run'), () => {}],
+    ['plays a clip that turns the same limbs', (_a, b) => b.anim.play('run'), (_a, b) => b.anim.play('walk')],
+    ['plays a clip that turns fewer limbs', (_a, b) => b.anim.play('run'), (_a, b) => b.anim.play('idle')],
+    ['fades into another clip', (_a, b) => b.anim.play('run'), (_a, b) => b.anim.crossFade('idle', 0.3)],
+    ['stops', (_a, b) => b.anim.play('run'), (_a, b) => b.anim.stop()],
+    ['is disabled', (_a, b) => b.anim.play('run'), (_a, b) => { b.anim.enabled = false; }],
+    ['plays from a stop (its limbs still at the start)', () => {}, (_a, b) => b.anim.play('run')],
+    ['no longer plays as the rig before it', (_a, b) => b.anim.play('run'), (a) => a.anim.play('walk')],
+    ['plays as the rig before it again', (a, b) => { a.anim.play('walk'); b.anim.play('run'); }, (a) => a.anim.play('run')],
+  ])('from frame to frame a rig\'s limbs turn by its states when it %s', (_n, before, change) => {
+    const a = rig(), b = rig(), c = rig();
+    a.anim.play('run');
+    c.anim.play('run');
+    before(a, b);
+    const poser = new SkeletalPoser();
+    poser.refresh();
+    for (let frame = 0; frame < 4; frame++) {
+      if (frame === 2) change(a, b);
+      // The frame after the change starts its clips at their beginning, where the run leaves arms and legs alone.
+      if (frame !== 2) director.tick(0.05);
+      poser.update();
+      let turning = 0;
+      for (const r of [a, b, c]) {
+        for (const node of r.limbs) {
+          const limb = (poser.chainOf(node) as PosedLimb[]).at(-1) as PosedLimb;
+          const want = r.anim.enabledInHierarchy ? ownTurn(r.anim, limb.role) : null;
+          expect(limb.active, `frame ${frame} ${node.name}`).toBe(want !== null);
+          if (!want) continue;
+          turning++;
+          for (const k of ['x', 'y', 'z', 'w'] as const) expect(limb.turn[k]).toBeCloseTo(want[k], 12);
+        }
+      }
+      expect(poser.activeCorrections).toBe(turning);
+    }
+  });
 });
