@@ -68,7 +68,7 @@ export class UISystem {
     if (UISystem.flushing) return;
     UISystem.flushing = true;
     try {
-      if (includeAlways) for (const w of UISystem.alwaysWidgets) UISystem.dirtyWidgets.add(w);
+      if (includeAlways && UISystem.alwaysWidgets.size > 0) for (const w of UISystem.alwaysWidgets) UISystem.dirtyWidgets.add(w);
       // Layouts resize containers that widgets follow and the other way round; a few rounds settle it.
       for (let round = 0; round < 8; round++) {
         if (UISystem.pendingCount === 0) break;
@@ -83,6 +83,14 @@ export class UISystem {
 
   private static run(set: Set<UIPassItem>, order: 1 | -1): void {
     if (set.size === 0) return;
+    // A frame's usual work is one changed label: nothing to order.
+    if (set.size === 1) {
+      let only: UIPassItem | null = null;
+      for (const item of set) { only = item; break; }
+      set.clear();
+      (only as UIPassItem)._runUIPass();
+      return;
+    }
     const list = UISystem.scratch;
     const depth = UISystem.scratchDepth;
     list.length = 0;
