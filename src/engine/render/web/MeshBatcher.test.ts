@@ -429,6 +429,17 @@ describe('posed models, changes of a part', () => {
     return Array.from(chain ? ref.apply(chain, node, new Mat4()).m : node.worldMatrix.m);
   }
 
+  /** Walks the model three frames; each frame the nodes' instance data is the fresh poser's, to the last bit. */
+  function walkAndCompare(soldier: Node, nodes: readonly Node[], each?: () => void): void {
+    for (let f = 0; f < 3; f++) {
+      soldier.setPosition(f, 0, -f);
+      director.tick(0.05);
+      sync();
+      for (const n of nodes) expect(instanceOf(n)).toEqual(Array.from(new Float32Array(wanted(n))));
+      each?.();
+    }
+  }
+
   it.each([
     ['its layer', ({ arm }: ReturnType<typeof rig>) => { arm.layer = Layers.Enum.UI_3D; }, { layer: Layers.Enum.UI_3D, mirrored: false }],
     ['its mirroring, by the model\'s scale', ({ soldier }: ReturnType<typeof rig>) => { soldier.setScale(-1, 1, 1); }, { layer: Layers.Enum.DEFAULT, mirrored: true }],
@@ -562,15 +573,7 @@ describe('posed models, changes of a part', () => {
     director.tick(0.05);
     sync();
     change(parts, r, other);
-    for (let f = 0; f < 3; f++) {
-      r.soldier.setPosition(f, 0, -f);
-      director.tick(0.05);
-      sync();
-      for (const n of parts) {
-        if (!(n.getComponent(MeshRenderer) as MeshRenderer).enabled) continue;
-        expect(instanceOf(n)).toEqual(Array.from(new Float32Array(wanted(n))));
-      }
-    }
+    walkAndCompare(r.soldier, parts.filter((n) => (n.getComponent(MeshRenderer) as MeshRenderer).enabled));
   });
 
   it.each<[string, (r: ReturnType<typeof rig>, gun: Node, holder: Node) => void]>([
@@ -603,14 +606,8 @@ describe('posed models, changes of a part', () => {
     director.tick(0.05);
     sync();
     move(r, gun, holder);
-    for (let f = 0; f < 3; f++) {
-      r.soldier.setPosition(f, 0, -f);
-      director.tick(0.05);
-      sync();
-      expect(instanceOf(gun)).toEqual(Array.from(new Float32Array(wanted(gun))));
-      // Posed, it is not where it stands.
-      expect(instanceOf(gun)).not.toEqual(Array.from(new Float32Array(gun.worldMatrix.m)));
-    }
+    // Posed, it is not where it stands.
+    walkAndCompare(r.soldier, [gun], () => expect(instanceOf(gun)).not.toEqual(Array.from(new Float32Array(gun.worldMatrix.m))));
   });
 
   it('a drawn part whose world matrix no one read still gives the right one when read', () => {
