@@ -4,6 +4,7 @@ import { Quat } from '../math/Quat';
 import { Vec3 } from '../math/Vec3';
 import { Component } from './Component';
 import { director } from './Director';
+import { Layers } from './Layers';
 import { Node } from './Node';
 import { Scene } from './Scene';
 
@@ -413,7 +414,7 @@ describe('transforms', () => {
     const g = new Node('g');
     g.setParent(c);
     const told: string[] = [];
-    for (const n of [c, g]) n._drawWatch = { nodeChanged: (node: Node) => told.push(node.name) };
+    for (const n of [c, g]) n._drawWatch = { nodeChanged: (node: Node) => told.push(node.name), localChanged: () => {} };
     void { p, c, g }[read].worldMatrix;
     g._drawQueued = queued;
     const versions = [c.worldVersion, g.worldVersion];
@@ -530,6 +531,34 @@ describe('the local version', () => {
     const before = n._localVersion;
     change(n, parent);
     expect(n._localVersion !== before).toBe(grows);
+  });
+});
+
+describe('a kept node\'s own changes', () => {
+  it.each<[string, number, (n: Node, parent: Node) => void]>([
+    ['setPosition', 1, (n) => n.setPosition(1, 2, 3)],
+    ['setWorldPosition', 1, (n) => n.setWorldPosition(4, 0, 0)],
+    ['setRotationFromEuler', 1, (n) => n.setRotationFromEuler(0, 30, 0)],
+    ['setRotation', 1, (n) => n.setRotation(Quat.fromEuler(new Quat(), 10, 0, 0))],
+    ['setScale', 1, (n) => n.setScale(2)],
+    ['a move and a turn', 2, (n) => { n.setPosition(0, 1, 0); n.setRotationFromEuler(0, 0, 10); }],
+    ['a new layer', 1, (n) => { n.layer = Layers.Enum.UI_3D; }],
+    ['the same layer again', 0, (n) => { n.layer = Layers.Enum.DEFAULT; }],
+    ['a move and a turn of the parent', 0, (_n, parent) => { parent.setPosition(3, 0, 0); parent.setRotationFromEuler(0, 0, 45); }],
+    ['reading the world matrix and position', 0, (n) => { void n.worldMatrix; void n.worldPosition; }],
+  ])('%s tells the draw watch %i times, and never while the node is not kept', (_name, times, change) => {
+    for (const kept of [true, false]) {
+      const parent = new Node('parent');
+      const n = new Node('n');
+      n.setParent(parent);
+      n.setPosition(1, 1, 1);
+      void n.worldMatrix;
+      let told = 0;
+      n._drawWatch = { nodeChanged: () => {}, localChanged: (node: Node) => { expect(node).toBe(n); told++; } };
+      n._localKept = kept;
+      change(n, parent);
+      expect(told).toBe(kept ? times : 0);
+    }
   });
 });
 

@@ -32,6 +32,8 @@ function matches<T extends Component>(comp: Component, ctor: ComponentCtor<T> | 
  */
 export interface NodeDrawWatch {
   nodeChanged(node: Node): void;
+  /** Told of each change of the node's own transform or layer while the node is `_localKept`. */
+  localChanged(node: Node): void;
 }
 
 /**
@@ -67,6 +69,11 @@ export class Node extends EventTarget {
   _drawWatch: NodeDrawWatch | null = null;
   /** @internal set when the watch was told; the watch clears it when it has looked at the node */
   _drawQueued = false;
+  /**
+   * @internal set by a drawer that keeps what it drew the node with from its own transform and layer (a posed part):
+   * every change of them tells the draw watch's `localChanged` (kept once set: a spare call only)
+   */
+  _localKept = false;
   /**
    * @internal set by a drawer on a rig's nodes (its root and all under it) and on the nodes between a posed part and
    * its rig's root; a node that gets a marked parent is marked with its subtree (kept once set: a spare check only)
@@ -285,6 +292,7 @@ export class Node extends EventTarget {
     if (this._layer === l) return;
     this._layer = l >>> 0;
     this.tellDrawWatch();
+    if (this._localKept && this._drawWatch !== null) this._drawWatch.localChanged(this);
     this.emit(NodeEventType.LAYER_CHANGED, this._layer);
   }
 
@@ -494,6 +502,7 @@ export class Node extends EventTarget {
   private transformChanged(): void {
     this._localDirty = true;
     this._localVersion++;
+    if (this._localKept && this._drawWatch !== null) this._drawWatch.localChanged(this);
     this.invalidateWorld();
     if (this._transformWatched && this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }

@@ -54,7 +54,7 @@ describe('affine products', () => {
   const bits = (a: Float32Array): number[] => Array.from(new Uint32Array(a.buffer));
 
   it.each(CASES.flatMap(([n, ...c]) => [[n, ...c, false], [`${n}, mirrored`, ...c, true]] as const))(
-    '%s: writeMovedRotated and writeMoved write what the moved matrix gives, bit for bit',
+    '%s: writeMovedRotated, writeMoved and writeMovedAt write what the moved matrix gives, bit for bit',
     (_n, t1, r1, s1, t2, r2, _s2, mirror) => {
       const a = trs(t1, r1, s1), v = new Vec3(t2[0], t2[1], t2[2]);
       const q = Quat.fromEuler(new Quat(), r2[0], r2[1], r2[2]);
@@ -68,6 +68,9 @@ describe('affine products', () => {
       want.set(plain, 20);
       got.fill(9);
       Mat4.writeMoved(got, 20, a, v, mirror);
+      expect(bits(got)).toEqual(bits(want));
+      got.fill(9, 20, 36);
+      Mat4.writeMovedAt(got, 20, a, new Float64Array([7, 7, v.x, v.y, v.z]), 2, mirror);
       expect(bits(got)).toEqual(bits(want));
       expect(got[19]).toBe(9);
       expect(got[36]).toBe(9);

@@ -188,8 +188,16 @@ export class Mat4 {
 
   /** a · T(v) as `multiplyTranslation` gives it, written as 32-bit numbers from `o`, x negated when `mirror` is set. */
   static writeMoved(out: Float32Array, o: number, a: Readonly<Mat4>, v: Readonly<Vec3>, mirror: boolean): void {
+    Mat4.writeMovedBy(out, o, a, v.x, v.y, v.z, mirror);
+  }
+
+  /** `writeMoved` by the position at `p[k]`, `p[k + 1]`, `p[k + 2]`. */
+  static writeMovedAt(out: Float32Array, o: number, a: Readonly<Mat4>, p: Readonly<Float64Array>, k: number, mirror: boolean): void {
+    Mat4.writeMovedBy(out, o, a, p[k], p[k + 1], p[k + 2], mirror);
+  }
+
+  private static writeMovedBy(out: Float32Array, o: number, a: Readonly<Mat4>, x: number, y: number, z: number, mirror: boolean): void {
     const ae = a.m;
-    const x = v.x, y = v.y, z = v.z;
     const a00 = ae[0], a01 = ae[1], a02 = ae[2];
     const a10 = ae[4], a11 = ae[5], a12 = ae[6];
     const a20 = ae[8], a21 = ae[9], a22 = ae[10];

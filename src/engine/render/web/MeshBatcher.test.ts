@@ -414,6 +414,12 @@ describe('posed models, changes of a part', () => {
     return { soldier, role, body, arm, anim };
   }
 
+  function batchKeyOf(node: Node): string {
+    const b = batcher.batchList.find((x) => x.members.some((m) => m.renderer.node === node));
+    if (!b) throw new Error('node not drawn');
+    return b.key;
+  }
+
   function batchOf(node: Node): { layer: number; mirrored: boolean } {
     const b = batcher.batchList.find((x) => x.members.some((m) => m.renderer.node === node));
     if (!b) throw new Error('node not drawn');
@@ -429,13 +435,20 @@ describe('posed models, changes of a part', () => {
     return Array.from(chain ? ref.apply(chain, node, new Mat4()).m : node.worldMatrix.m);
   }
 
-  /** Walks the model three frames; each frame the nodes' instance data is the fresh poser's, to the last bit. */
+  /**
+   * Walks the model three frames; each frame the nodes' instance data is the fresh poser's, to the last bit (x negated
+   * in a mirroring batch).
+   */
   function walkAndCompare(soldier: Node, nodes: readonly Node[], each?: () => void): void {
     for (let f = 0; f < 3; f++) {
       soldier.setPosition(f, 0, -f);
       director.tick(0.05);
       sync();
-      for (const n of nodes) expect(instanceOf(n)).toEqual(Array.from(new Float32Array(wanted(n))));
+      for (const n of nodes) {
+        const want = wanted(n);
+        if (batchOf(n).mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
+        expect(instanceOf(n)).toEqual(Array.from(new Float32Array(want)));
+      }
       each?.();
     }
   }
@@ -574,6 +587,95 @@ describe('posed models, changes of a part', () => {
     sync();
     change(parts, r, other);
     walkAndCompare(r.soldier, parts.filter((n) => (n.getComponent(MeshRenderer) as MeshRenderer).enabled));
+  });
+
+  // Frames in which no part changed draw the parts from records the batcher keeps of them: each change a record
+  // depends on must be drawn in the next frame, whether it came alone or after a frame drawn from the records.
+  it.each<[string, (parts: Node[], r: ReturnType<typeof rig>, other: Node) => void]>([
+    ['a part moves in its rig, in two frames in a row', (parts, r) => {
+      parts[1].setPosition(-0.4, 1.1, 0.2);
+      walkAndCompare(r.soldier, parts);
+      parts[1].setPosition(-0.5, 1.2, 0.1);
+    }],
+    ['a part moves in the same frame as its model', (parts, r) => { parts[2].setPosition(0.2, 0.5, 0); r.soldier.setPosition(3, 0, 3); }],
+    ['a part turns in its own right, and back', (parts, r) => {
+      parts[0].setRotationFromEuler(0, 0, 30);
+      walkAndCompare(r.soldier, parts);
+      parts[0].setRotationFromEuler(0, 0, 0);
+    }],
+    ['a part is scaled', (parts) => parts[3].setScale(1, 1.5, 1)],
+    ['a part is mirrored by its own scale', (parts) => parts[3].setScale(-1, 1, 1)],
+    ['a part goes on another layer', (parts, r) => {
+      parts[2].layer = Layers.Enum.UI_3D;
+      walkAndCompare(r.soldier, parts, () => expect(batchOf(parts[2]).layer).toBe(Layers.Enum.UI_3D));
+    }],
+    ['the model is mirrored, and back', (_p, r) => {
+      r.soldier.setScale(-1, 1, 1);
+      walkAndCompare(r.soldier, _p);
+      r.soldier.setScale(1, 1, 1);
+    }],
+    ['the rig root turns and scales', (_p, r) => { r.role.setRotationFromEuler(10, 20, 0); r.role.setScale(0.5, 2, 1); }],
+    ['a part goes under another limb', (parts, r) => parts[1].setParent(r.body)],
+    ['a part goes off the rig and back', (parts, r, other) => {
+      parts[1].setParent(other);
+      walkAndCompare(r.soldier, parts.filter((n) => n !== parts[1]));
+      parts[1].setParent(r.role);
+    }],
+    ['a part is added to the rig', (parts, r) => {
+      const n = thing(box, lit(new Color(255, 255, 255)), 0, r.role).node;
+      n.name = 'head';
+      n.setPosition(0, 1.5, 0);
+      parts.push(n);
+    }],
+    ['a part\'s renderer goes away', (parts) => { (parts[0].getComponent(MeshRenderer) as MeshRenderer).destroy(); parts.shift(); }],
+    ['a part\'s renderer is disabled, and enabled again', (parts, r) => {
+      const renderer = parts[2].getComponent(MeshRenderer) as MeshRenderer;
+      renderer.enabled = false;
+      walkAndCompare(r.soldier, parts.filter((n) => n !== parts[2]));
+      renderer.enabled = true;
+    }],
+    ['a part is deactivated, and active again', (parts, r) => {
+      parts[0].active = false;
+      walkAndCompare(r.soldier, parts.slice(1));
+      parts[0].active = true;
+    }],
+    ['a part is taken off, as a pool does, and put back at another place', (parts, r) => {
+      parts[3].removeFromParent();
+      director.tick(0.05);
+      sync();
+      parts[3].setPosition(0.3, 0.2, -0.1);
+      r.role.addChild(parts[3]);
+    }],
+    ['the parts\' batch grows past its room', () => { for (let k = 0; k < 40; k++) thing(box, lit(new Color(255, 255, 255)), k); }],
+    ['a renderer before the parts in their batch goes away', (_p, _r, other) => { (other.getComponent(MeshRenderer) as MeshRenderer).destroy(); }],
+    ['a part\'s material changes colour', (parts) => { (parts[1].getComponent(MeshRenderer) as MeshRenderer).material?.setProperty('mainColor', new Color(10, 20, 30)); }],
+    ['a part\'s material changes what it draws like', (parts, r) => {
+      const material = (parts[1].getComponent(MeshRenderer) as MeshRenderer).material as Material;
+      material.setProperty('mainColor', new Color(10, 20, 30, 128));
+      walkAndCompare(r.soldier, parts, () => expect(batchKeyOf(parts[1])).toBe(`${box.uuid}|${Layers.Enum.DEFAULT}|n||${materialKey(material)}`));
+    }],
+    ['a part\'s renderer takes another mesh', (parts, r) => {
+      (parts[0].getComponent(MeshRenderer) as MeshRenderer).mesh = ball;
+      walkAndCompare(r.soldier, parts, () => expect(batchKeyOf(parts[0]).startsWith(ball.uuid + '|')).toBe(true));
+    }],
+    ['the rig plays another clip', (_p, r) => { r.anim.clips = [...r.anim.clips, new AnimationClip({ name: 'shoot', duration: 1 })]; r.anim.play('shoot'); }],
+    ['the rig plays a clip that turns its root', (_p, r) => { r.anim.clips = [...r.anim.clips, new AnimationClip({ name: 'die', duration: 1 })]; r.anim.play('die'); }],
+    ['the rig stops', (_p, r) => { r.anim.enabled = false; }],
+  ])('after frames drawn from the parts\' records: %s', (_n, change) => {
+    const r = rig();
+    // A drawn node in the parts' batch that comes before them.
+    const other = thing(box, lit(new Color(255, 255, 255)), 4).node;
+    other.name = 'other';
+    const parts = [r.arm];
+    for (const [name, x, y] of [['rightArm', -0.3, 1], ['leftLeg', 0.1, 0.4], ['rightLeg', -0.1, 0.35]] as const) {
+      const n = thing(box, lit(new Color(255, 255, 255)), 0, r.role).node;
+      n.name = name;
+      n.setPosition(x, y, 0.05);
+      parts.push(n);
+    }
+    walkAndCompare(r.soldier, parts);
+    change(parts, r, other);
+    walkAndCompare(r.soldier, parts);
   });
 
   it.each<[string, (r: ReturnType<typeof rig>, gun: Node, holder: Node) => void]>([

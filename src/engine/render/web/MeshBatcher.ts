@@ -47,10 +47,21 @@ interface Member extends NodeDrawWatch {
   nextOnNode: Member | null;
   /** The batcher's list of nodes' first members that told of a change. */
   readonly changed: Member[];
+  /** Set while the member is on `relook`. */
+  relooked: boolean;
+  /** The batcher's list of posed nodes' first members whose node's own transform or layer changed. */
+  readonly relook: Member[];
 }
 
 /** A node told its first member of a move or a layer change. */
 function memberNodeChanged(this: Member): void { this.changed.push(this); }
+
+/** A posed node told its first member of a change of its own transform or layer. */
+function memberLocalChanged(this: Member): void {
+  if (this.relooked) return;
+  this.relooked = true;
+  this.relook.push(this);
+}
 
 /** Renderers that draw as one instanced mesh: same mesh, layer, handedness and material content. */
 export interface Batch {
@@ -73,6 +84,7 @@ const MIRROR = new THREE.Matrix4().makeScale(-1, 1, 1);
 const tmpMat = new Mat4();
 const tmpWorld = new Mat4();
 const tmpColor = new THREE.Vector4();
+const NO_ARRAY = new Float32Array(0);
 const keyCache = new WeakMap<Material, { version: number; key: string }>();
 /** Empty batches are kept this many frames in case their renderers come back (pooled bullets). */
 const KEEP_EMPTY = 300;
@@ -148,6 +160,25 @@ export class MeshBatcher {
    * in every frame, is a few loads away through its node and rarely changes.
    */
   private posedAt = new Float64Array(0);
+  /**
+   * The posed pass's records of the posed members, by index in `posed`, made after a pass that looked at every member
+   * and kept up to date by the members' nodes (a change of a node's own transform or layer) and by the batcher (any
+   * change of membership, slots, chains or parents clears `flat`): a part drawn from its parent's matrix and its own
+   * limb is written from them and the parent alone, without a load of its member or its node.
+   */
+  private flat = false;
+  /** The member's instance offset (slot · 16), or -1 when the member goes the long way (`lookPosed`). */
+  private flatAt = new Int32Array(0);
+  /** Its batch's instance array and handedness, its node's parent, its own and other limb. */
+  private flatArrays: Float32Array[] = [];
+  private flatMirrored = new Uint8Array(0);
+  private flatParent: (Node | null)[] = [];
+  private flatOwn: (PosedLimb | null)[] = [];
+  private flatOther: (PosedLimb | null)[] = [];
+  /** The batches of the posed members. */
+  private readonly flatBatches: Batch[] = [];
+  /** First members of posed nodes whose own transform or layer changed since the last sync. */
+  private readonly relook: Member[] = [];
   private registryVersion = -1;
   private animationVersion = -1;
   private rendererChanges = -1;
@@ -206,8 +237,15 @@ export class MeshBatcher {
       at.set(this.posedAt);
       this.posedAt = at;
     }
+    this.relookKept();
     this.posedParent = null;
-    for (let i = 0; i < posed.length; i++) this.lookPosed(posed[i], i, all);
+    if (this.flat && !all) {
+      this.lookFlat();
+    } else {
+      this.flat = false;
+      for (let i = 0; i < posed.length; i++) this.lookPosed(posed[i], i, all);
+    }
+    if (!this.flat) this.makeFlat();
     this.posedParent = null;
     this.posedBase = null;
     const crowded = this.batches.size > MAX_BATCHES;
@@ -320,6 +358,98 @@ export class MeshBatcher {
     b.matricesDirty = true;
   }
 
+  /**
+   * The posed pass from the flat records: a part at an offset in its parent whose chain is its own limb and at most
+   * one other that does not turn (a stickman's part) is written from its parent's matrix, worked out once for the
+   * parts that come in a row; the others, and a part whose parent's handedness is no longer its batch's, go through
+   * `lookPosed`. When that changed the batches' slots, the rest of the list goes through it too.
+   */
+  private lookFlat(): void {
+    const posed = this.posed, at = this.flatAt, arrays = this.flatArrays, mirrors = this.flatMirrored, parents = this.flatParent;
+    const owns = this.flatOwn, others = this.flatOther, positions = this.posedAt;
+    for (let i = 0; i < posed.length; i++) {
+      const o = at[i];
+      if (o >= 0) {
+        const p = parents[i] as Node;
+        if (p !== this.posedParent) {
+          this.posedParent = p;
+          this.posedBase = p.worldMatrix;
+          // The moved matrix turns and scales as the parent's does.
+          this.posedMirrored = Mat4.determinant3(this.posedBase) < 0;
+        }
+        const mirrored = this.posedMirrored, other = others[i];
+        if ((mirrors[i] === 1) === mirrored && (other === null || !other.active)) {
+          const own = owns[i] as PosedLimb, base = this.posedBase as Readonly<Mat4>;
+          if (own.active) Mat4.writeMovedRotated(arrays[i], o, base, positions, i * 3, own.turn, mirrored);
+          else Mat4.writeMovedAt(arrays[i], o, base, positions, i * 3, mirrored);
+          continue;
+        }
+      }
+      this.lookPosed(posed[i], i, false);
+      if (!this.flat) {
+        for (i++; i < posed.length; i++) this.lookPosed(posed[i], i, false);
+        return;
+      }
+    }
+    const batches = this.flatBatches;
+    for (let k = 0; k < batches.length; k++) batches[k].matricesDirty = true;
+  }
+
+  /** Makes the flat records of all posed members, after a pass that looked at each of them. */
+  private makeFlat(): void {
+    const posed = this.posed, n = posed.length;
+    if (this.flatAt.length < n) {
+      this.flatAt = new Int32Array(n * 2);
+      this.flatMirrored = new Uint8Array(n * 2);
+    }
+    // Emptied and filled in order, the lists stay without holes.
+    this.flatArrays.length = 0;
+    this.flatParent.length = 0;
+    this.flatOwn.length = 0;
+    this.flatOther.length = 0;
+    this.flatBatches.length = 0;
+    for (let i = 0; i < n; i++) {
+      const m = posed[i];
+      m.node._localKept = true;
+      this.flatRecord(m, i);
+      if (m.batch && !this.flatBatches.includes(m.batch)) this.flatBatches.push(m.batch);
+    }
+    this.flat = true;
+  }
+
+  /** The flat record of the `i`th posed member, from the member and its node as they are. */
+  private flatRecord(m: Member, i: number): void {
+    const node = m.node, p = node._parent, b = m.batch;
+    const short = p !== null && b !== null && m.own !== null && node.layer === m.layer && node._movesOnly();
+    this.flatParent[i] = p;
+    this.flatOwn[i] = short ? m.own : null;
+    this.flatOther[i] = short ? m.other : null;
+    if (!short || !b) {
+      this.flatAt[i] = -1;
+      this.flatArrays[i] = NO_ARRAY;
+      return;
+    }
+    this.flatAt[i] = m.slot * 16;
+    this.flatArrays[i] = b.mesh.instanceMatrix.array as Float32Array;
+    this.flatMirrored[i] = b.mirrored ? 1 : 0;
+    this.positionOf(m, i);
+  }
+
+  /** Makes again the flat records of the posed nodes whose own transform or layer changed. */
+  private relookKept(): void {
+    const list = this.relook, posed = this.posed;
+    for (let k = 0; k < list.length; k++) {
+      const first = list[k];
+      first.relooked = false;
+      if (!this.flat || first.listIndex < 0) continue;
+      for (let m: Member | null = first; m; m = m.nextOnNode) {
+        const i: number = m.posedIndex;
+        if (m.chain && i >= 0 && posed[i] === m) this.flatRecord(m, i);
+      }
+    }
+    list.length = 0;
+  }
+
   /** `posedAt` with the local position of the `i`th posed member at `3 i`, copied again after a change. */
   private positionOf(m: Member, i: number): Float64Array {
     const at = this.posedAt, node = m.node;
@@ -365,6 +495,7 @@ export class MeshBatcher {
 
   /** Follows the registry: new renderers join, gone ones leave; after a change of the animations, rigs are found again. */
   private reconcile(rigs: boolean): void {
+    this.flat = false;
     const live = RenderRegistry.meshRenderers;
     for (let i = this.list.length - 1; i >= 0; i--) {
       const m = this.list[i];
@@ -386,7 +517,7 @@ export class MeshBatcher {
           renderer: r, node, batch: null, slot: -1, listIndex: this.list.length, renderVersion: -1, material: null,
           materialVersion: -1, mesh: null, layer: -1, mirrored: false, mirroredNow: false, mirrorVersion: -1, worldVersion: -1,
           chain: null, own: null, other: null, localVersion: -1, posedIndex: -1, nextOnNode: null, changed: this.changed,
-          nodeChanged: memberNodeChanged,
+          relooked: false, relook: this.relook, nodeChanged: memberNodeChanged, localChanged: memberLocalChanged,
         };
         this.members.set(r, m);
         this.list.push(m);
@@ -407,6 +538,7 @@ export class MeshBatcher {
 
   /** Makes the posed list anew from the members with chains, in the batcher's order. */
   private gatherPosed(): void {
+    this.flat = false;
     this.posed.length = 0;
     for (const m of this.list) {
       if (!m.chain) continue;
@@ -418,6 +550,7 @@ export class MeshBatcher {
 
   /** After a change of parents: a posed member whose path up to its rig root changed (off the rig, say) takes its new one. */
   private recheckChains(): void {
+    this.flat = false;
     const posed = this.posed;
     let changed = false;
     for (let i = 0; i < posed.length; i++) {
@@ -455,6 +588,8 @@ export class MeshBatcher {
   /** Gives a member its chain, and its `own` and `other` limbs from it. */
   private static setChain(m: Member, chain: PosedLimb[] | null): void {
     m.chain = chain;
+    // The posed pass keeps the handedness only while it draws the member.
+    if (!chain) m.mirrorVersion = -1;
     const n = chain ? chain.length : 0;
     const inner = chain && n <= 2 ? chain[n - 1] : null;
     m.own = inner && inner.node === m.node ? inner : null;
@@ -468,6 +603,7 @@ export class MeshBatcher {
   }
 
   private removeMember(m: Member): void {
+    this.flat = false;
     this.leaveBatch(m);
     this.members.delete(m.renderer);
     this.unwatch(m);
@@ -483,6 +619,7 @@ export class MeshBatcher {
   /** Puts a member into the batch of its key (made when missing). */
   private place(m: Member, key: string): void {
     if (m.batch && m.batch.key === key) { this.writeColor(m); return; }
+    this.flat = false;
     this.leaveBatch(m);
     if (!key || !m.mesh) return;
     let b = this.batches.get(key);
@@ -501,6 +638,7 @@ export class MeshBatcher {
   private leaveBatch(m: Member): void {
     const b = m.batch;
     if (!b) return;
+    this.flat = false;
     const last = b.members.pop() as Member;
     if (last !== m) {
       // The last instance takes the leaver's slot.
@@ -557,6 +695,7 @@ export class MeshBatcher {
 
   /** Doubles a batch's instance storage. */
   private grow(b: Batch): void {
+    this.flat = false;
     const old = b.mesh;
     const cap = b.capacity * 2;
     const next = this.instanced(old.geometry, old.material as THREE.Material, cap);
@@ -653,5 +792,7 @@ export class MeshBatcher {
     this.list.length = 0;
     this.posed.length = 0;
     this.changed.length = 0;
+    this.relook.length = 0;
+    this.flat = false;
   }
 }
