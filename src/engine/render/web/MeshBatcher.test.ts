@@ -661,6 +661,11 @@ describe('posed models, changes of a part', () => {
     ['the rig plays another clip', (_p, r) => { r.anim.clips = [...r.anim.clips, new AnimationClip({ name: 'shoot', duration: 1 })]; r.anim.play('shoot'); }],
     ['the rig plays a clip that turns its root', (_p, r) => { r.anim.clips = [...r.anim.clips, new AnimationClip({ name: 'die', duration: 1 })]; r.anim.play('die'); }],
     ['the rig stops', (_p, r) => { r.anim.enabled = false; }],
+    ['the rig stops playing, and plays again', (parts, r) => {
+      r.anim.stop();
+      walkAndCompare(r.soldier, parts);
+      r.anim.play('run');
+    }],
   ])('after frames drawn from the parts\' records: %s', (_n, change) => {
     const r = rig();
     // A drawn node in the parts' batch that comes before them.
