@@ -31,7 +31,8 @@ let textures: WebTextures;
 const frameA = SpriteFrame.createWithImage(new ImageAsset({ width: 2, height: 2, pixels: new Uint8Array(16).fill(255) }));
 const frameB = SpriteFrame.createWithImage(new ImageAsset({ width: 2, height: 2, pixels: new Uint8Array(16).fill(255) }));
 
-beforeEach(() => {
+/** A scene with an empty canvas, and a pass with textures and label pictures of its own. */
+function world(): void {
   director.reset();
   scene = new Scene();
   director.runScene(scene);
@@ -40,7 +41,9 @@ beforeEach(() => {
   scene.addChild(root);
   textures = new WebTextures();
   pass = new UIPass(textures);
-});
+}
+
+beforeEach(world);
 afterEach(() => { pass.dispose(); director.reset(); });
 
 function sprite(parent: Node, name: string, frame: SpriteFrame | null = frameA, x = 0, y = 0, w = 100, h = 100): Node {
@@ -389,6 +392,9 @@ describe('uploads', () => {
         return l;
       });
       const after = sprite(root, 'after', shared, 0, 600);
+      after.addComponent(UIOpacity);
+      // made before any build: a replay reads its effect
+      void panels[0].sharedMaterial;
       return { panels, group, labels, shared, after };
     }
 
@@ -462,6 +468,14 @@ describe('uploads', () => {
         ['a shared frame\'s borders, unheard of', (f) => { f.shared.insetLeft = 0.25; }, false],
         ['a shared frame\'s rectangle, unheard of', (f) => { f.shared.rect.width = 1; }, false],
         ['a mask', (f) => { f.group.addComponent(Mask); }, false],
+        ['a label scale', (f) => f.labels[1].node.setScale(2, 2, 1), false],
+        ['a label turned', (f) => f.labels[1].node.setRotationFromEuler(0, 0, 30), false],
+        // the second move stops at the parent, out of date since the first
+        ['a parent moved twice', (f) => { f.group.setPosition(5, 5, 0); f.group.setPosition(9, 9, 0); }, false],
+        ['a sprite\'s own opacity', (f) => { (f.after.getComponent(UIOpacity) as UIOpacity).opacity = 100; }, false],
+        ['a sprite\'s built-in material given another effect, unheard of', (f) => { f.panels[1].sharedMaterial.effectName = 'test-wave'; }, false],
+        ['a material made before the build given another effect, unheard of', (f) => { f.panels[0].sharedMaterial.effectName = 'test-wave'; }, false],
+        ['two texts, the later one first', (f) => { f.labels[2].string = 'score 1000000'; f.labels[0].string = 'score 1000000'; }, true],
       ])('after a change of %s the buffer is as a full build makes it', (_, change, replays) => {
         const f = fixture();
         UISystem.flush();
@@ -476,6 +490,45 @@ describe('uploads', () => {
         // and the frame after it
         build();
         expectAsFresh();
+      });
+
+      it('labels changed in one frame take their atlas room in draw order, as a full build gives it', () => {
+        const drawn = (replay: boolean): number[][] => {
+          const f = fixture();
+          UISystem.flush();
+          build();
+          build();
+          f.labels[2].string = 'score 1000000';
+          f.labels[0].string = 'score 1000000';
+          UISystem.flush();
+          if (replay) {
+            build();
+            expect(pass.lastReplayed).toBe(true);
+            return contents(pass);
+          }
+          const fresh = new UIPass(textures, pass.labelRasterizer);
+          fresh.build(UIDrawList.getEntries());
+          return contents(fresh);
+        };
+        const replayed = drawn(true);
+        pass.dispose();
+        world();
+        expect(replayed).toEqual(drawn(false));
+      });
+
+      it('the pictures of labels that replays keep drawing are not pruned; those no longer drawn are', () => {
+        const f = fixture();
+        const gpu = {
+          getContext: () => ({}), clear: () => {}, render: () => {}, properties: { get: () => ({}) },
+          state: { activeTexture: () => {}, bindTexture: () => {}, pixelStorei: () => {} }, copyTextureToTexture: () => {},
+        } as unknown as THREE.WebGLRenderer;
+        UISystem.flush();
+        for (let frame = 1; frame <= 250; frame++) pass.render(gpu, frame);
+        expect(pass.lastReplayed).toBe(true);
+        expect(pass.labelCacheSize).toBe(3);
+        f.labels[1].node.active = false;
+        for (let frame = 251; frame <= 500; frame++) pass.render(gpu, frame);
+        expect(pass.labelCacheSize).toBe(2);
       });
 
       it('a text changed after the frame\'s layout pass is laid out and drawn', () => {
