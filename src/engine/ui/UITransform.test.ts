@@ -5,6 +5,7 @@ import { Layers } from '../core/Layers';
 import { Node } from '../core/Node';
 import { NodeEventType } from '../core/NodeEventType';
 import { Scene } from '../core/Scene';
+import { Label } from './Label';
 import { ProgressBar, ProgressBarMode } from './ProgressBar';
 import { Sprite, SpriteSizeMode, SpriteType } from './Sprite';
 import { UITransform } from './UITransform';
@@ -131,5 +132,57 @@ describe('progress bar', () => {
     expect(b.getComponent(Sprite)!.fillRange).toBeCloseTo(0.4);
     pb.reverse = true;
     expect(b.getComponent(Sprite)!.fillRange).toBeCloseTo(-0.4);
+  });
+});
+
+describe('renderers hear their transform', () => {
+  const resize = (t: UITransform): void => t.setContentSize(t.width + 7, t.height);
+  const reanchor = (t: UITransform): void => t.setAnchorPoint(t.anchorX / 2, 0);
+
+  it.each<[string, (t: UITransform) => void]>([['a size', resize], ['an anchor', reanchor]])(
+    '%s change redraws every enabled renderer of the node, and the node still tells its listeners',
+    (_, change) => {
+      const { node, t } = uiNode(scene, 100, 50);
+      const sprite = node.addComponent(Sprite);
+      const label = node.addComponent(Label);
+      let heard = 0;
+      node.on(NodeEventType.SIZE_CHANGED, () => heard++);
+      node.on(NodeEventType.ANCHOR_CHANGED, () => heard++);
+      const s0 = sprite.renderVersion, l0 = label.renderVersion;
+      change(t);
+      expect(sprite.renderVersion).toBeGreaterThan(s0);
+      expect(label.renderVersion).toBeGreaterThan(l0);
+      expect(heard).toBe(1);
+      // a disabled renderer hears nothing until it is enabled again
+      sprite.enabled = false;
+      const s1 = sprite.renderVersion;
+      change(t);
+      expect(sprite.renderVersion).toBe(s1);
+      sprite.enabled = true;
+      const s2 = sprite.renderVersion;
+      change(t);
+      expect(sprite.renderVersion).toBeGreaterThan(s2);
+    });
+
+  it.each<[string, (t: UITransform) => void]>([['a size', resize], ['an anchor', reanchor]])(
+    '%s change of a transform that replaced a removed one redraws the node\'s renderers', (_, change) => {
+      const { node, t } = uiNode(scene, 100, 50);
+      const sprite = node.addComponent(Sprite);
+      t.destroy();
+      const next = node.addComponent(UITransform);
+      expect(next).not.toBe(t);
+      const v = sprite.renderVersion;
+      change(next);
+      expect(sprite.renderVersion).toBeGreaterThan(v);
+    });
+
+  it('a CLAMP label lays out again in its new box', () => {
+    const { node, t } = uiNode(scene, 100, 50);
+    const label = node.addComponent(Label);
+    label.overflow = Label.Overflow.CLAMP;
+    label.string = 'a few words here';
+    expect(label.layout.boxWidth).toBe(100);
+    t.setContentSize(60, 50);
+    expect(label.layout.boxWidth).toBe(60);
   });
 });
