@@ -159,6 +159,15 @@ describe('label overflow modes', () => {
     expect(lay.fontSize).toBeLessThan(20);
   });
 
+  it('a label whose transform was replaced sizes the new one', () => {
+    const l = makeLabel('ab');
+    l.node.getComponent(UITransform)!.destroy();
+    const next = l.node.addComponent(UITransform);
+    l.string = 'abcdef';
+    UISystem.flush();
+    expect(next.width).toBeCloseTo(TextMeasure.measure('abcdef', font(20)));
+  });
+
   it('an empty text is one empty line', () => {
     const l = makeLabel('');
     expect(l.layout.lines).toEqual(['']);

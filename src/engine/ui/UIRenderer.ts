@@ -2,14 +2,14 @@ import { Material } from '../assets/Material';
 import { Component } from '../core/Component';
 import { NodeEventType } from '../core/NodeEventType';
 import { Color } from '../math/Color';
-import { UITransform } from './UITransform';
+import { UITransform, type UITransformWatcher } from './UITransform';
 
 /**
  * Base of what draws on a UI node (sprites, labels): a tint colour, an optional custom material and a
  * `renderVersion` that grows on every visual change, so a drawing backend redraws only what changed.
  * Material slot 0 is the only slot; without a custom material the backend draws the class's built-in effect.
  */
-export class UIRenderer extends Component {
+export class UIRenderer extends Component implements UITransformWatcher {
   static override editorProperties: readonly string[] = ['_color', '_customMaterial'];
   static override requireComponents = [UITransform];
   /** Effect name of the built-in material (the backend's default drawing of this kind). */
@@ -21,7 +21,7 @@ export class UIRenderer extends Component {
   protected _customMaterial: Material | null = null;
   private _materialInstance: Material | null = null;
   private _defaultMaterial: Material | null = null;
-  private _sizeListening = false;
+  private _transform: UITransform | null = null;
   /** Grows whenever something the backend draws from changes. */
   renderVersion = 0;
 
@@ -92,28 +92,29 @@ export class UIRenderer extends Component {
   /** Tells the backend to redraw this renderer. */
   markForRedraw(): void { this.renderVersion++; }
 
+  /** The node's transform, looked up again only once it is removed (every layout of a label reads it). */
   protected get transform(): UITransform {
-    return this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
+    const t = this._transform;
+    if (t !== null && !t.isDestroying) return t;
+    const found = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
+    this._transform = found;
+    return found;
   }
 
   protected override onEnable(): void {
-    if (!this._sizeListening) {
-      this._sizeListening = true;
-      this.node.on(NodeEventType.SIZE_CHANGED, this.onTransformChanged, this);
-      this.node.on(NodeEventType.ANCHOR_CHANGED, this.onTransformChanged, this);
-    }
+    this.node.getComponent(UITransform)?._watch(this, true);
     this.markForRedraw();
     UIRenderer.renderersChanged();
   }
 
   protected override onDisable(): void {
-    if (this._sizeListening) {
-      this._sizeListening = false;
-      this.node.off(NodeEventType.SIZE_CHANGED, this.onTransformChanged, this);
-      this.node.off(NodeEventType.ANCHOR_CHANGED, this.onTransformChanged, this);
-    }
+    // A removed transform no longer changes: the one found now is the one that tells.
+    this.node.getComponent(UITransform)?._watch(this, false);
     UIRenderer.renderersChanged();
   }
+
+  /** @internal */
+  _transformChanged(): void { this.onTransformChanged(); }
 
   /** Size or anchor of the node changed. */
   protected onTransformChanged(): void { this.markForRedraw(); }

@@ -45,6 +45,16 @@ function boxUnder(m: Readonly<Mat4>, l: number, b: number, r: number, t: number,
   return out.set(minX, minY, maxX - minX, maxY - minY);
 }
 
+/** What draws on a UI node: it hears of its transform's size and anchor changes without a node listener. */
+export interface UITransformWatcher {
+  /** @internal the size or anchor changed */
+  _transformChanged(): void;
+}
+
+function isWatcher(c: object): c is UITransformWatcher {
+  return typeof (c as Partial<UITransformWatcher>)._transformChanged === 'function';
+}
+
 /** Masks on the node and its ancestors take part in hit tests; the Mask module installs the check. */
 type MaskHitCheck = (node: Node, worldX: number, worldY: number) => boolean;
 
@@ -69,6 +79,8 @@ export class UITransform extends Component {
   /** @internal the prefab spec gave the size: a frame assigned while the prefab is built does not replace it */
   _specSized = false;
   private _listening = false;
+  /** The node's enabled renderers, told of a size or anchor change first: a label sizing its node emits to no listener. */
+  private readonly _watchers: UITransformWatcher[] = [];
 
   // ---------- size ----------
 
@@ -86,6 +98,7 @@ export class UITransform extends Component {
     if (!Number.isFinite(w) || !Number.isFinite(h)) return;
     if (w === this._contentSize.width && h === this._contentSize.height) return;
     this._contentSize.set(w, h);
+    this.tellWatchers();
     if (this.node) this.node.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -104,7 +117,20 @@ export class UITransform extends Component {
     if (!Number.isFinite(ax) || !Number.isFinite(ay)) return;
     if (ax === this._anchorPoint.x && ay === this._anchorPoint.y) return;
     this._anchorPoint.set(ax, ay);
+    this.tellWatchers();
     if (this.node) this.node.emit(NodeEventType.ANCHOR_CHANGED, this._anchorPoint);
+  }
+
+  /** @internal a renderer of the node starts (on) or stops hearing of size and anchor changes */
+  _watch(w: UITransformWatcher, on: boolean): void {
+    const ws = this._watchers, i = ws.indexOf(w);
+    if (on && i < 0) ws.push(w);
+    else if (!on && i >= 0) ws.splice(i, 1);
+  }
+
+  private tellWatchers(): void {
+    const ws = this._watchers;
+    for (let i = 0; i < ws.length; i++) ws[i]._transformChanged();
   }
 
   // ---------- drawing priority ----------
@@ -128,6 +154,12 @@ export class UITransform extends Component {
 
   protected override onEnable(): void {
     const n = this.node;
+    // A transform that replaces a removed one takes over the renderers that heard the old one.
+    const cs = n.components;
+    for (let i = 0; i < cs.length; i++) {
+      const c = cs[i];
+      if (c !== this && c.enabledInHierarchy && isWatcher(c)) this._watch(c, true);
+    }
     if (!this._listening) {
       this._listening = true;
       n.on(NodeEventType.CHILD_ADDED, UITransform.treeChangedHandler, this);
