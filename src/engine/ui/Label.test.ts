@@ -5,6 +5,7 @@ import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Label, LabelOverflow } from './Label';
 import { LabelOutline } from './LabelOutline';
+import { TextLayout } from './TextLayout';
 import { TextMeasure } from './TextMeasure';
 import { UISystem } from './UISystem';
 import { UITransform } from './UITransform';
@@ -158,6 +159,19 @@ describe('label overflow modes', () => {
     expect(lay.textWidth).toBeLessThanOrEqual(100 + 1e-6);
     expect(lay.fontSize).toBeLessThan(20);
   });
+
+  it.each(['', 'abc', '分数 12', 'two  words ', 'a\nb', 'cr\rline', 'crlf\r\nline', 'ends\n'])(
+    'NONE lays %j out as the line breaking does and sizes the node to it', (text) => {
+      const l = makeLabel('start', { size: [10, 10] });
+      l.string = text;
+      UISystem.flush();
+      const r = TextLayout.wrap(text, 0, font(20), l);
+      const w = Math.max(0, ...r.widths), h = r.lines.length * 20;
+      expect(l.layout).toEqual({ lines: r.lines, lineWidths: r.widths, fontSize: 20, lineHeight: 20, textWidth: w, textHeight: h,
+        boxWidth: w, boxHeight: h, clipped: false });
+      const t = l.node.getComponent(UITransform)!;
+      expect([t.width, t.height]).toEqual([w, h]);
+    });
 
   it('a label whose transform was replaced sizes the new one', () => {
     const l = makeLabel('ab');

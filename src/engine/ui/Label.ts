@@ -200,6 +200,12 @@ export class Label extends UIRenderer {
     let boxW = t ? t.width : 0, boxH = t ? t.height : 0;
 
     if (mode === LabelOverflow.NONE || !t) {
+      // A counter's text: one line measured as it is (what the wrap would give, without its walk).
+      if (text.indexOf('\n') < 0 && text.indexOf('\r') < 0) {
+        const w = TextMeasure.measure(text, this.fontAt(fs), this);
+        if (t) this.setBox(t, w, lh);
+        return this.result([text], [w], fs, lh, w, lh, w, lh, false);
+      }
       const r = TextLayout.wrap(text, 0, this.fontAt(fs), this);
       const w = widest(r.widths);
       const h = r.lines.length * lh;
