@@ -200,9 +200,10 @@ export class Label extends UIRenderer {
     let boxW = t ? t.width : 0, boxH = t ? t.height : 0;
 
     if (mode === LabelOverflow.NONE || !t) {
-      // A counter's text: one line measured as it is (what the wrap would give, without its walk).
+      // A counter's text: one line measured as it is (what the wrap would give, without its walk), and measured again
+      // should it come back (kept widths are for the words that wrapped texts share).
       if (text.indexOf('\n') < 0 && text.indexOf('\r') < 0) {
-        const w = TextMeasure.measure(text, this.fontAt(fs), this);
+        const w = TextMeasure.measure(text, this.fontAt(fs), this, false);
         if (t) this.setBox(t, w, lh);
         return this.result([text], [w], fs, lh, w, lh, w, lh, false);
       }

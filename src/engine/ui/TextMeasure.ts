@@ -8,9 +8,10 @@ export interface FontSpec {
 
 /**
  * Width of a text in design units. `owner` is what the text is laid out for (a label), or null: a backend may measure
- * an owner's texts where it draws them, so the drawing reuses the measure's work.
+ * an owner's texts where it draws them, so the drawing reuses the measure's work. `keep` false: the layout will not ask
+ * for this text again soon (a counter's new text), so a backend need not keep its width.
  */
-export type MeasureFunction = (text: string, font: Readonly<FontSpec>, owner: object | null) => number;
+export type MeasureFunction = (text: string, font: Readonly<FontSpec>, owner: object | null, keep: boolean) => number;
 
 function isWide(cp: number): boolean {
   return (cp >= 0x1100 && cp <= 0x115f) // Hangul jamo
@@ -55,9 +56,9 @@ export class TextMeasure {
   /** Grows when the measure is replaced, so labels lay out again. */
   static version = 0;
 
-  static measure(text: string, font: Readonly<FontSpec>, owner: object | null = null): number {
+  static measure(text: string, font: Readonly<FontSpec>, owner: object | null = null, keep = true): number {
     if (text.length === 0 || !(font.size > 0)) return 0;
-    const w = TextMeasure.fn(text, font, owner);
+    const w = TextMeasure.fn(text, font, owner, keep);
     return Number.isFinite(w) && w > 0 ? w : 0;
   }
 

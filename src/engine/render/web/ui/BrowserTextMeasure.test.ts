@@ -91,4 +91,23 @@ describe('browser text measure', () => {
     expect(calls.at(-1)).toBe('10px "GameFont", sans-serif|zz');
     expect(own).toHaveLength(3);
   });
+
+  it('a text measured once for a bound owner is measured on its context every time and not kept; unbound, it is kept', () => {
+    const own: string[] = [];
+    const ctx = (fakeDocument(own) as { createElement(): { getContext(): { font: string; measureText(t: string): { width: number } } } })
+      .createElement().getContext();
+    const owner = {};
+    BrowserTextMeasure.bind(owner, { ctx, state: { font: '' } });
+    for (let i = 0; i < 2; i++) expect(TextMeasure.measure('abc', { ...base, italic: true }, owner, false)).toBe(90);
+    expect(own).toEqual(['italic 10px "GameFont", sans-serif|abc', 'italic 10px "GameFont", sans-serif|abc']);
+    // not kept: a kept measure measures it again, once
+    for (let i = 0; i < 2; i++) expect(TextMeasure.measure('abc', { ...base, italic: true }, owner)).toBe(90);
+    expect(own).toHaveLength(3);
+    expect(TextMeasure.measure('abc', { ...base, italic: true }, owner, false)).toBe(90);
+    expect(own).toHaveLength(4);
+    BrowserTextMeasure.bind(owner, null);
+    for (let i = 0; i < 2; i++) expect(TextMeasure.measure('xyz', base, owner, false)).toBe(30);
+    expect(calls).toEqual(['10px "GameFont", sans-serif|xyz']);
+    expect(own).toHaveLength(4);
+  });
 });

@@ -83,9 +83,19 @@ export class BrowserTextMeasure {
     return `${font.italic ? 'italic ' : ''}${font.bold ? 'bold ' : ''}${px}px ${BrowserTextMeasure.family(font.family)}`;
   }
 
-  static readonly measure = (text: string, font: Readonly<FontSpec>, owner: object | null = null): number => {
+  static readonly measure = (text: string, font: Readonly<FontSpec>, owner: object | null = null, keep = true): number => {
     const ctx = BrowserTextMeasure.ctx;
     if (!ctx) return TextMeasure.tableMeasure(text, font);
+    if (!keep && owner) {
+      // Measured where it is drawn next and not asked for again: no look-up in the widths, no entry that stays.
+      const target = BrowserTextMeasure.targets.get(owner);
+      if (target) {
+        BrowserTextMeasure.widthsOf(font);
+        const css = BrowserTextMeasure.lastCss;
+        if (target.state.font !== css) { target.ctx.font = css; target.state.font = css; }
+        return target.ctx.measureText(text).width;
+      }
+    }
     let widths = BrowserTextMeasure.widthsOf(font);
     const hit = widths.get(text);
     if (hit !== undefined) return hit;
