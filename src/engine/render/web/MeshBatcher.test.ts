@@ -414,6 +414,18 @@ describe('posed models, changes of a part', () => {
     return { soldier, role, body, arm, anim };
   }
 
+  /** The rig's arm and three more drawn parts in its role, in that order. */
+  function fourParts(r: ReturnType<typeof rig>): Node[] {
+    const parts = [r.arm];
+    for (const [name, x, y] of [['rightArm', -0.3, 1], ['leftLeg', 0.1, 0.4], ['rightLeg', -0.1, 0.35]] as const) {
+      const n = thing(box, lit(new Color(255, 255, 255)), 0, r.role).node;
+      n.name = name;
+      n.setPosition(x, y, 0.05);
+      parts.push(n);
+    }
+    return parts;
+  }
+
   function batchKeyOf(node: Node): string {
     const b = batcher.batchList.find((x) => x.members.some((m) => m.renderer.node === node));
     if (!b) throw new Error('node not drawn');
@@ -576,13 +588,7 @@ describe('posed models, changes of a part', () => {
     const r = rig();
     const other = new Node('other');
     scene.addChild(other);
-    const parts = [r.arm];
-    for (const [name, x, y] of [['rightArm', -0.3, 1], ['leftLeg', 0.1, 0.4], ['rightLeg', -0.1, 0.35]] as const) {
-      const n = thing(box, lit(new Color(255, 255, 255)), 0, r.role).node;
-      n.name = name;
-      n.setPosition(x, y, 0.05);
-      parts.push(n);
-    }
+    const parts = fourParts(r);
     director.tick(0.05);
     sync();
     change(parts, r, other);
@@ -671,13 +677,7 @@ describe('posed models, changes of a part', () => {
     // A drawn node in the parts' batch that comes before them.
     const other = thing(box, lit(new Color(255, 255, 255)), 4).node;
     other.name = 'other';
-    const parts = [r.arm];
-    for (const [name, x, y] of [['rightArm', -0.3, 1], ['leftLeg', 0.1, 0.4], ['rightLeg', -0.1, 0.35]] as const) {
-      const n = thing(box, lit(new Color(255, 255, 255)), 0, r.role).node;
-      n.name = name;
-      n.setPosition(x, y, 0.05);
-      parts.push(n);
-    }
+    const parts = fourParts(r);
     walkAndCompare(r.soldier, parts);
     change(parts, r, other);
     walkAndCompare(r.soldier, parts);
