@@ -451,16 +451,21 @@ describe('posed models, changes of a part', () => {
    * Walks the model three frames; each frame the nodes' instance data is the fresh poser's, to the last bit (x negated
    * in a mirroring batch).
    */
+  /** Each node's instance data is the fresh poser's, to the last bit (x negated in a mirroring batch). */
+  function expectPosed(nodes: readonly Node[]): void {
+    for (const n of nodes) {
+      const want = wanted(n);
+      if (batchOf(n).mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
+      expect(instanceOf(n)).toEqual(Array.from(new Float32Array(want)));
+    }
+  }
+
   function walkAndCompare(soldier: Node, nodes: readonly Node[], each?: () => void): void {
     for (let f = 0; f < 3; f++) {
       soldier.setPosition(f, 0, -f);
       director.tick(0.05);
       sync();
-      for (const n of nodes) {
-        const want = wanted(n);
-        if (batchOf(n).mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
-        expect(instanceOf(n)).toEqual(Array.from(new Float32Array(want)));
-      }
+      expectPosed(nodes);
       each?.();
     }
   }
@@ -558,11 +563,7 @@ describe('posed models, changes of a part', () => {
       if (f === 2) b.soldier.setScale(1, 1, -1);
       director.tick(0.05);
       sync();
-      for (const n of parts) {
-        const want = wanted(n);
-        if (batchOf(n).mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
-        expect(instanceOf(n)).toEqual(Array.from(new Float32Array(want)));
-      }
+      expectPosed(parts);
     }
     expect(parts.map((n) => batchOf(n).mirrored)).toEqual([true, true, true, true, true, true]);
   });
