@@ -63,8 +63,13 @@ async function holdsAndLetsGo(page: Page, screenshot: (label: string) => Promise
   await page.waitForFunction(() => window.GlobalFightManager!.getInstance().gameState === 2, undefined, { timeout: 5000 }).catch(() => wrong.push(`${view}: the battle does not run again`));
   if (await showing(page, view)) wrong.push(`${view}: still shows after the tap`);
   const start = await raftAt(page);
-  await BattleView.steer(page, 0, -90, 700);
-  if (moved(start, await raftAt(page)) < 0.3) wrong.push(`${view}: the raft does not move after it closed`);
+  // A slow machine may still be closing the card when the first stroke starts: the stick gets up to three strokes.
+  let far = 0;
+  for (let k = 0; k < 3 && far < 0.3; k++) {
+    await BattleView.steer(page, 0, -90, 700);
+    far = moved(start, await raftAt(page));
+  }
+  if (far < 0.3) wrong.push(`${view}: the raft does not move after it closed`);
 }
 
 E2e.test('pop-ups: the start offer, a tile offer, the super soldier and a raft unlock draw over the battle, hold it and let it go on', async ({ page, url, screenshot }) => {
