@@ -191,6 +191,33 @@ describe('following the scene', () => {
     }
   });
 
+  it.each([
+    ['each moves', (_p: Node[]): void => {}],
+    ['the first parent mirrors and the second no longer does', (p: Node[]): void => { p[0].setScale(-1, 1, 1); p[1].setScale(1, 1, 1); }],
+    ['a leaf goes under the other parent', (p: Node[]): void => { (p[0].children[0] as Node).setParent(p[1]); }],
+    ['both parents turn, only one of them moves its leaves', (p: Node[]): void => { p[0].setRotationFromEuler(0, 0, 40); p[1].setRotationFromEuler(10, 0, 0); }],
+  ])('leaves that move in parents of either handedness, coming in turns, are each drawn in their parent\'s when %s', (_n, change) => {
+    const parents = [new Node('plain'), new Node('mirror')];
+    for (const p of parents) scene.addChild(p);
+    parents[1].setScale(-1, 1, 1);
+    const m = lit(new Color(255, 255, 255));
+    const leaves: Node[] = [];
+    for (let k = 0; k < 6; k++) leaves.push(thing(ball, m, k, parents[k % 2]).node);
+    sync();
+    change(parents);
+    for (let f = 0; f < 3; f++) {
+      for (let k = 0; k < leaves.length; k++) if (f > 0 || k % 2 === 0) leaves[k].setPosition(k, f, 0);
+      sync();
+      for (const leaf of leaves) {
+        const want = Array.from(leaf.worldMatrix.m);
+        const mirrored = Mat4.determinant3(leaf.worldMatrix) < 0;
+        expect(batcher.batchList.find((b) => b.members.some((x) => x.renderer.node === leaf))?.mirrored).toBe(mirrored);
+        if (mirrored) for (let c = 0; c < 4; c++) want[c * 4] = -want[c * 4];
+        expect(instanceOf(leaf)).toEqual(Array.from(new Float32Array(want)));
+      }
+    }
+  });
+
   it('a mirrored node is drawn with its own matrix through the mirroring batch', () => {
     const { node } = thing(box, lit(new Color(255, 255, 255)), 3);
     node.setScale(-2, 1, 1);

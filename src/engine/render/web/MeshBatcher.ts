@@ -185,7 +185,7 @@ export class MeshBatcher {
   private materialChanges = -1;
   private parentChanges = -1;
   private frame = 0;
-  /** The parent the posed pass worked out last, its world matrix and handedness (during the pass only). */
+  /** The parent a pass of the sync worked out last, its world matrix and handedness (during the sync only). */
   private posedParent: Node | null = null;
   private posedBase: Readonly<Mat4> | null = null;
   private posedMirrored = false;
@@ -295,8 +295,9 @@ export class MeshBatcher {
     const base = node._children.length === 0 ? node._movedParentWorld() : null;
     const world = base ?? node.worldMatrix;
     if (node.worldVersion !== m.mirrorVersion) {
-      // The moved matrix turns and scales as the parent's does.
-      m.mirroredNow = Mat4.determinant3(world) < 0;
+      // The moved matrix turns and scales as the parent's does: its handedness is the parent's, worked out once
+      // for the leaves that come in a row under it (bullets under one holder).
+      m.mirroredNow = base ? this.parentMirrored(node._parent as Node, base) : Mat4.determinant3(world) < 0;
       m.mirrorVersion = node.worldVersion;
     }
     if (all || node.layer !== m.layer || m.mirroredNow !== m.mirrored) this.refresh(m);
@@ -309,6 +310,16 @@ export class MeshBatcher {
     } else {
       this.writeMatrix(m, b, world);
     }
+  }
+
+  /** The handedness of `p`'s world matrix `world` (up to date), kept for the next member under the same parent. */
+  private parentMirrored(p: Node, world: Readonly<Mat4>): boolean {
+    if (p !== this.posedParent) {
+      this.posedParent = p;
+      this.posedBase = world;
+      this.posedMirrored = Mat4.determinant3(world) < 0;
+    }
+    return this.posedMirrored;
   }
 
   /**
