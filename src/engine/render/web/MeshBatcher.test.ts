@@ -573,6 +573,28 @@ describe('posed models, changes of a part', () => {
     }
   });
 
+  it.each([
+    // what the outer rig plays, what the inner rig (whose root is drawn) plays; die turns a rig's root, run does not
+    ['die', 'run'],
+    ['run', 'die'],
+    ['die', 'die'],
+    ['run', 'run'],
+  ])('a rig root under the root of another rig playing %s, itself playing %s, is turned by both roots', (outer, inner) => {
+    const r = rig();
+    const root = thing(box, lit(new Color(255, 255, 255)), 0, r.role).node;
+    root.name = 'inner';
+    root.setPosition(0.2, 0.5, 0);
+    const anim = root.addComponent(SkeletalAnimation);
+    const clips = [new AnimationClip({ name: 'run', duration: 1 }), new AnimationClip({ name: 'die', duration: 1 })];
+    anim.clips = clips;
+    anim.play(inner);
+    r.anim.clips = clips;
+    r.anim.play(outer);
+    // The first frames make the records; the later ones are drawn from them.
+    walkAndCompare(r.soldier, [r.arm, root]);
+    walkAndCompare(r.soldier, [r.arm, root]);
+  });
+
   it('parts of two rigs that come in turns, under roots of either handedness, are each drawn from their own root', () => {
     const a = rig(), b = rig();
     a.soldier.setScale(-1, 1, 1);

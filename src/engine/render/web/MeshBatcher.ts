@@ -7,7 +7,7 @@ import type { Mesh } from '../Mesh';
 import { MeshRenderer } from '../MeshRenderer';
 import { RenderRegistry } from '../RenderRegistry';
 import { GeometryCache } from './GeometryCache';
-import { type PosedLimb, SkeletalPoser } from './SkeletalPoser';
+import { type PosedLimb, type RigPose, SkeletalPoser } from './SkeletalPoser';
 import { type EffectContext, findProperty, readColor, WebEffects } from './WebEffects';
 import type { WebTextures } from './WebTextures';
 
@@ -169,12 +169,17 @@ export class MeshBatcher {
   private flat = false;
   /** The member's instance offset (slot · 16), or -1 when the member goes the long way (`lookPosed`). */
   private flatAt = new Int32Array(0);
-  /** Its batch's instance array and handedness, its node's parent, its own and other limb. */
+  /**
+   * Its batch's instance array and handedness, its node's parent, its own limb's rig pose and role, its other limb's
+   * rig pose (or null) and role bit: a frame reads the poses, one a rig, and not a limb a part.
+   */
   private flatArrays: Float32Array[] = [];
   private flatMirrored = new Uint8Array(0);
   private flatParent: (Node | null)[] = [];
-  private flatOwn: (PosedLimb | null)[] = [];
-  private flatOther: (PosedLimb | null)[] = [];
+  private flatPose: (RigPose | null)[] = [];
+  private flatRole = new Uint8Array(0);
+  private flatOtherPose: (RigPose | null)[] = [];
+  private flatOtherBit = new Uint8Array(0);
   /** The batches of the posed members. */
   private readonly flatBatches: Batch[] = [];
   /** First members of posed nodes whose own transform or layer changed since the last sync. */
@@ -377,7 +382,8 @@ export class MeshBatcher {
    */
   private lookFlat(): void {
     const posed = this.posed, at = this.flatAt, arrays = this.flatArrays, mirrors = this.flatMirrored, parents = this.flatParent;
-    const owns = this.flatOwn, others = this.flatOther, positions = this.posedAt;
+    const poses = this.flatPose, roles = this.flatRole, otherPoses = this.flatOtherPose, otherBits = this.flatOtherBit;
+    const positions = this.posedAt;
     for (let i = 0; i < posed.length; i++) {
       const o = at[i];
       if (o >= 0) {
@@ -388,10 +394,10 @@ export class MeshBatcher {
           // The moved matrix turns and scales as the parent's does.
           this.posedMirrored = Mat4.determinant3(this.posedBase) < 0;
         }
-        const mirrored = this.posedMirrored, other = others[i];
-        if ((mirrors[i] === 1) === mirrored && (other === null || !other.active)) {
-          const own = owns[i] as PosedLimb, base = this.posedBase as Readonly<Mat4>;
-          if (own.active) Mat4.writeMovedRotated(arrays[i], o, base, positions, i * 3, own.turn, mirrored);
+        const mirrored = this.posedMirrored, other = otherPoses[i];
+        if ((mirrors[i] === 1) === mirrored && (other === null || (other.mask & otherBits[i]) === 0)) {
+          const pose = poses[i] as RigPose, role = roles[i], base = this.posedBase as Readonly<Mat4>;
+          if ((pose.mask & (1 << role)) !== 0) Mat4.writeMovedRotated(arrays[i], o, base, positions, i * 3, pose.turns[role], mirrored);
           else Mat4.writeMovedAt(arrays[i], o, base, positions, i * 3, mirrored);
           continue;
         }
@@ -412,12 +418,14 @@ export class MeshBatcher {
     if (this.flatAt.length < n) {
       this.flatAt = new Int32Array(n * 2);
       this.flatMirrored = new Uint8Array(n * 2);
+      this.flatRole = new Uint8Array(n * 2);
+      this.flatOtherBit = new Uint8Array(n * 2);
     }
     // Emptied and filled in order, the lists stay without holes.
     this.flatArrays.length = 0;
     this.flatParent.length = 0;
-    this.flatOwn.length = 0;
-    this.flatOther.length = 0;
+    this.flatPose.length = 0;
+    this.flatOtherPose.length = 0;
     this.flatBatches.length = 0;
     for (let i = 0; i < n; i++) {
       const m = posed[i];
@@ -433,8 +441,11 @@ export class MeshBatcher {
     const node = m.node, p = node._parent, b = m.batch;
     const short = p !== null && b !== null && m.own !== null && node.layer === m.layer && node._movesOnly();
     this.flatParent[i] = p;
-    this.flatOwn[i] = short ? m.own : null;
-    this.flatOther[i] = short ? m.other : null;
+    const own = short ? m.own : null, other = short ? m.other : null;
+    this.flatPose[i] = own ? own.pose : null;
+    this.flatRole[i] = own ? own.role : 0;
+    this.flatOtherPose[i] = other ? other.pose : null;
+    this.flatOtherBit[i] = other ? 1 << other.role : 0;
     if (!short || !b) {
       this.flatAt[i] = -1;
       this.flatArrays[i] = NO_ARRAY;

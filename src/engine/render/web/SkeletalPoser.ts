@@ -99,25 +99,41 @@ function limbPose(motion: ClipMotion, wave: number, time: number, role: LimbRole
   return false;
 }
 
+/**
+ * A rig's pose in this frame, written once a frame for the whole rig: its limbs read it rather than being written
+ * one by one, so a frame's posing touches one record a rig.
+ */
+export interface RigPose {
+  /** Bit `1 << role` of each role that turns this frame; 0 while the rig does not pose. */
+  mask: number;
+  /** This frame's turns by role (valid for the roles of `mask`), shared by rigs that play the same states at once. */
+  turns: readonly Readonly<Quat>[];
+}
+
 /** One part of a rig as the poser turns it: its node and role, and this frame's turn. */
 export interface PosedLimb {
   readonly node: Node;
   readonly role: LimbRole;
   /** The node of the limb's rig (its animation's); a limb moved out from under it is no longer posed. */
   readonly rig: Node;
+  /** The pose of the limb's rig, from which `active` and `turn` are read. */
+  readonly pose: RigPose;
   /** Whether the limb turns this frame. */
-  active: boolean;
+  readonly active: boolean;
   /** This frame's turn about the limb's own origin, in its own axes (while `active`; shared by the limbs it turns). */
-  turn: Readonly<Quat>;
+  readonly turn: Readonly<Quat>;
   /** The turn in world space (W · R · W⁻¹), worked out on first need in a frame. */
   readonly correction: Mat4;
   /** @internal poser frame the correction was worked out in */
   correctionFrame: number;
 }
 
-interface Rig { anim: SkeletalAnimation; limbs: PosedLimb[] }
+interface Rig { anim: SkeletalAnimation; limbs: PosedLimb[]; pose: RigPose }
 
 const tmpEuler = new Vec3();
+const NO_TURN: Readonly<Quat> = new Quat();
+/** Roles a pose may turn (ROOT to RIGHT_LEG). */
+const ROLES = LimbRole.RIGHT_LEG + 1;
 /** Motions of one animation's states and their waves, by state, in this frame. */
 const stateMotions: ClipMotion[] = [];
 const stateWaves: number[] = [];
@@ -127,15 +143,13 @@ const sharedTimes: number[] = [];
 const sharedWeights: number[] = [];
 let sharedCount = -1;
 /**
- * Turn of each role for those states, worked out on first need; `roleStamp` tells for which set of states. Each set
- * of states in a frame has its own turns (the first `setsUsed` of `turnSets`), so limbs hold them instead of copies.
+ * Turn of each role for those states, and the roles that turn (`sharedMask`). Each set of states in a frame has its
+ * own turns (the first `setsUsed` of `turnSets`), so rigs' poses hold them instead of copies.
  */
 const turnSets: Quat[][] = [];
 let setsUsed = 0;
 let roleTurn: Quat[] = [];
-const roleActive: boolean[] = [];
-const roleStamp: number[] = [];
-let sharedStamp = 0;
+let sharedMask = 0;
 
 /**
  * Poses stickman models by their skeletal animation's playing clips, for drawing only (the nodes keep their
@@ -143,13 +157,12 @@ let sharedStamp = 0;
  * as limbs (leftArm/armL, rightArm/armR, leftLeg/legL, rightLeg/legR, head, body); each limb turns about its own node
  * origin. Clips are recognised by name: run / walk / move swing arms and legs, idle sways, shoot / attack / fire /
  * aim raise the arms, die / dead / death tips the model over; each state's weight blends the poses. A frame's turns
- * are handed to the limbs themselves, so drawing a part reads them without a lookup.
+ * are handed to each rig's pose, which its limbs read, so drawing a part reads them without a lookup.
  */
 export class SkeletalPoser {
   private readonly rigs: Rig[] = [];
   private readonly limbOf = new Map<Node, PosedLimb>();
   private frame = 0;
-  private active = 0;
 
   /** Finds the rigs of the enabled skeletal animations (after the scene's set of animations changed). */
   refresh(): void {
@@ -158,23 +171,28 @@ export class SkeletalPoser {
     for (const a of AnimationSystem.animations) {
       if (!(a instanceof SkeletalAnimation) || !a.node || !a.node.isValid) continue;
       const root = a.node;
-      const limbs: PosedLimb[] = [SkeletalPoser.limb(root, LimbRole.ROOT, root)];
+      const pose: RigPose = { mask: 0, turns: [] };
+      const limbs: PosedLimb[] = [SkeletalPoser.limb(root, LimbRole.ROOT, root, pose)];
       const visit = (n: Node, depth: number): void => {
         for (const c of n.children) {
           if (c.getComponent(SkeletalAnimation)) continue;
           const role = limbRoleOf(c.name);
-          if (role !== null) limbs.push(SkeletalPoser.limb(c, role, root));
+          if (role !== null) limbs.push(SkeletalPoser.limb(c, role, root, pose));
           if (depth < 6) visit(c, depth + 1);
         }
       };
       visit(a.node, 0);
-      this.rigs.push({ anim: a, limbs });
+      this.rigs.push({ anim: a, limbs, pose });
       for (const l of limbs) this.limbOf.set(l.node, l);
     }
   }
 
-  private static limb(node: Node, role: LimbRole, rig: Node): PosedLimb {
-    return { node, role, rig, active: false, turn: new Quat(), correction: new Mat4(), correctionFrame: -1 };
+  private static limb(node: Node, role: LimbRole, rig: Node, pose: RigPose): PosedLimb {
+    return {
+      node, role, rig, pose, correction: new Mat4(), correctionFrame: -1,
+      get active(): boolean { return (this.pose.mask & (1 << this.role)) !== 0; },
+      get turn(): Readonly<Quat> { return this.pose.turns[this.role] ?? NO_TURN; },
+    };
   }
 
   /** The limb of a node on a path up the tree, while the node is still under its rig; else null. */
@@ -219,32 +237,24 @@ export class SkeletalPoser {
    */
   update(): void {
     this.frame++;
-    this.active = 0;
     sharedCount = -1;
     setsUsed = 0;
     const rigs = this.rigs;
     for (let r = 0; r < rigs.length; r++) {
       const rig = rigs[r];
-      const anim = rig.anim;
-      const limbs = rig.limbs;
+      const anim = rig.anim, pose = rig.pose;
       const states = anim.activeStates;
-      const posing = anim.enabledInHierarchy && states.length > 0;
-      if (posing) SkeletalPoser.share(states);
-      for (let k = 0; k < limbs.length; k++) {
-        const limb = limbs[k];
-        limb.active = false;
-        if (!posing) continue;
-        const role = limb.role;
-        if (roleStamp[role] !== sharedStamp) SkeletalPoser.turnOf(states, role);
-        if (!roleActive[role]) continue;
-        limb.turn = roleTurn[role];
-        limb.active = true;
-        this.active++;
+      if (!anim.enabledInHierarchy || states.length === 0) {
+        pose.mask = 0;
+        continue;
       }
+      SkeletalPoser.share(states);
+      pose.mask = sharedMask;
+      pose.turns = roleTurn;
     }
   }
 
-  /** Makes the shared turns those of these states: kept when the states equal the last ones, else cleared. */
+  /** Makes the shared turns those of these states: kept when the states equal the last ones, else worked out anew. */
   private static share(states: readonly AnimationState[]): void {
     let same = states.length === sharedCount;
     for (let i = 0; i < states.length; i++) {
@@ -255,7 +265,6 @@ export class SkeletalPoser {
     }
     if (same) return;
     sharedCount = states.length;
-    sharedStamp++;
     roleTurn = turnSets[setsUsed] ??= [];
     setsUsed++;
     for (let i = 0; i < states.length; i++) {
@@ -265,11 +274,12 @@ export class SkeletalPoser {
       sharedWeights[i] = s.weight;
       stateWaves[i] = motionWave(stateMotions[i], s.time);
     }
+    sharedMask = 0;
+    for (let role = 0; role < ROLES; role++) if (SkeletalPoser.turnOf(states, role)) sharedMask |= 1 << role;
   }
 
-  /** The weighted blend of the states' poses for one role, into the shared turns. */
-  private static turnOf(states: readonly AnimationState[], role: LimbRole): void {
-    roleStamp[role] = sharedStamp;
+  /** The weighted blend of the states' poses for one role, into the shared turns; whether the role turns. */
+  private static turnOf(states: readonly AnimationState[], role: LimbRole): boolean {
     let x = 0, y = 0, z = 0, any = false;
     for (let i = 0; i < states.length; i++) {
       const s = states[i];
@@ -280,8 +290,8 @@ export class SkeletalPoser {
       }
     }
     const active = any && !(x === 0 && y === 0 && z === 0);
-    roleActive[role] = active;
     if (active) Quat.fromEuler(roleTurn[role] ??= new Quat(), x, y, z);
+    return active;
   }
 
   /**
@@ -379,5 +389,9 @@ export class SkeletalPoser {
   }
 
   /** Limbs that turn in this frame. */
-  get activeCorrections(): number { return this.active; }
+  get activeCorrections(): number {
+    let n = 0;
+    for (const rig of this.rigs) for (const limb of rig.limbs) if (limb.active) n++;
+    return n;
+  }
 }
