@@ -128,7 +128,8 @@ export interface PosedLimb {
   correctionFrame: number;
 }
 
-interface Rig { anim: SkeletalAnimation; limbs: PosedLimb[]; pose: RigPose }
+/** A rig is its limbs' pose itself: a frame's posing writes into the record it reads the rig from. */
+interface Rig extends RigPose { readonly anim: SkeletalAnimation; readonly limbs: PosedLimb[] }
 
 const tmpEuler = new Vec3();
 const NO_TURN: Readonly<Quat> = new Quat();
@@ -171,18 +172,19 @@ export class SkeletalPoser {
     for (const a of AnimationSystem.animations) {
       if (!(a instanceof SkeletalAnimation) || !a.node || !a.node.isValid) continue;
       const root = a.node;
-      const pose: RigPose = { mask: 0, turns: [] };
-      const limbs: PosedLimb[] = [SkeletalPoser.limb(root, LimbRole.ROOT, root, pose)];
+      const rig: Rig = { mask: 0, turns: [], anim: a, limbs: [] };
+      const limbs = rig.limbs;
+      limbs.push(SkeletalPoser.limb(root, LimbRole.ROOT, root, rig));
       const visit = (n: Node, depth: number): void => {
         for (const c of n.children) {
           if (c.getComponent(SkeletalAnimation)) continue;
           const role = limbRoleOf(c.name);
-          if (role !== null) limbs.push(SkeletalPoser.limb(c, role, root, pose));
+          if (role !== null) limbs.push(SkeletalPoser.limb(c, role, root, rig));
           if (depth < 6) visit(c, depth + 1);
         }
       };
       visit(a.node, 0);
-      this.rigs.push({ anim: a, limbs, pose });
+      this.rigs.push(rig);
       for (const l of limbs) this.limbOf.set(l.node, l);
     }
   }
@@ -242,15 +244,15 @@ export class SkeletalPoser {
     const rigs = this.rigs;
     for (let r = 0; r < rigs.length; r++) {
       const rig = rigs[r];
-      const anim = rig.anim, pose = rig.pose;
+      const anim = rig.anim;
       const states = anim.activeStates;
       if (!anim.enabledInHierarchy || states.length === 0) {
-        pose.mask = 0;
+        rig.mask = 0;
         continue;
       }
       SkeletalPoser.share(states);
-      pose.mask = sharedMask;
-      pose.turns = roleTurn;
+      rig.mask = sharedMask;
+      rig.turns = roleTurn;
     }
   }
 
