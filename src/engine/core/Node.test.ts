@@ -340,6 +340,53 @@ describe('transforms', () => {
     }
   });
 
+  // No local matrix is kept and whether the node only moves is kept by its turns and scalings: after each change of
+  // them, or of the parent, the matrix must be the one the two steps give from the local matrix, bit for bit.
+  it.each<[string, (c: Node, p: Node, o: Node) => void]>([
+    ['a turn by angles', (c) => c.setRotationFromEuler(0, 35, 0)],
+    ['a turn by a quaternion', (c) => c.setRotation(Quat.fromEuler(new Quat(), 10, 0, -20))],
+    ['a turn back to none', (c) => { c.setRotationFromEuler(0, 35, 0); void c.worldMatrix; c.setRotationFromEuler(0, 0, 0); }],
+    ['a scale', (c) => c.setScale(2, 1, -1)],
+    ['a scale back to one while turned', (c) => { c.setRotationFromEuler(0, 35, 0); c.setScale(2, 2, 2); void c.worldMatrix; c.setScale(1, 1, 1); }],
+    ['a turn back to none while scaled', (c) => { c.setScale(1, 3, 1); c.setRotationFromEuler(20, 0, 0); void c.worldMatrix; c.setRotationFromEuler(0, 0, 0); }],
+    ['a turn in world space', (c) => c.setWorldRotation(Quat.fromEuler(new Quat(), 0, -60, 0))],
+    ['a look at a point', (c) => c.lookAt(new Vec3(5, 1, -3))],
+    ['the parent moved and turned after the node was read', (c, p) => {
+      c.setRotationFromEuler(0, 35, 0); void c.worldMatrix; p.setPosition(1, 2, 3); p.setRotationFromEuler(0, 0, 40);
+    }],
+    ['the node moved after its parent in the same frame', (c, p) => {
+      c.setRotationFromEuler(0, 35, 0); void c.worldMatrix; p.setPosition(-3, 0, 1); c.setPosition(0.25, 0, 0);
+    }],
+    ['a move to another parent while dirty', (c, _p, o) => { c.setRotationFromEuler(0, 35, 0); void c.worldMatrix; c.setPosition(1, 1, 1); c.setParent(o); }],
+    ['a move out to the root while dirty', (c) => { c.setScale(0.5, 0.5, 0.5); c.setRotationFromEuler(5, 6, 7); c.setParent(null); }],
+    ['a turned node become a root that only moves', (c) => { c.setRotationFromEuler(5, 6, 7); c.setParent(null); void c.worldMatrix; c.setRotation(0, 0, 0, 1); }],
+    ['a deactivation and reactivation', (c) => { c.setRotationFromEuler(0, 35, 0); c.active = false; c.setScale(2, 2, 2); c.active = true; }],
+  ])('%s: the world matrix is the product of the parent\'s and the local matrix, bit for bit', (_n, change) => {
+    const p = new Node('p');
+    scene.addChild(p);
+    p.setPosition(2, 0, -1);
+    p.setRotationFromEuler(0, 70, 0);
+    p.setScale(-1, 2, 1);
+    const o = new Node('o');
+    scene.addChild(o);
+    o.setRotationFromEuler(-20, 0, 110);
+    const c = new Node('c');
+    c.setParent(p);
+    c.setPosition(0.3, 1, -0.5);
+    void c.worldMatrix;
+    change(c, p, o);
+    const q = c.rotation, s = c.scale;
+    const moves = q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
+    expect(c._movesOnly()).toBe(moves);
+    const local = Mat4.fromRTS(new Mat4(), q, c.position, s);
+    const parent = c.parent === scene ? null : c.parent;
+    // toEqual tells -0 from 0.
+    const want = parent === null ? Array.from(local.m)
+      : Array.from((moves ? Mat4.multiplyTranslation(new Mat4(), parent.worldMatrix, c.position) : Mat4.multiplyAffine(new Mat4(), parent.worldMatrix, local)).m);
+    expect(Array.from(c._worldMatrixInto(new Mat4()).m)).toEqual(want);
+    expect(Array.from(c.worldMatrix.m)).toEqual(want);
+  });
+
   it.each([
     ['a root', null, [3, 1, -2], [0, 40, 0], [1, 1, 1]],
     ['a part that only moves in its parent', 'moves', [0.3, 1, 0], [0, 0, 0], [1, 1, 1]],

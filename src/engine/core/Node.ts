@@ -51,7 +51,6 @@ export class Node extends EventTarget {
   // Fields a move reads and writes come first, so that a moved node costs as few cache lines as can be.
   /** @internal */
   _flags = 0;
-  private _localDirty = true;
   private _worldDirty = true;
   /**
    * World position, rotation and scale lag the matrix and are made without it when it is dirty (most readers of a
@@ -59,8 +58,13 @@ export class Node extends EventTarget {
    */
   private _posDirty = true;
   private _rotScaleDirty = true;
-  /** The local transform only moves (no turn, unit scale): the world matrix is the parent's, moved. */
-  private _localMoveOnly = false;
+  /**
+   * The local transform only moves (no turn, unit scale): the world matrix is the parent's, moved. Kept by the turns
+   * and scalings, so that a move reads neither rotation nor scale.
+   */
+  private _moveOnly = true;
+  /** The local scale is 1, 1, 1: the product of a turned node needs no read of it (a factor of 1 changes no number). */
+  private _unitScale = true;
   /** Increases whenever the world transform may have changed; renderers compare it. */
   worldVersion = 0;
   /** @internal Increases with every change of the local transform: a drawer keeps the local position by it. */
@@ -99,8 +103,8 @@ export class Node extends EventTarget {
   _activeInHierarchy = false;
   private _layer: number = Layers.Enum.DEFAULT;
 
+  // No local matrix is kept: its numbers go straight into the world matrix's product (Mat4.multiplyRTS).
   private readonly _wmat = new Mat4();
-  private readonly _lmat = new Mat4();
   private readonly _wpos = new Vec3();
   private readonly _wrot = new Quat();
   private readonly _wscale = new Vec3(1, 1, 1);
@@ -455,7 +459,7 @@ export class Node extends EventTarget {
     if (typeof x === 'object') { y = x.y; z = x.z; x = x.x; }
     this._euler.x = x; this._euler.y = y ?? 0; this._euler.z = z ?? 0;
     Quat.fromEuler(this._lrot, this._euler.x, this._euler.y, this._euler.z);
-    this.transformChanged();
+    this.rotationChanged();
   }
 
   get rotation(): Readonly<Quat> { return this._lrot; }
@@ -465,7 +469,7 @@ export class Node extends EventTarget {
     if (typeof x === 'object') Quat.copy(this._lrot, x);
     else this._lrot.set(x, y ?? 0, z ?? 0, w ?? 1);
     Quat.toEuler(this._euler, this._lrot);
-    this.transformChanged();
+    this.rotationChanged();
   }
 
   getRotation(out: Quat = new Quat()): Quat { return Quat.copy(out, this._lrot); }
@@ -475,8 +479,10 @@ export class Node extends EventTarget {
 
   setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
     if (typeof x === 'object') { y = x.y; z = x.z ?? 1; x = x.x; }
-    this._lscale.x = x; this._lscale.y = y ?? x; this._lscale.z = z ?? (y === undefined ? x : 1);
-    this.transformChanged();
+    const s = this._lscale;
+    s.x = x; s.y = y ?? x; s.z = z ?? (y === undefined ? x : 1);
+    this._unitScale = s.x === 1 && s.y === 1 && s.z === 1;
+    this.rotationChanged();
   }
 
   getScale(out: Vec3 = new Vec3()): Vec3 { return Vec3.copy(out, this._lscale); }
@@ -499,8 +505,13 @@ export class Node extends EventTarget {
     this.setWorldRotation(tmpQuat);
   }
 
+  private rotationChanged(): void {
+    const q = this._lrot;
+    this._moveOnly = this._unitScale && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1;
+    this.transformChanged();
+  }
+
   private transformChanged(): void {
-    this._localDirty = true;
     this._localVersion++;
     if (this._localKept && this._drawWatch !== null) this._drawWatch.localChanged(this);
     this.invalidateWorld();
@@ -539,30 +550,14 @@ export class Node extends EventTarget {
   private updateWorld(): void {
     if (!this._worldDirty) return;
     const p = this._parent;
-    if (this._localDirty) this.updateLocal();
-    if (p) {
+    if (p === null) Mat4.fromRTS(this._wmat, this._lrot, this._lpos, this._lscale);
+    else {
       p.updateWorld();
       // Most parts sit in their parent at an offset only: a quarter of the product's work.
-      if (this._localMoveOnly) Mat4.multiplyTranslation(this._wmat, p._wmat, this._lpos);
-      else Mat4.multiplyAffine(this._wmat, p._wmat, this._lmat);
-    } else {
-      Mat4.copy(this._wmat, this._lmat);
+      if (this._moveOnly) Mat4.multiplyTranslation(this._wmat, p._wmat, this._lpos);
+      else Mat4.multiplyRTS(this._wmat, p._wmat, this._lrot, this._lpos, this._unitScale ? Vec3.ONE : this._lscale);
     }
     this._worldDirty = false;
-  }
-
-  private updateLocal(): void {
-    const q = this._lrot, s = this._lscale, v = this._lpos;
-    const moveOnly = q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
-    if (moveOnly && this._localMoveOnly) {
-      // Moved again without a turn (bullets): the rest of the matrix is the identity already.
-      const e = this._lmat.m;
-      e[12] = v.x; e[13] = v.y; e[14] = v.z;
-    } else {
-      Mat4.fromRTS(this._lmat, q, v, s);
-    }
-    this._localMoveOnly = moveOnly;
-    this._localDirty = false;
   }
 
   private updatePosition(): void {
@@ -604,11 +599,10 @@ export class Node extends EventTarget {
   _worldMatrixInto(out: Mat4): Readonly<Mat4> {
     if (!this._worldDirty) return this._wmat;
     const p = this._parent;
-    if (this._localDirty) this.updateLocal();
-    if (!p) return this._lmat;
+    if (p === null) return Mat4.fromRTS(out, this._lrot, this._lpos, this._lscale);
     p.updateWorld();
-    if (this._localMoveOnly) return Mat4.multiplyTranslation(out, p._wmat, this._lpos);
-    return Mat4.multiplyAffine(out, p._wmat, this._lmat);
+    if (this._moveOnly) return Mat4.multiplyTranslation(out, p._wmat, this._lpos);
+    return Mat4.multiplyRTS(out, p._wmat, this._lrot, this._lpos, this._unitScale ? Vec3.ONE : this._lscale);
   }
 
   /**
@@ -619,21 +613,16 @@ export class Node extends EventTarget {
   _movedParentWorld(): Readonly<Mat4> | null {
     if (!this._worldDirty) return null;
     const p = this._parent;
-    if (p === null) return null;
-    if (this._localDirty) this.updateLocal();
-    if (!this._localMoveOnly) return null;
+    if (p === null || !this._moveOnly) return null;
     p.updateWorld();
     return p._wmat;
   }
 
   /**
-   * @internal Whether the local transform only moves (no turn, unit scale), brought up to date first: the world
-   * matrix is then the parent's moved by `position` (`Mat4.multiplyTranslation`), whether made or not.
+   * @internal Whether the local transform only moves (no turn, unit scale): the world matrix is then the parent's
+   * moved by `position` (`Mat4.multiplyTranslation`), whether made or not.
    */
-  _movesOnly(): boolean {
-    if (this._localDirty) this.updateLocal();
-    return this._localMoveOnly;
-  }
+  _movesOnly(): boolean { return this._moveOnly; }
 
   /** @internal Marks the node and its subtree as on a rig (`_rigPath`). */
   _markRigPath(): void {

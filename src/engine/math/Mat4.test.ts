@@ -76,6 +76,15 @@ describe('affine products', () => {
       expect(got[36]).toBe(9);
     });
 
+  it.each(CASES)('%s: multiplyRTS gives multiplyAffine of a and the local matrix, bit for bit, also into a', (_n, t1, r1, s1, t2, r2, s2) => {
+    const a = trs(t1, r1, s1);
+    const q = Quat.fromEuler(new Quat(), r2[0], r2[1], r2[2]), v = new Vec3(t2[0], t2[1], t2[2]), s = new Vec3(s2[0], s2[1], s2[2]);
+    // toEqual tells -0 from 0: the signs of zero must be the product's too.
+    const want = Array.from(Mat4.multiplyAffine(new Mat4(), a, Mat4.fromRTS(new Mat4(), q, v, s)).m);
+    expect(Array.from(Mat4.multiplyRTS(new Mat4(), a, q, v, s).m)).toEqual(want);
+    expect(Array.from(Mat4.multiplyRTS(a, a, q, v, s).m)).toEqual(want);
+  });
+
   it('multiplyTranslation may write into its matrix', () => {
     const a = trs([1, 2, 3], [10, 20, 30], [1, 2, 1]);
     const want = Mat4.multiply(new Mat4(), a, trs([4, -5, 6], [0, 0, 0], [1, 1, 1]));

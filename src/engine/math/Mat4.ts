@@ -88,6 +88,34 @@ export class Mat4 {
   }
 
   /**
+   * a · fromRTS(q, v, s) for an affine a, the same numbers `multiplyAffine` gives, made without the local matrix between
+   * (a node's world matrix: the local one would be another array to write and read back in every frame).
+   */
+  static multiplyRTS(out: Mat4, a: Readonly<Mat4>, q: Readonly<Quat>, v: Readonly<Vec3>, s: Readonly<Vec3>): Mat4 {
+    const x = q.x, y = q.y, z = q.z, w = q.w;
+    const x2 = x + x, y2 = y + y, z2 = z + z;
+    const xx = x * x2, xy = x * y2, xz = x * z2, yy = y * y2, yz = y * z2, zz = z * z2;
+    const wx = w * x2, wy = w * y2, wz = w * z2;
+    const sx = s.x, sy = s.y, sz = s.z;
+    const ae = a.m, e = out.m;
+    const a00 = ae[0], a01 = ae[1], a02 = ae[2];
+    const a10 = ae[4], a11 = ae[5], a12 = ae[6];
+    const a20 = ae[8], a21 = ae[9], a22 = ae[10];
+    let b0 = (1 - (yy + zz)) * sx, b1 = (xy + wz) * sx, b2 = (xz - wy) * sx;
+    e[0] = b0 * a00 + b1 * a10 + b2 * a20; e[1] = b0 * a01 + b1 * a11 + b2 * a21; e[2] = b0 * a02 + b1 * a12 + b2 * a22; e[3] = 0;
+    b0 = (xy - wz) * sy; b1 = (1 - (xx + zz)) * sy; b2 = (yz + wx) * sy;
+    e[4] = b0 * a00 + b1 * a10 + b2 * a20; e[5] = b0 * a01 + b1 * a11 + b2 * a21; e[6] = b0 * a02 + b1 * a12 + b2 * a22; e[7] = 0;
+    b0 = (xz + wy) * sz; b1 = (yz - wx) * sz; b2 = (1 - (xx + yy)) * sz;
+    e[8] = b0 * a00 + b1 * a10 + b2 * a20; e[9] = b0 * a01 + b1 * a11 + b2 * a21; e[10] = b0 * a02 + b1 * a12 + b2 * a22; e[11] = 0;
+    b0 = v.x; b1 = v.y; b2 = v.z;
+    e[12] = b0 * a00 + b1 * a10 + b2 * a20 + ae[12];
+    e[13] = b0 * a01 + b1 * a11 + b2 * a21 + ae[13];
+    e[14] = b0 * a02 + b1 * a12 + b2 * a22 + ae[14];
+    e[15] = 1;
+    return out;
+  }
+
+  /**
    * a · T(v) for an affine a: a moved by v in its own axes, as `multiplyAffine` by the translation's matrix gives it
    * (the same values, the signs of zeros aside) with the terms of the unit columns left out.
    */
