@@ -105,9 +105,10 @@ export class Node extends EventTarget {
 
   // No local matrix is kept: its numbers go straight into the world matrix's product (Mat4.multiplyRTS).
   private readonly _wmat = new Mat4();
-  private readonly _wpos = new Vec3();
-  private readonly _wrot = new Quat();
-  private readonly _wscale = new Vec3(1, 1, 1);
+  // Made at the first read: most nodes are drawn from their matrix and never asked for these.
+  private _wpos: Vec3 | null = null;
+  private _wrot: Quat | null = null;
+  private _wscale: Vec3 | null = null;
   private _forward: Vec3 | null = null;
 
   constructor(name = 'New Node') {
@@ -560,36 +561,43 @@ export class Node extends EventTarget {
     this._worldDirty = false;
   }
 
-  private updatePosition(): void {
-    if (!this._posDirty) return;
+  private updatePosition(): Vec3 {
+    let out = this._wpos;
+    if (out === null) out = this._wpos = new Vec3();
+    else if (!this._posDirty) return out;
     const p = this._parent;
-    if (!this._worldDirty) Mat4.getTranslation(this._wpos, this._wmat);
+    if (!this._worldDirty) Mat4.getTranslation(out, this._wmat);
     else if (p) {
       // The parent's matrix applied to the local position, as the product's translation column has it: a follower
       // that turns right after it moved need not make its own matrix twice.
       p.updateWorld();
       const e = p._wmat.m, v = this._lpos, x = v.x, y = v.y, z = v.z;
-      this._wpos.x = x * e[0] + y * e[4] + z * e[8] + e[12];
-      this._wpos.y = x * e[1] + y * e[5] + z * e[9] + e[13];
-      this._wpos.z = x * e[2] + y * e[6] + z * e[10] + e[14];
-    } else Vec3.copy(this._wpos, this._lpos);
+      out.x = x * e[0] + y * e[4] + z * e[8] + e[12];
+      out.y = x * e[1] + y * e[5] + z * e[9] + e[13];
+      out.z = x * e[2] + y * e[6] + z * e[10] + e[14];
+    } else Vec3.copy(out, this._lpos);
     this._posDirty = false;
+    return out;
   }
 
-  private updateRotScale(): void {
-    if (!this._rotScaleDirty) return;
+  /** The world rotation, brought up to date with the world scale. */
+  private updateRotScale(): Quat {
+    let rot = this._wrot, scale = this._wscale;
+    if (rot === null || scale === null) { rot = this._wrot = new Quat(); scale = this._wscale = new Vec3(); }
+    else if (!this._rotScaleDirty) return rot;
     const p = this._parent;
     if (p) {
       p.updateWorld();
-      p.updateRotScale();
-      Quat.multiply(this._wrot, p._wrot, this._lrot);
-      Vec3.multiply(this._wscale, p._wscale, this._lscale);
+      Quat.multiply(rot, p.updateRotScale(), this._lrot);
+      Vec3.multiply(scale, p._wscale as Vec3, this._lscale);
     } else {
-      Quat.copy(this._wrot, this._lrot);
-      Vec3.copy(this._wscale, this._lscale);
+      Quat.copy(rot, this._lrot);
+      Vec3.copy(scale, this._lscale);
     }
     this._rotScaleDirty = false;
+    return rot;
   }
+
 
   /**
    * @internal The world matrix, not kept: the node's own while it is up to date, else made in `out` from the parent's
@@ -634,9 +642,9 @@ export class Node extends EventTarget {
   get worldMatrix(): Readonly<Mat4> { this.updateWorld(); return this._wmat; }
   getWorldMatrix(out: Mat4 = new Mat4()): Mat4 { this.updateWorld(); return Mat4.copy(out, this._wmat); }
 
-  get worldPosition(): Readonly<Vec3> { this.updatePosition(); return this._wpos; }
+  get worldPosition(): Readonly<Vec3> { return this.updatePosition(); }
   set worldPosition(v: Readonly<Vec3>) { this.setWorldPosition(v); }
-  getWorldPosition(out: Vec3 = new Vec3()): Vec3 { this.updatePosition(); return Vec3.copy(out, this._wpos); }
+  getWorldPosition(out: Vec3 = new Vec3()): Vec3 { return Vec3.copy(out, this.updatePosition()); }
 
   setWorldPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
     const w = typeof x === 'object' ? tmpVec.set(x.x, x.y, x.z ?? 0) : tmpVec.set(x, y ?? 0, z ?? 0);
@@ -654,8 +662,8 @@ export class Node extends EventTarget {
     this.setPosition(w.x, w.y, w.z);
   }
 
-  get worldRotation(): Readonly<Quat> { this.updateRotScale(); return this._wrot; }
-  getWorldRotation(out: Quat = new Quat()): Quat { this.updateRotScale(); return Quat.copy(out, this._wrot); }
+  get worldRotation(): Readonly<Quat> { return this.updateRotScale(); }
+  getWorldRotation(out: Quat = new Quat()): Quat { return Quat.copy(out, this.updateRotScale()); }
 
   setWorldRotation(q: Readonly<Quat>): void {
     const pr = this._parent ? this._parent.worldRotation : null;
@@ -668,8 +676,8 @@ export class Node extends EventTarget {
   }
 
   /** World scale as the product of local scales (exact for unrotated chains, the usual case). */
-  get worldScale(): Readonly<Vec3> { this.updateRotScale(); return this._wscale; }
-  getWorldScale(out: Vec3 = new Vec3()): Vec3 { this.updateRotScale(); return Vec3.copy(out, this._wscale); }
+  get worldScale(): Readonly<Vec3> { this.updateRotScale(); return this._wscale as Vec3; }
+  getWorldScale(out: Vec3 = new Vec3()): Vec3 { this.updateRotScale(); return Vec3.copy(out, this._wscale as Vec3); }
 
   setWorldScale(s: Readonly<Vec3>): void {
     const ps = this._parent ? this._parent.worldScale : Vec3.ONE;
