@@ -598,7 +598,6 @@ export class Node extends EventTarget {
     return rot;
   }
 
-
   /**
    * @internal The world matrix, not kept: the node's own while it is up to date, else made in `out` from the parent's
    * (which is kept) as `worldMatrix` makes it. A part drawn from its matrix in every frame and read by no one else then

@@ -474,10 +474,6 @@ describe('posed models, changes of a part', () => {
     return Array.from(chain ? ref.apply(chain, node, new Mat4()).m : node.worldMatrix.m);
   }
 
-  /**
-   * Walks the model three frames; each frame the nodes' instance data is the fresh poser's, to the last bit (x negated
-   * in a mirroring batch).
-   */
   /** Each node's instance data is the fresh poser's, to the last bit (x negated in a mirroring batch). */
   function expectPosed(nodes: readonly Node[]): void {
     for (const n of nodes) {
@@ -487,6 +483,7 @@ describe('posed models, changes of a part', () => {
     }
   }
 
+  /** Walks the model three frames; each frame the nodes' instance data is the fresh poser's (`expectPosed`). */
   function walkAndCompare(soldier: Node, nodes: readonly Node[], each?: () => void): void {
     for (let f = 0; f < 3; f++) {
       soldier.setPosition(f, 0, -f);
