@@ -119,7 +119,10 @@ export class EventTarget {
   private compact(type: string, list: Listener[]): void {
     if (this._emitDepth > 0) return;
     let w = 0;
-    for (let r = 0; r < list.length; r++) if (!list[r].removed) list[w++] = list[r];
+    const n = list.length;
+    for (let r = 0; r < n; r++) if (!list[r].removed) list[w++] = list[r];
+    // Setting an array's length is a runtime call even when it stays: most emits removed no one.
+    if (w === n && n > 0) return;
     list.length = w;
     if (w === 0) this._listeners?.delete(type);
   }
