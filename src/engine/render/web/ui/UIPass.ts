@@ -291,8 +291,8 @@ export class UIPass {
         continue;
       }
       if (!drawn) continue;
-      // Pictures not asked for are pruned: a kept one counts as drawn.
-      if (rec.quadVertex[i] >= 0) { (rec.images[i] as LabelImage).usedAt = this.frame; continue; }
+      // A kept picture counts as drawn when the prune comes (see `prune`).
+      if (rec.quadVertex[i] >= 0) continue;
       // A material's effect may change without the sprite hearing of it.
       const m = r.renderMaterial;
       if (m && !WebUIEffects.isBuiltIn(m.effectName)) return false;
@@ -842,6 +842,9 @@ export class UIPass {
       if (byCut.size === 0) this.maskMaterials.delete(tex);
     }
     UIPass.pruneNested(this.custom, (e) => { if (e.usedAt >= old) return false; e.three.dispose(); return true; });
+    // Replays keep label pictures without asking for them: those of this frame's build are in use.
+    const rec = this.record, entries = rec.entries;
+    if (entries) for (let i = 0; i < entries.length; i++) if (rec.quadVertex[i] >= 0) (rec.images[i] as LabelImage).usedAt = this.frame;
     this.labels.prune(this.frame, PRUNE_EVERY);
   }
 
