@@ -51,6 +51,14 @@ export class UIDrawList {
 
   static markDirty(): void { UIDrawList.dirty = true; }
 
+  /**
+   * The opacity version the entries of `list` hold their opacities for, when `list` is the current list: while it
+   * stays, no entry's opacity changed. -1 for any other list, or before they were worked out.
+   */
+  static opacityVersionOf(list: readonly UIDrawEntry[]): number {
+    return list === UIDrawList.entries ? UIDrawList.opacityVersion : -1;
+  }
+
   /** The entries of the running scene, in draw order (do not keep the array across frames). */
   static getEntries(): readonly UIDrawEntry[] {
     const scene = director.getScene();

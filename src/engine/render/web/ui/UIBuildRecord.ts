@@ -1,6 +1,8 @@
 import type * as THREE from 'three';
 import type { SpriteFrame } from '../../../assets/SpriteFrame';
+import type { Node } from '../../../core/Node';
 import type { UIDrawEntry } from '../../../ui/UIDrawList';
+import type { UIRenderer } from '../../../ui/UIRenderer';
 import type { WebTextureEntry } from '../WebTextures';
 import type { LabelImage } from './LabelRasterizer';
 
@@ -18,12 +20,17 @@ export class UIBuildRecord {
   replayable = false;
   labelScale = 0;
   measureVersion = -1;
+  /** The draw list's opacity version its entries' opacities were read at (-1: not known, compare them). */
+  opacityVersion = -1;
   vertexCount = 0;
   indexCount = 0;
   /** Per entry: the renderer's renderVersion after drawing (-1: no renderer), its node's worldVersion and opacity. */
   renderVersion = new Float64Array(64);
   worldVersion = new Float64Array(64);
   opacity = new Float64Array(64);
+  /** Per entry: its node and renderer, in a run of memory (a check of every entry need not load the entries). */
+  readonly nodes: Node[] = [];
+  readonly renderers: Array<UIRenderer | null> = [];
   /** Per entry: 1 when it drew vertices. */
   drawn = new Uint8Array(64);
   /** Per label entry that drew: its quad's first vertex and index, and its picture's slot in the run; -1 for others. */
@@ -57,6 +64,8 @@ export class UIBuildRecord {
     }
     this.images.length = n;
     this.textures.length = n;
+    this.nodes.length = n;
+    this.renderers.length = n;
   }
 
 
@@ -83,6 +92,8 @@ export class UIBuildRecord {
     this.frameEntries.length = 0;
     this.images.length = 0;
     this.textures.length = 0;
+    this.nodes.length = 0;
+    this.renderers.length = 0;
     this.frameCount = 0;
   }
 }

@@ -473,6 +473,8 @@ describe('uploads', () => {
         // the second move stops at the parent, out of date since the first
         ['a parent moved twice', (f) => { f.group.setPosition(5, 5, 0); f.group.setPosition(9, 9, 0); }, false],
         ['a sprite\'s own opacity', (f) => { (f.after.getComponent(UIOpacity) as UIOpacity).opacity = 100; }, false],
+        // the list works its opacities out again and finds them as they were
+        ['an opacity set and set back', (f) => { const o = f.after.getComponent(UIOpacity) as UIOpacity; o.opacity = 100; o.opacity = 255; }, true],
         ['a sprite\'s built-in material given another effect, unheard of', (f) => { f.panels[1].sharedMaterial.effectName = 'test-wave'; }, false],
         ['a material made before the build given another effect, unheard of', (f) => { f.panels[0].sharedMaterial.effectName = 'test-wave'; }, false],
         ['two texts, the later one first', (f) => { f.labels[2].string = 'score 1000000'; f.labels[0].string = 'score 1000000'; }, true],
@@ -489,6 +491,25 @@ describe('uploads', () => {
         expectAsFresh();
         // and the frame after it
         build();
+        expectAsFresh();
+      });
+
+      it('an opacity changed after a replay that found the opacities worked out again unchanged is drawn', () => {
+        const f = fixture();
+        const o = f.after.getComponent(UIOpacity) as UIOpacity;
+        UISystem.flush();
+        build();
+        o.opacity = 100;
+        o.opacity = 255;
+        f.labels[1].string = 'score 5';
+        UISystem.flush();
+        build();
+        expect(pass.lastReplayed).toBe(true);
+        build();
+        expect(pass.lastReplayed).toBe(true);
+        o.opacity = 100;
+        build();
+        expect(pass.lastReplayed).toBe(false);
         expectAsFresh();
       });
 

@@ -233,6 +233,7 @@ export class UIPass {
     rec.begin(entries);
     rec.labelScale = this.labelScale;
     rec.measureVersion = TextMeasure.version;
+    rec.opacityVersion = UIDrawList.opacityVersionOf(entries);
     if (particles) rec.replayable = false;
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
@@ -255,6 +256,8 @@ export class UIPass {
         }
       }
       // After drawing: laying a label out grows its version, and reading the world matrix settles the node's.
+      rec.nodes[i] = e.node;
+      rec.renderers[i] = r;
       rec.renderVersion[i] = r ? r.renderVersion : -1;
       rec.worldVersion[i] = e.node.worldVersion;
       rec.opacity[i] = e.opacity;
@@ -278,13 +281,15 @@ export class UIPass {
     if (!rec.replayable || entries !== rec.entries || rec.labelScale !== this.labelScale
       || rec.measureVersion !== TextMeasure.version || RenderRegistry.particleSystems2D.size > 0) return false;
     let changed = 0;
+    // Opacities change only when the list works them out again: while its version stands, none is read.
+    const opacities = rec.opacityVersion >= 0 && UIDrawList.opacityVersionOf(entries) === rec.opacityVersion;
+    const nodes = rec.nodes, renderers = rec.renderers;
     for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      if (e.opacity !== rec.opacity[i]) return false;
-      const r = e.renderer;
+      if (!opacities && entries[i].opacity !== rec.opacity[i]) return false;
+      const r = renderers[i];
       if (!r) continue;
       const drawn = rec.drawn[i] === 1;
-      if (drawn && e.node.worldVersion !== rec.worldVersion[i]) return false;
+      if (drawn && nodes[i].worldVersion !== rec.worldVersion[i]) return false;
       if (r.renderVersion !== rec.renderVersion[i]) {
         if (rec.quadVertex[i] < 0) return false;
         changed++;
@@ -297,6 +302,8 @@ export class UIPass {
       const m = r.renderMaterial;
       if (m && !WebUIEffects.isBuiltIn(m.effectName)) return false;
     }
+    // The opacities compared equal: they stand for the list's version now.
+    if (!opacities) rec.opacityVersion = UIDrawList.opacityVersionOf(entries);
     // Frames change their rectangles and borders, and textures load or go, without the sprites hearing of it.
     for (let k = 0; k < rec.frameCount; k++) {
       const f = rec.frames[k];
@@ -311,8 +318,9 @@ export class UIPass {
     if (changed === 0) return true;
     const b = this.buffer;
     for (let i = 0; i < entries.length; i++) {
-      const e = entries[i], r = e.renderer;
+      const r = renderers[i];
       if (!r || r.renderVersion === rec.renderVersion[i]) continue;
+      const e = entries[i];
       // Only a label draws a quad at a recorded place.
       const label = r as Label;
       if (!(label.color.a > 0)) return false;
