@@ -460,7 +460,7 @@ export class Node extends EventTarget {
     if (typeof x === 'object') { y = x.y; z = x.z; x = x.x; }
     this._euler.x = x; this._euler.y = y ?? 0; this._euler.z = z ?? 0;
     Quat.fromEuler(this._lrot, this._euler.x, this._euler.y, this._euler.z);
-    this.rotationChanged();
+    this.turnOrScaleChanged();
   }
 
   get rotation(): Readonly<Quat> { return this._lrot; }
@@ -470,7 +470,7 @@ export class Node extends EventTarget {
     if (typeof x === 'object') Quat.copy(this._lrot, x);
     else this._lrot.set(x, y ?? 0, z ?? 0, w ?? 1);
     Quat.toEuler(this._euler, this._lrot);
-    this.rotationChanged();
+    this.turnOrScaleChanged();
   }
 
   getRotation(out: Quat = new Quat()): Quat { return Quat.copy(out, this._lrot); }
@@ -483,7 +483,7 @@ export class Node extends EventTarget {
     const s = this._lscale;
     s.x = x; s.y = y ?? x; s.z = z ?? (y === undefined ? x : 1);
     this._unitScale = s.x === 1 && s.y === 1 && s.z === 1;
-    this.rotationChanged();
+    this.turnOrScaleChanged();
   }
 
   getScale(out: Vec3 = new Vec3()): Vec3 { return Vec3.copy(out, this._lscale); }
@@ -506,7 +506,7 @@ export class Node extends EventTarget {
     this.setWorldRotation(tmpQuat);
   }
 
-  private rotationChanged(): void {
+  private turnOrScaleChanged(): void {
     const q = this._lrot;
     this._moveOnly = this._unitScale && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1;
     this.transformChanged();
