@@ -50,13 +50,13 @@ function thing(mesh: Mesh, material: Material | null, x = 0, parent: Node = scen
 
 function sync(): void { batcher.sync(++frame); }
 
-/** The instance matrix the batch draws a node with (its own object matrix applied). */
+/** The instance matrix the batch draws a node with (its own world matrix applied, which three draws with). */
 function drawnMatrix(node: Node): number[] {
   for (const b of batcher.batchList) {
     const i = b.members.findIndex((m) => m.renderer.node === node);
     if (i < 0) continue;
     const inst = new THREE.Matrix4().fromArray(b.mesh.instanceMatrix.array as Float32Array, i * 16);
-    return new THREE.Matrix4().multiplyMatrices(b.mesh.matrix, inst).toArray();
+    return new THREE.Matrix4().multiplyMatrices(b.mesh.matrixWorld, inst).toArray();
   }
   throw new Error('node not drawn');
 }
@@ -281,6 +281,15 @@ describe('following the scene', () => {
     expect(b.capacity).toBeGreaterThanOrEqual(40);
     expect(drawnMatrix(items[3].node)[12]).toBeCloseTo(3);
     expect(drawnMatrix(items[39].node)[12]).toBeCloseTo(39);
+  });
+
+  it('a mirroring batch that grows keeps drawing its nodes mirrored', () => {
+    const m = lit(new Color(255, 255, 255));
+    const items = Array.from({ length: 40 }, (_, i) => thing(box, m, i));
+    for (const t of items) t.node.setScale(-1, 1, 1);
+    sync();
+    expect(batcher.batchList[0].capacity).toBeGreaterThanOrEqual(40);
+    for (const i of [3, 39]) drawnMatrix(items[i].node).forEach((v, k) => expect(v).toBeCloseTo(items[i].node.worldMatrix.m[k]));
   });
 
   it('a renderer without a material still draws (grey) and one without a mesh does not', () => {

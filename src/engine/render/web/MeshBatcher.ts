@@ -696,8 +696,10 @@ export class MeshBatcher {
       matricesDirty: true, colorsDirty: true, emptySince: -1,
     };
     if (b.mirrored) {
+      // The group sits at the scene's root, which never moves: the world matrix is the matrix (three does not
+      // walk the scene to make it).
       b.mesh.matrix.copy(MIRROR);
-      b.mesh.matrixWorldNeedsUpdate = true;
+      b.mesh.matrixWorld.copy(MIRROR);
     }
     this.batches.set(key, b);
     this.group.add(b.mesh);
@@ -724,7 +726,7 @@ export class MeshBatcher {
     (next.instanceMatrix.array as Float32Array).set(old.instanceMatrix.array as Float32Array);
     if (old.instanceColor && next.instanceColor) (next.instanceColor.array as Float32Array).set(old.instanceColor.array as Float32Array);
     next.matrix.copy(old.matrix);
-    next.matrixWorldNeedsUpdate = true;
+    next.matrixWorld.copy(old.matrixWorld);
     this.group.remove(old);
     old.dispose();
     this.group.add(next);

@@ -105,9 +105,11 @@ export class ParticleDrawer {
     }
     d.seen = this.frame;
     d.node = node;
+    // The group sits at the scene's root, which never moves: the world matrix is the matrix (three does not walk
+    // the scene to make it).
     if (buf.space === ParticleSpace.LOCAL) d.points.matrix.fromArray(node.worldMatrix.m);
     else d.points.matrix.identity();
-    d.points.matrixWorldNeedsUpdate = true;
+    d.points.matrixWorld.copy(d.points.matrix);
     const pos = d.geometry.getAttribute('position') as THREE.BufferAttribute;
     const size = d.geometry.getAttribute('size') as THREE.BufferAttribute;
     const col = d.geometry.getAttribute('pcolor') as THREE.BufferAttribute;

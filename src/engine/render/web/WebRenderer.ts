@@ -88,7 +88,9 @@ export class WebRenderer implements FrameSystem {
     this.three.setPixelRatio(1);
     this.three.setOpaqueSort(DrawOrder.opaque);
     this.state = new ThreeDrawState(this.three);
-    this.scene.matrixWorldAutoUpdate = true;
+    // Nothing in the 3D scene moves by its own matrix except where the batcher and the particles write one, and
+    // they write its world matrix with it (their groups sit at the root): no walk of the scene in every draw.
+    this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(this.batcher.group);
     this.scene.add(this.particles.group);
     // three's Lambert divides by pi: these intensities give about 0.6 ambient plus 0.5 sun of the colour.
@@ -101,6 +103,7 @@ export class WebRenderer implements FrameSystem {
       o.updateMatrix();
       o.matrixAutoUpdate = false;
     }
+    this.scene.updateMatrixWorld(true);
     for (const c of [this.persp, this.ortho]) {
       c.matrixAutoUpdate = false;
       c.matrixWorldAutoUpdate = false;
