@@ -65,11 +65,15 @@ export class ParticleDrawer {
 
   sync(frame: number): void {
     this.frame = frame;
-    for (const ps of RenderRegistry.particleSystems) this.update(ps, ps.particles);
-    for (const ps of RenderRegistry.particleSystems2D) {
-      // The UI pass draws the systems of UI nodes under a canvas; a flat system on a world node is drawn here.
-      if (ps.node && (!ps.node.getComponent(UITransform) || !Canvas.of(ps.node))) this.update(ps, ps.particles);
+    // Most frames of a battle have no particles at all: no walk of empty sets (each walk makes an iterator).
+    if (RenderRegistry.particleSystems.size > 0) for (const ps of RenderRegistry.particleSystems) this.update(ps, ps.particles);
+    if (RenderRegistry.particleSystems2D.size > 0) {
+      for (const ps of RenderRegistry.particleSystems2D) {
+        // The UI pass draws the systems of UI nodes under a canvas; a flat system on a world node is drawn here.
+        if (ps.node && (!ps.node.getComponent(UITransform) || !Canvas.of(ps.node))) this.update(ps, ps.particles);
+      }
     }
+    if (this.drawn.size === 0) return;
     for (const d of this.drawn.values()) {
       if (d.seen !== frame) {
         this.group.remove(d.points);
@@ -80,6 +84,7 @@ export class ParticleDrawer {
   }
 
   setVisibility(visibility: number): void {
+    if (this.drawn.size === 0) return;
     for (const d of this.drawn.values()) d.points.visible = d.points.geometry.drawRange.count > 0 && ((visibility & d.node.layer) >>> 0) !== 0;
   }
 
