@@ -37,9 +37,13 @@ export class UIBuildRecord {
   quadVertex = new Int32Array(64);
   quadIndex = new Int32Array(64);
   quadSlot = new Int32Array(64);
+  /** Scratch of a replay: the entries whose renderers changed, in order. */
+  changed = new Int32Array(64);
   /** Per label entry that drew (quadVertex >= 0): its picture and the texture the run samples it from. */
   readonly images: Array<LabelImage | null> = [];
   readonly textures: Array<THREE.Texture | null> = [];
+  /** Per label entry that drew: the memo of its quad (a replay that writes the quad again makes it stale). */
+  readonly memos: Array<Float64Array | null> = [];
   /** The frames sprites drew from, with their textures and the values taken from them (FRAME_VALUES each). */
   readonly frames: SpriteFrame[] = [];
   readonly frameEntries: WebTextureEntry[] = [];
@@ -61,9 +65,11 @@ export class UIBuildRecord {
       this.quadVertex = new Int32Array(cap);
       this.quadIndex = new Int32Array(cap);
       this.quadSlot = new Int32Array(cap);
+      this.changed = new Int32Array(cap);
     }
     this.images.length = n;
     this.textures.length = n;
+    this.memos.length = n;
     this.nodes.length = n;
     this.renderers.length = n;
   }
@@ -92,6 +98,7 @@ export class UIBuildRecord {
     this.frameEntries.length = 0;
     this.images.length = 0;
     this.textures.length = 0;
+    this.memos.length = 0;
     this.nodes.length = 0;
     this.renderers.length = 0;
     this.frameCount = 0;

@@ -134,6 +134,8 @@ export class UIPass {
   private builds = 0;
   /** What each sprite and label drew in the build that last wrote it, and where (see `kept`). */
   private readonly memo = new WeakMap<UIRenderer, Float64Array>();
+  /** The memo the latest `kept` or `remember` found or wrote. */
+  private memoNow: Float64Array | null = null;
   /** What the latest full build drew from (see `replay`), and the entry being drawn. */
   private readonly record = new UIBuildRecord();
   private entryIndex = 0;
@@ -240,6 +242,7 @@ export class UIPass {
       this.syncMasks(e.clip);
       if (e.clip || e.mask) rec.replayable = false;
       rec.quadVertex[i] = -1;
+      rec.memos[i] = null;
       this.entryIndex = i;
       const start = b.vertexCount;
       const opacity = e.opacity / 255;
@@ -292,7 +295,7 @@ export class UIPass {
       if (drawn && nodes[i].worldVersion !== rec.worldVersion[i]) return false;
       if (r.renderVersion !== rec.renderVersion[i]) {
         if (rec.quadVertex[i] < 0) return false;
-        changed++;
+        rec.changed[changed++] = i;
         continue;
       }
       if (!drawn) continue;
@@ -317,12 +320,11 @@ export class UIPass {
     }
     if (changed === 0) return true;
     const b = this.buffer;
-    for (let i = 0; i < entries.length; i++) {
-      const r = renderers[i];
-      if (!r || r.renderVersion === rec.renderVersion[i]) continue;
+    for (let k = 0; k < changed; k++) {
+      const i = rec.changed[k];
       const e = entries[i];
       // Only a label draws a quad at a recorded place.
-      const label = r as Label;
+      const label = renderers[i] as Label;
       if (!(label.color.a > 0)) return false;
       const img = this.labels.get(label, this.labelScale, this.frame, e.transform);
       if (!img || img.texture !== rec.textures[i]) return false;
@@ -330,8 +332,11 @@ export class UIPass {
       b.setSlot(rec.quadSlot[i]);
       b.setTransform(e.node.worldMatrix);
       b.setColor(1, 1, 1, e.opacity / 255);
-      this.labelQuad(label, img);
+      this.quad(img);
       b.keep(rec.vertexCount, rec.indexCount);
+      // The quad's memo now tells of vertices the buffer no longer holds: the next full build writes them.
+      const memo = rec.memos[i];
+      if (memo) memo[0] = -1;
       rec.renderVersion[i] = label.renderVersion;
       rec.images[i] = img;
     }
@@ -481,6 +486,7 @@ export class UIPass {
    */
   private kept(r: UIRenderer, size: number): boolean {
     const memo = this.memo.get(r);
+    this.memoNow = memo ?? null;
     if (!memo || memo[0] !== this.builds - 1) return false;
     const key = memoKey;
     for (let k = 1; k < size; k++) {
@@ -496,6 +502,7 @@ export class UIPass {
   private remember(r: UIRenderer, size: number): void {
     let memo = this.memo.get(r);
     if (!memo) { memo = new Float64Array(size); this.memo.set(r, memo); }
+    this.memoNow = memo;
     for (let k = 0; k < size; k++) memo[k] = memoKey[k];
     memo[3] = this.buffer.vertexCount;
     memo[4] = this.buffer.indexCount;
@@ -555,17 +562,24 @@ export class UIPass {
 
   /** A label picture's quad with the buffer's current state, or the last build's when it is the same. */
   private labelQuad(label: Label, img: LabelImage): void {
-    const b = this.buffer;
     const key = this.startKey(), at = MEMO_INPUT;
     key[at] = img.left; key[at + 1] = img.bottom; key[at + 2] = img.width; key[at + 3] = img.height;
     key[at + 4] = img.u0; key[at + 5] = img.u1; key[at + 6] = img.vBottom; key[at + 7] = img.vTop;
-    if (this.kept(label, LABEL_MEMO)) return;
+    if (!this.kept(label, LABEL_MEMO)) {
+      this.quad(img);
+      this.remember(label, LABEL_MEMO);
+    }
+    this.record.memos[this.entryIndex] = this.memoNow;
+  }
+
+  /** A label picture's quad with the buffer's current state. */
+  private quad(img: LabelImage): void {
+    const b = this.buffer;
     const x0 = img.left, y0 = img.bottom, x1 = img.left + img.width, y1 = img.bottom + img.height;
     const u0 = img.u0, u1 = img.u1, vb = img.vBottom, vt = img.vTop;
     const p0 = b.vertex(x0, y0, u0, vb), p1 = b.vertex(x1, y0, u1, vb), p2 = b.vertex(x1, y1, u1, vt), p3 = b.vertex(x0, y1, u0, vt);
     b.triangle(p0, p1, p2);
     b.triangle(p0, p2, p3);
-    this.remember(label, LABEL_MEMO);
   }
 
   private drawParticles(e: UIDrawEntry, ps: ParticleSystem2D, opacity: number): void {
