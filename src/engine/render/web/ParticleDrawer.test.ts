@@ -73,7 +73,11 @@ describe('systems coming and going', () => {
     expect([drawer.systemCount, drawer.group.children.length]).toEqual([1, 1]);
   });
 
-  it('a frame without any system draws nothing and keeps nothing', () => {
+  it('after the last system is destroyed, later frames keep nothing drawn', () => {
+    const { node } = emitter(ParticleSpace.LOCAL);
+    step();
+    node.destroy();
+    step();
     step();
     drawer.setVisibility(0xffffffff);
     expect([drawer.systemCount, drawer.group.children.length]).toEqual([0, 0]);
