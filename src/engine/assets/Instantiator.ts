@@ -35,7 +35,7 @@ export class Instantiator {
         compMap.set(comp, copy);
         pairs.push([comp, copy]);
       }
-      if (parent) { c._parent = parent; parent._children.push(c); }
+      if (parent) parent._pushChild(c);
       for (const child of n._children) if (child.isValid) cloneTree(child, c);
       return c;
     };

@@ -487,16 +487,21 @@ describe('transforms', () => {
     ['the node goes to another parent', (t: Chain): void => t.c.setParent(t.o)],
     ['the node goes to another parent keeping its world place', (t: Chain): void => t.c.setParent(t.o, true)],
     ['the node becomes a root', (t: Chain): void => t.c.setParent(null)],
-  ] as const)('world position, rotation and scale of a node and its child read before %s follow it', (_what, change) => {
-    for (const first of ['position', 'rotation', 'scale', 'child position', 'matrix'] as const) {
+  ] as const)('world position, rotation and scale of a node and its child (eager or lazy) read before %s follow it', (_what, change) => {
+    for (const first of ['position', 'rotation', 'scale', 'child position', 'matrix'] as const) for (const lazy of [false, true]) {
       const t = chain();
+      t.d._setLazyWorld(lazy);
+      expect(t.d._lazy).toBe(lazy);
       const read = {
         position: () => t.c.worldPosition, rotation: () => t.c.worldRotation, scale: () => t.c.worldScale,
         'child position': () => t.d.worldPosition, matrix: () => t.p.worldMatrix,
       };
       read[first]();
+      const version = t.d.worldVersion;
       change(t);
       read[first]();
+      // A lazy leaf's version takes in every change above it (an eager one's, those after it was last read).
+      if (lazy) expect([first, t.d.worldVersion > version]).toEqual([first, true]);
       for (const n of [t.c, t.d]) {
         const want = expected(n);
         expect([first, [n.worldPosition.x + 0, n.worldPosition.y + 0, n.worldPosition.z + 0]]).toEqual([first, want.position]);
@@ -555,6 +560,100 @@ describe('transforms', () => {
     n.off(Node.EventType.TRANSFORM_CHANGED, always);
     n.setScale(2, 2, 2);
     expect(heard).toEqual(['once', 'always', 'always']);
+  });
+});
+
+describe('lazy leaves', () => {
+  /** A parent p with a lazy leaf l and an eager sibling e (read once each), and another parent q. */
+  function family(): { p: Node; l: Node; e: Node; q: Node; told: string[] } {
+    const p = new Node('p');
+    const q = new Node('q');
+    q.setPosition(0, 0, 5);
+    const told: string[] = [];
+    const kid = (name: string): Node => {
+      const n = new Node(name);
+      n.setParent(p);
+      n.setPosition(1, 0, 0);
+      n._drawWatch = { nodeChanged: (node: Node) => { told.push(node.name); node._drawQueued = false; }, localChanged: () => {} };
+      void n.worldMatrix;
+      void n.worldRotation;
+      return n;
+    };
+    const l = kid('l'), e = kid('e');
+    l._setLazyWorld(true);
+    return { p, l, e, q, told };
+  }
+
+  it('a move of the parent walks down to the eager child only; the lazy one reads the move and a grown version', () => {
+    const { p, l, e, told } = family();
+    const versions = [l.worldVersion, e.worldVersion];
+    p.setPosition(0, 2, 0);
+    p.setRotationFromEuler(0, 90, 0);
+    expect(told).toEqual(['e']);
+    expect([l.worldVersion > versions[0], e.worldVersion > versions[1]]).toEqual([true, true]);
+    // a drawer that writes a moved leaf from its parent's matrix sees that the kept matrix is out of date
+    expect(l._movedParentWorld()).toBe(p.worldMatrix);
+    for (const n of [l, e]) expect(Array.from(n.worldMatrix.m, (v) => v + 0)).toEqual(expected(n).matrix);
+  });
+
+  // Each case changes the family, then moves p and q: every node must still follow its parents.
+  it.each<[string, (f: ReturnType<typeof family>) => Node[]]>([
+    ['the lazy leaf gets a child', (f) => { const c = new Node('c'); c.setParent(f.l); c.setPosition(0, 1, 0); void c.worldMatrix; return [f.l, c, f.e]; }],
+    ['the lazy leaf goes to another parent', (f) => { f.l.setParent(f.q); return [f.l, f.e]; }],
+    ['the lazy leaf goes to another parent keeping its world place', (f) => { f.l.setParent(f.q, true); return [f.l, f.e]; }],
+    ['the lazy leaf becomes a root', (f) => { f.l.setParent(null); return [f.l, f.e]; }],
+    ['the lazy leaf is purged', (f) => { f.l.destroy(); f.l._purge(); void f.l.worldVersion; void f.l.worldPosition; return [f.e]; }],
+    ['the lazy leaf is made eager', (f) => { f.l._setLazyWorld(false); return [f.l, f.e]; }],
+    ['the eager sibling is made lazy too', (f) => { f.e._setLazyWorld(true); return [f.l, f.e]; }],
+    ['the eager sibling leaves', (f) => { f.e.setParent(f.q); return [f.l, f.e]; }],
+  ])('after %s, the nodes follow their parents\' moves', (_what, change) => {
+    const f = family();
+    const nodes = change(f);
+    f.p.setPosition(3, -1, 0);
+    f.p.setRotationFromEuler(0, 0, 30);
+    f.q.setScale(2, 2, 2);
+    for (const n of nodes) {
+      // the rotation first: it is made without the matrix
+      expect([n.name, n.worldRotation.equals(expected(n).rotation, 1e-12)]).toEqual([n.name, true]);
+      expect([n.name, Array.from(n.worldMatrix.m, (v) => v + 0)]).toEqual([n.name, expected(n).matrix]);
+      expect([n.name, [n.worldPosition.x, n.worldPosition.y, n.worldPosition.z].map((v) => v + 0)]).toEqual([n.name, expected(n).position]);
+    }
+  });
+
+  it('an eager node again is told of its parent\'s moves, and its version grows with every change read', () => {
+    const { p, l, q, told } = family();
+    // as a drawer reads: the version, then the matrix
+    const look = (): number => { const v = l.worldVersion; void l.worldMatrix; return v; };
+    const seen = [look()];
+    p.setPosition(1, 0, 0);
+    seen.push(look());
+    l._setLazyWorld(false);
+    seen.push(look());
+    p.setPosition(2, 0, 0);
+    seen.push(look());
+    l._setLazyWorld(true);
+    l.setParent(q);
+    seen.push(look());
+    expect(told).toEqual(['e', 'l', 'e', 'l']);
+    expect([seen[1] > seen[0], seen[2] === seen[1], seen[3] > seen[2], seen[4] > seen[3]]).toEqual([true, true, true, true]);
+  });
+
+  it('a lazy leaf made eager after a move above it that it was not told of is told then', () => {
+    const { p, l, told } = family();
+    p.setPosition(1, 0, 0);
+    expect(told).toEqual(['e']);
+    l._setLazyWorld(false);
+    expect(told).toEqual(['e', 'l']);
+    expect(Array.from(l.worldMatrix.m, (v) => v + 0)).toEqual(expected(l).matrix);
+  });
+
+  it.each([
+    ['without a parent', (): Node => new Node('root')],
+    ['with a child', (): Node => { const n = new Node('n'); n.setParent(new Node('p')); new Node('c').setParent(n); return n; }],
+  ])('a node %s stays eager', (_what, make) => {
+    const n = make();
+    n._setLazyWorld(true);
+    expect(n._lazy).toBe(false);
   });
 });
 

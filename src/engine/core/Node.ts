@@ -65,8 +65,18 @@ export class Node extends EventTarget {
   private _moveOnly = true;
   /** The local scale is 1, 1, 1: the product of a turned node needs no read of it (a factor of 1 changes no number). */
   private _unitScale = true;
-  /** Increases whenever the world transform may have changed; renderers compare it. */
-  worldVersion = 0;
+  /** @internal the world version's own count (a lazy node adds its parent's growth since `_pv`) */
+  _wv = 0;
+  /**
+   * @internal Lazy: a leaf whose drawer looks at it in every frame without being told (a posed part). Its parent's
+   * changes do not walk down to it: it compares the parent's version with `_pv` when it is read, so a moved model
+   * does not touch its parts' nodes.
+   */
+  _lazy = false;
+  /** @internal the parent's `_wv` that the lazy node's own version and dirty flags have caught up with */
+  _pv = 0;
+  /** @internal children that are not lazy: a change of this node walks down only when there are any */
+  _eagerKids = 0;
   /** @internal Increases with every change of the local transform: a drawer keeps the local position by it. */
   _localVersion = 0;
   /** @internal the draw backend told of this node's world transform and layer changes, or null */
@@ -158,14 +168,14 @@ export class Node extends EventTarget {
     if (keepWorldTransform) { wpos = this.worldPosition.clone(); wrot = this.worldRotation.clone(); wscale = this.worldScale.clone(); }
     const old = this._parent;
     if (old) {
+      this._leaveParent(old);
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       this._parent = null;
       old.emit(NodeEventType.CHILD_REMOVED, this);
     }
     if (parent) {
-      this._parent = parent;
-      parent._children.push(this);
+      parent._pushChild(this);
       parent.emit(NodeEventType.CHILD_ADDED, this);
     }
     if (keepWorldTransform && wpos && wrot && wscale) {
@@ -178,6 +188,25 @@ export class Node extends EventTarget {
   }
 
   addChild(child: Node): void { child.setParent(this); }
+
+  /** @internal Links a child at the end of the children, without events (re-parenting and clones). */
+  _pushChild(child: Node): void {
+    // A lazy node is a leaf: with a child it is walked down to again, as the child needs.
+    if (this._lazy) this._setLazyWorld(false);
+    this._eagerKids++;
+    child._parent = this;
+    this._children.push(child);
+  }
+
+  /** Unlinks the node's count from the parent it leaves (the caller takes it out of the children). */
+  private _leaveParent(parent: Node): void {
+    if (this._lazy) {
+      this._catchUp();
+      this._lazy = false;
+    } else {
+      parent._eagerKids--;
+    }
+  }
 
   insertChild(child: Node, index: number): void {
     child.setParent(this);
@@ -416,6 +445,7 @@ export class Node extends EventTarget {
     }
     if (this._parent) {
       const p = this._parent;
+      this._leaveParent(p);
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
       this._parent = null;
@@ -520,7 +550,7 @@ export class Node extends EventTarget {
   }
 
   private invalidateWorld(): void {
-    this.worldVersion++;
+    this._wv++;
     this.tellDrawWatch();
     this._posDirty = true;
     this._rotScaleDirty = true;
@@ -528,12 +558,15 @@ export class Node extends EventTarget {
     // matrices first, so that their next change walks down to it).
     if (this._worldDirty) return;
     this._worldDirty = true;
+    // Lazy children see the change in this node's version when they are read.
+    if (this._eagerKids === 0) return;
     const children = this._children;
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
+      if (c._lazy) continue;
       if (!c._worldDirty) { c.invalidateWorld(); continue; }
       // A child out of date already (a posed part drawn from its parent's matrix) is marked here, without a call.
-      c.worldVersion++;
+      c._wv++;
       if (c._drawWatch !== null && !c._drawQueued) c.tellDrawWatch();
       c._posDirty = true;
       c._rotScaleDirty = true;
@@ -548,7 +581,48 @@ export class Node extends EventTarget {
 
   // ---------- world transform ----------
 
+  /** Increases whenever the world transform may have changed; renderers compare it. */
+  get worldVersion(): number {
+    return this._lazy ? this._wv + ((this._parent as Node)._wv - this._pv) : this._wv;
+  }
+
+  /**
+   * @internal Makes a leaf lazy or eager again (`_lazy`). A drawer asks for it on a node it looks at in every frame
+   * and was never to be told of its ancestors' moves; a node without parent or with children stays eager.
+   */
+  _setLazyWorld(on: boolean): void {
+    if (on === this._lazy) return;
+    const p = this._parent;
+    if (p === null) return;
+    if (on) {
+      if (this._children.length > 0) return;
+      // Eager until now, its flags hold every change of the parent so far.
+      this._pv = p._wv;
+      this._lazy = true;
+      p._eagerKids--;
+    } else {
+      // Changes above it that it was not told of are told now, as to any node that becomes dirty.
+      const missed = p._wv !== this._pv;
+      this._catchUp();
+      this._lazy = false;
+      p._eagerKids++;
+      if (missed) this.tellDrawWatch();
+    }
+  }
+
+  /** A lazy node takes in the parent's changes since it last looked: its version grows by theirs, all is dirty. */
+  private _catchUp(): void {
+    const v = (this._parent as Node)._wv;
+    if (v === this._pv) return;
+    this._wv += v - this._pv;
+    this._pv = v;
+    this._worldDirty = true;
+    this._posDirty = true;
+    this._rotScaleDirty = true;
+  }
+
   private updateWorld(): void {
+    if (this._lazy) this._catchUp();
     if (!this._worldDirty) return;
     const p = this._parent;
     if (p === null) Mat4.fromRTS(this._wmat, this._lrot, this._lpos, this._lscale);
@@ -562,6 +636,7 @@ export class Node extends EventTarget {
   }
 
   private updatePosition(): Vec3 {
+    if (this._lazy) this._catchUp();
     let out = this._wpos;
     if (out === null) out = this._wpos = new Vec3();
     else if (!this._posDirty) return out;
@@ -582,6 +657,7 @@ export class Node extends EventTarget {
 
   /** The world rotation, brought up to date with the world scale. */
   private updateRotScale(): Quat {
+    if (this._lazy) this._catchUp();
     let rot = this._wrot, scale = this._wscale;
     if (rot === null || scale === null) { rot = this._wrot = new Quat(); scale = this._wscale = new Vec3(); }
     else if (!this._rotScaleDirty) return rot;
@@ -604,6 +680,7 @@ export class Node extends EventTarget {
    * stays dirty, so the next move of its model stops at it instead of storing a matrix nobody reads.
    */
   _worldMatrixInto(out: Mat4): Readonly<Mat4> {
+    if (this._lazy) this._catchUp();
     if (!this._worldDirty) return this._wmat;
     const p = this._parent;
     if (p === null) return Mat4.fromRTS(out, this._lrot, this._lpos, this._lscale);
@@ -618,6 +695,7 @@ export class Node extends EventTarget {
    * writes the product straight into its instance data, and the node's matrix stays unmade as in `_worldMatrixInto`.
    */
   _movedParentWorld(): Readonly<Mat4> | null {
+    if (this._lazy) this._catchUp();
     if (!this._worldDirty) return null;
     const p = this._parent;
     if (p === null || !this._moveOnly) return null;

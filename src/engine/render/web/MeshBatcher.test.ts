@@ -773,6 +773,45 @@ describe('posed models, changes of a part', () => {
     walkAndCompare(r.soldier, [gun], () => expect(instanceOf(gun)).not.toEqual(Array.from(new Float32Array(gun.worldMatrix.m))));
   });
 
+  it('a part whose holder leaves the rig is drawn where it stands, also after the holder\'s new parent moves', () => {
+    const r = rig();
+    const holder = new Node('holder');
+    r.role.addChild(holder);
+    holder.setPosition(0, 0.5, 0);
+    const gun = thing(ball, lit(new Color(255, 255, 255)), 0.1, holder).node;
+    const other = new Node('other');
+    scene.addChild(other);
+    walkAndCompare(r.soldier, [gun]);
+    holder.setParent(other);
+    for (const [x, z] of [[0, 0], [2, 1], [-1, 3]]) {
+      other.setPosition(x, 0, z);
+      director.tick(0.05);
+      sync();
+      expect(instanceOf(gun)).toEqual(Array.from(new Float32Array(gun.worldMatrix.m)));
+    }
+  });
+
+  it('a part that draws again after its rig went away follows its model\'s moves', () => {
+    const r = rig();
+    const parts = fourParts(r);
+    walkAndCompare(r.soldier, parts);
+    (parts[1].getComponent(MeshRenderer) as MeshRenderer).destroy();
+    director.tick(0.05);
+    sync();
+    r.anim.destroy();
+    director.tick(0.05);
+    sync();
+    const again = parts[1].addComponent(MeshRenderer);
+    again.mesh = box;
+    again.setMaterial(lit(new Color(255, 255, 255)), 0);
+    for (const x of [0, 2, -1]) {
+      r.soldier.setPosition(x, 0, 1);
+      director.tick(0.05);
+      sync();
+      expect(instanceOf(parts[1])).toEqual(Array.from(new Float32Array(parts[1].worldMatrix.m)));
+    }
+  });
+
   it('a drawn part whose world matrix no one read still gives the right one when read', () => {
     const { soldier, arm } = rig();
     director.tick(0.05);

@@ -430,6 +430,8 @@ export class MeshBatcher {
     for (let i = 0; i < n; i++) {
       const m = posed[i];
       m.node._localKept = true;
+      // Looked at in every frame and kept queued, it need not be walked down to when its model moves.
+      m.node._setLazyWorld(true);
       this.flatRecord(m, i);
       if (m.batch && !this.flatBatches.includes(m.batch)) this.flatBatches.push(m.batch);
     }
@@ -548,7 +550,7 @@ export class MeshBatcher {
       const chain = this.poser.chainOf(node);
       if (chain || m.chain) chains = true;
       // The posed pass kept the node queued; off its rig it is queued anew, as any other.
-      if (m.chain && !chain) node._drawQueued = false;
+      if (m.chain && !chain) { node._drawQueued = false; node._setLazyWorld(false); }
       MeshBatcher.setChain(m, chain);
       if (chain) MeshBatcher.markPath(node, chain);
       // Posed models are rewritten every frame; the others only when they move.
@@ -586,6 +588,7 @@ export class MeshBatcher {
         // The posed pass kept the node queued; off its rig it is queued anew, as any other.
         changed = true;
         m.node._drawQueued = false;
+        m.node._setLazyWorld(false);
         this.queue(m.node);
       }
     }
@@ -777,6 +780,8 @@ export class MeshBatcher {
     this.onNode.set(node, m);
     node._drawWatch = m;
     node._drawQueued = false;
+    // A new watch is told of moves until the posed pass makes the node lazy again.
+    node._setLazyWorld(false);
   }
 
   /** Takes a member off its node's list; the node's watch goes to the next member, or away with the last one. */
