@@ -73,10 +73,6 @@ export class Node extends EventTarget {
    * does not touch its parts' nodes.
    */
   _lazy = false;
-  /** @internal the parent's `_wv` that the lazy node's own version and dirty flags have caught up with */
-  _pv = 0;
-  /** @internal children that are not lazy: a change of this node walks down only when there are any */
-  _eagerKids = 0;
   /** @internal Increases with every change of the local transform: a drawer keeps the local position by it. */
   _localVersion = 0;
   /** @internal the draw backend told of this node's world transform and layer changes, or null */
@@ -95,6 +91,8 @@ export class Node extends EventTarget {
   _rigPath = false;
   /** A transform listener was added once: until then a move asks no listener list (moves are the hottest call). */
   private _transformWatched = false;
+  /** @internal the parent's `_wv` that the lazy node's own version and dirty flags have caught up with */
+  _pv = 0;
   private readonly _lpos = new Vec3();
   private readonly _lrot = new Quat();
   private readonly _euler = new Vec3();
@@ -105,6 +103,8 @@ export class Node extends EventTarget {
   readonly uuid: string;
   /** @internal */
   _children: Node[] = [];
+  /** @internal children that are not lazy: a change of this node walks down only when there are any */
+  _eagerKids = 0;
   /** @internal */
   _components: Component[] = [];
   /** @internal */
