@@ -200,12 +200,9 @@ export class Node extends EventTarget {
 
   /** Unlinks the node's count from the parent it leaves (the caller takes it out of the children). */
   private _leaveParent(parent: Node): void {
-    if (this._lazy) {
-      this._catchUp();
-      this._lazy = false;
-    } else {
-      parent._eagerKids--;
-    }
+    // Without a parent to compare with, a lazy node is eager again first.
+    if (this._lazy) this._setLazyWorld(false);
+    parent._eagerKids--;
   }
 
   insertChild(child: Node, index: number): void {
