@@ -182,6 +182,22 @@ describe('label overflow modes', () => {
     expect(next.width).toBeCloseTo(TextMeasure.measure('abcdef', font(20)));
   });
 
+  it('a counter laid out anew keeps its one-line layout and arrays, through a text of two lines and back', () => {
+    const l = makeLabel('1');
+    const first = l.layout, lines = first.lines, widths = first.lineWidths;
+    const steps: Array<[string, boolean]> = [['分数 12', true], ['a\nb', false], ['xyz', true]];
+    for (const [text, same] of steps) {
+      l.string = text;
+      UISystem.flush();
+      expect(l.layout === first).toBe(same);
+      const r = TextLayout.wrap(text, 0, font(20), l);
+      expect([l.layout.lines, l.layout.lineWidths, l.layout.textWidth]).toEqual([r.lines, r.widths, Math.max(...r.widths)]);
+    }
+    expect([first.lines, first.lineWidths]).toEqual([['xyz'], [TextMeasure.measure('xyz', font(20))]]);
+    expect(first.lines).toBe(lines);
+    expect(first.lineWidths).toBe(widths);
+  });
+
   it('an empty text is one empty line', () => {
     const l = makeLabel('');
     expect(l.layout.lines).toEqual(['']);

@@ -69,6 +69,7 @@ export class Label extends UIRenderer {
   private _outlineWidth = 2;
   private _cacheMode: LabelCacheMode = LabelCacheMode.NONE;
   private _layout: LabelLayout | null = null;
+  private _oneLine: LabelLayout | null = null;
   private _measureVersion = -1;
   private _laying = false;
   private _dirty = true;
@@ -136,7 +137,7 @@ export class Label extends UIRenderer {
   /** The font size the text is drawn with (below `fontSize` when SHRINK made it smaller). */
   get actualFontSize(): number { return this.layout.fontSize; }
 
-  /** The current layout (recomputed when stale). */
+  /** The current layout (recomputed when stale); a one-line layout is the label's own object, updated in place. */
   get layout(): LabelLayout {
     if (this._dirty || !this._layout || this._measureVersion !== TextMeasure.version) this.updateRenderData(true);
     return this._layout as LabelLayout;
@@ -205,7 +206,7 @@ export class Label extends UIRenderer {
       if (text.indexOf('\n') < 0 && text.indexOf('\r') < 0) {
         const w = TextMeasure.measure(text, this.fontAt(fs), this, false);
         if (t) this.setBox(t, w, lh);
-        return this.result([text], [w], fs, lh, w, lh, w, lh, false);
+        return this.oneLine(text, w, fs, lh);
       }
       const r = TextLayout.wrap(text, 0, this.fontAt(fs), this);
       const w = widest(r.widths);
@@ -256,6 +257,16 @@ export class Label extends UIRenderer {
 
   private setBox(t: { width: number; height: number; setContentSize(w: number, h: number): void }, w: number, h: number): void {
     if (t.width !== w || t.height !== h) t.setContentSize(w, h);
+  }
+
+  /** A one-line layout in the label's own object and arrays: a counter's new text every frame makes none. */
+  private oneLine(text: string, w: number, fs: number, lh: number): LabelLayout {
+    let l = this._oneLine;
+    if (!l) l = this._oneLine = this.result([text], [w], fs, lh, w, lh, w, lh, false);
+    l.lines.length = 1; l.lines[0] = text;
+    l.lineWidths.length = 1; l.lineWidths[0] = w;
+    l.fontSize = fs; l.lineHeight = lh; l.textWidth = w; l.textHeight = lh; l.boxWidth = w; l.boxHeight = lh; l.clipped = false;
+    return l;
   }
 
   private result(lines: string[], lineWidths: number[], fontSize: number, lineHeight: number, textWidth: number,

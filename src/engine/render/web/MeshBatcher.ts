@@ -549,8 +549,7 @@ export class MeshBatcher {
       }
       const chain = this.poser.chainOf(node);
       if (chain || m.chain) chains = true;
-      // The posed pass kept the node queued; off its rig it is queued anew, as any other.
-      if (m.chain && !chain) { node._drawQueued = false; node._setLazyWorld(false); }
+      if (m.chain && !chain) MeshBatcher.offRig(node);
       MeshBatcher.setChain(m, chain);
       if (chain) MeshBatcher.markPath(node, chain);
       // Posed models are rewritten every frame; the others only when they move.
@@ -585,10 +584,8 @@ export class MeshBatcher {
       m.worldVersion = -1;
       if (chain) MeshBatcher.markPath(m.node, chain);
       if (!chain) {
-        // The posed pass kept the node queued; off its rig it is queued anew, as any other.
         changed = true;
-        m.node._drawQueued = false;
-        m.node._setLazyWorld(false);
+        MeshBatcher.offRig(m.node);
         this.queue(m.node);
       }
     }
@@ -608,6 +605,12 @@ export class MeshBatcher {
       changed = true;
     }
     if (changed) this.gatherPosed();
+  }
+
+  /** A posed node that left its rig: the posed pass kept it queued and lazy; from now on it is queued anew and told of moves, as any other. */
+  private static offRig(node: Node): void {
+    node._drawQueued = false;
+    node._setLazyWorld(false);
   }
 
   /** Gives a member its chain, and its `own` and `other` limbs from it. */
