@@ -45,3 +45,43 @@ E2e.test('the render scene shows its mesh, label and sprite, and its button take
     await server.close();
   }
 });
+
+E2e.test('a counter drawn glyph by glyph looks as the same text drawn as a picture, and shows each new text', async ({ page, screenshot }) => {
+  const root = await SceneBuild.page('e2e/scenes/render', 'render-scene');
+  const server = await startServer({ port: 0, root, log: null });
+  try {
+    await page.goto(`${server.url}index.html`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__scene?.ready === true, undefined, { timeout: 30000 });
+    const frames = (): Promise<void> => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    for (const text of ['分数 1', '分数 12', '分数 123', '分数 1234']) {
+      await page.evaluate((t) => (window.__scene as RenderSceneState).count(t), text);
+      await frames();
+    }
+    E2e.expect(await page.evaluate(() => (window.__scene as RenderSceneState).counterGlyphs()), 'the counter is not drawn glyph by glyph');
+    const at = await page.evaluate(() => (window.__scene as RenderSceneState).texts());
+    const shot = PngImage.decode(await page.screenshot());
+    await screenshot('counter');
+    const clear = await page.evaluate(() => (window.__scene as RenderSceneState).clearColor);
+    // Pixel by pixel over the text's box: the counter against the fixed label of the same text and style.
+    const halfW = Math.ceil(at.width / 2) + 3, halfH = Math.ceil(at.height / 2);
+    let ink = 0, apart = 0;
+    for (let dy = -halfH; dy <= halfH; dy++) {
+      for (let dx = -halfW; dx <= halfW; dx++) {
+        const a = shot.at(Math.round(at.reference[0]) + dx, Math.round(at.reference[1]) + dy);
+        const b = shot.at(Math.round(at.counter[0]) + dx, Math.round(at.counter[1]) + dy);
+        if (a.slice(0, 3).some((v, k) => Math.abs(v - clear[k]) > 24)) ink++;
+        if (a.slice(0, 3).some((v, k) => Math.abs(v - b[k]) > 64)) apart++;
+      }
+    }
+    E2e.expect(ink > 150, `the fixed label shows only ${ink} pixels of text`);
+    E2e.expect(apart <= ink * 0.08, `${apart} of the counter's pixels differ from the fixed label's (${ink} pixels of text)`);
+    // A new text is drawn at once.
+    await page.evaluate(() => (window.__scene as RenderSceneState).count('分数 5678'));
+    await frames();
+    const next = PngImage.decode(await page.screenshot());
+    const changed = next.countChanged(shot, Math.round(at.counter[0]), Math.round(at.counter[1]), halfH, 30);
+    E2e.expect(changed > 30, `the counter's new text changed only ${changed} pixels`);
+  } finally {
+    await server.close();
+  }
+});

@@ -29,6 +29,11 @@ export interface RenderSceneState {
   /** CSS pixel centres of the parts, top-left origin. */
   where(): { box: [number, number]; label: [number, number]; sprite: [number, number]; button: [number, number] };
   stats(): { drawCalls: number; triangles: number };
+  /** Two labels of one style at the top: a fixed one and a counter given texts by `count`, CSS pixel centres. */
+  texts(): { reference: [number, number]; counter: [number, number]; width: number; height: number };
+  count(text: string): void;
+  /** Whether the counter is drawn glyph by glyph. */
+  counterGlyphs(): boolean;
 }
 
 declare global {
@@ -147,6 +152,21 @@ async function main(): Promise<void> {
   bl.outlineColor = new Color(140, 60, 0, 255);
   bl.outlineWidth = 4;
 
+  // The same style twice, 80 units apart: a fixed text drawn as a picture, and a counter that gets new texts.
+  const textLabel = (name: string, y: number, text: string): Label => {
+    const l = uiNode(name, uiRoot, -250, y, 10, 10).addComponent(Label);
+    l.string = text;
+    l.fontSize = 48;
+    l.lineHeight = 60;
+    l.color = new Color(255, 240, 120, 255);
+    l.enableOutline = true;
+    l.outlineColor = new Color(90, 20, 20, 255);
+    l.outlineWidth = 3;
+    return l;
+  };
+  const reference = textLabel('Reference', 880, '分数 1234');
+  const counter = textLabel('Counter', 800, '分数 0');
+
   const state: RenderSceneState = {
     ready: false,
     clicks: 0,
@@ -160,6 +180,16 @@ async function main(): Promise<void> {
       return { box: toCss(b.x, b.y), label: c(title), sprite: c(panel), button: c(btnNode) };
     },
     stats: () => ({ drawCalls: runtime.stats.drawCalls, triangles: runtime.stats.triangles }),
+    texts: () => {
+      const c = (l: Label): [number, number] => {
+        const p = (l.node.getComponent(UITransform) as UITransform).getWorldCenter();
+        return toCss(p.x, p.y);
+      };
+      const s = View.instance.getScaleX();
+      return { reference: c(reference), counter: c(counter), width: (reference.node.getComponent(UITransform) as UITransform).width * s, height: 60 * s };
+    },
+    count: (text) => { counter.string = text; },
+    counterGlyphs: () => runtime.renderer.ui.labelRasterizer.imageOf(counter)?.glyphs != null,
   };
   btnNode.on(Button.EventType.CLICK, () => { state.clicks++; });
   window.__scene = state;

@@ -1,4 +1,5 @@
 import { type FontSpec, TextMeasure } from '../../../ui/TextMeasure';
+import { GlyphCache } from './GlyphCache';
 
 /** Families that mean "the game's font": the label default and the generic names. */
 const DEFAULT_FAMILIES = new Set(['', 'arial', 'sans-serif', 'serif', 'system-ui', 'helvetica']);
@@ -39,6 +40,12 @@ export class BrowserTextMeasure {
   private static readonly familyCss = new Map<string, string>();
   /** Where an owner's texts are drawn: measured there, the drawing finds the text already shaped. */
   private static readonly targets = new WeakMap<object, MeasureTarget>();
+  /** Owners whose texts are drawn glyph by glyph. */
+  private static readonly glyphOwners = new WeakSet<object>();
+  /** Advances of single characters by CSS font, then character code. */
+  private static readonly advances = new Map<string, Map<number, number>>();
+  private static lastAdvanceCss = '';
+  private static lastAdvances: Map<number, number> | null = null;
 
   /** Sets the font stack ("GameFont", system CJK fonts, sans-serif) and installs the measure into TextMeasure. */
   static install(fontStack: string | null): boolean {
@@ -83,9 +90,50 @@ export class BrowserTextMeasure {
     return `${font.italic ? 'italic ' : ''}${font.bold ? 'bold ' : ''}${px}px ${BrowserTextMeasure.family(font.family)}`;
   }
 
+  /**
+   * Measures the owner's texts as the sum of their characters' advances (`advance`) while it is drawn glyph by glyph
+   * (true), or whole again (false): its layout then matches the glyphs' places, and a new text is not measured.
+   */
+  static perGlyph(owner: object, on: boolean): void {
+    if (on) BrowserTextMeasure.glyphOwners.add(owner); else BrowserTextMeasure.glyphOwners.delete(owner);
+  }
+
+  /** The advance of one character (its code) in a CSS font, in the font's pixels (design units), measured once. */
+  static advance(css: string, code: number): number {
+    return BrowserTextMeasure.codeWidth(BrowserTextMeasure.advancesOf(css), css, code);
+  }
+
+  /** The advances of a CSS font by character code; the last font's are kept at hand. */
+  private static advancesOf(css: string): Map<number, number> {
+    if (css === BrowserTextMeasure.lastAdvanceCss && BrowserTextMeasure.lastAdvances) return BrowserTextMeasure.lastAdvances;
+    let widths = BrowserTextMeasure.advances.get(css);
+    if (!widths) { widths = new Map(); BrowserTextMeasure.advances.set(css, widths); }
+    BrowserTextMeasure.lastAdvanceCss = css;
+    BrowserTextMeasure.lastAdvances = widths;
+    return widths;
+  }
+
+  private static codeWidth(widths: Map<number, number>, css: string, code: number): number {
+    const hit = widths.get(code);
+    if (hit !== undefined) return hit;
+    const ctx = BrowserTextMeasure.ctx;
+    if (!ctx) return 0;
+    if (BrowserTextMeasure.ctxFont !== css) { ctx.font = css; BrowserTextMeasure.ctxFont = css; }
+    const w = ctx.measureText(String.fromCharCode(code)).width;
+    widths.set(code, w);
+    return w;
+  }
+
   static readonly measure = (text: string, font: Readonly<FontSpec>, owner: object | null = null, keep = true): number => {
     const ctx = BrowserTextMeasure.ctx;
     if (!ctx) return TextMeasure.tableMeasure(text, font);
+    if (owner && BrowserTextMeasure.glyphOwners.has(owner) && GlyphCache.drawable(text)) {
+      BrowserTextMeasure.widthsOf(font);
+      const css = BrowserTextMeasure.lastCss, widths = BrowserTextMeasure.advancesOf(css);
+      let w = 0;
+      for (let i = 0; i < text.length; i++) w += BrowserTextMeasure.codeWidth(widths, css, text.charCodeAt(i));
+      return w;
+    }
     if (!keep && owner) {
       // Measured where it is drawn next and not asked for again: no look-up in the widths, no entry that stays.
       const target = BrowserTextMeasure.targets.get(owner);
@@ -136,6 +184,8 @@ export class BrowserTextMeasure {
     BrowserTextMeasure.cache.clear();
     BrowserTextMeasure.cached = 0;
     BrowserTextMeasure.lastWidths = null;
+    BrowserTextMeasure.advances.clear();
+    BrowserTextMeasure.lastAdvances = null;
   }
 
   private static context(): Context2D | null {

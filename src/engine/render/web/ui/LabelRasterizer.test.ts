@@ -80,18 +80,19 @@ describe('label pictures', () => {
 
   it('a counter keeps its canvas and its atlas slot while its text grows a little or shrinks; the picture fills the slot\'s top-left part', () => {
     const r = new LabelRasterizer();
-    const l = label('分数 9');
+    // Latin letters: a text the glyph cache leaves to pictures.
+    const l = label('Score 9');
     const first = r.get(l, 1, 1) as LabelImage;
     const canvas = first.canvas;
     // A fixed label's canvas is its picture's size.
     expect(canvas.width).toBe(Math.ceil(first.width));
-    l.string = '分数 10';
+    l.string = 'Score 10';
     const grown = r.get(l, 1, 2) as LabelImage;
     const slot = grown.slot as AtlasSlot;
     expect(slot).not.toBeNull();
     const sets = sizeSets;
     const size = LabelAtlas.PAGE_SIZE;
-    for (const [i, text] of ['分数 11', '分数 99', '分数 9', '分数 42'].entries()) {
+    for (const [i, text] of ['Score 11', 'Score 99', 'Score 9', 'Score 42'].entries()) {
       l.string = text;
       const img = r.get(l, 1, 3 + i) as LabelImage;
       expect(img.slot).toBe(slot);
@@ -202,10 +203,11 @@ describe('label pictures drawn again', () => {
   });
 
   it.each([
-    ['the same scale', [['一', 1], ['二', 1], ['三', 1]]],
-    ['a new scale', [['一', 1], ['一', 0.5], ['二', 0.5], ['三', 2]]],
-    ['a canvas made bigger (its context starts over)', [['一', 0.5], ['很长很长很长的字', 0.5], ['二', 0.5]]],
-    ['a clipped label', [['一', 1], ['很长很长很长的字', 1], ['二', 0.75]]],
+    // Latin words: texts the glyph cache leaves to pictures.
+    ['the same scale', [['one', 1], ['two', 1], ['six', 1]]],
+    ['a new scale', [['one', 1], ['one', 0.5], ['two', 0.5], ['six', 2]]],
+    ['a canvas made bigger (its context starts over)', [['one', 0.5], ['a much longer text', 0.5], ['two', 0.5]]],
+    ['a clipped label', [['one', 1], ['a much longer text', 1], ['two', 0.75]]],
   ] as Array<[string, Array<[string, number]>]>)('after %s every drawing clears the whole canvas and draws at its own scale', (name, steps) => {
     director.reset();
     const scene = new Scene();
@@ -339,5 +341,164 @@ describe('label styles kept between drawings', () => {
     const fresh = given(new LabelRasterizer().get(l, 1, 2) as LabelImage);
     expect(after).toEqual(fresh);
     expect(after).not.toEqual(before);
+  });
+});
+
+describe('counters drawn glyph by glyph', () => {
+  /** Per canvas: what was drawn on it. Characters are 20 units wide, full-width ones 40. */
+  interface Drawn { id: number; texts: string[] }
+  const canvases: Drawn[] = [];
+  const width = (text: string): number => [...text].reduce((w, ch) => w + (TextMeasure.isWideChar(ch) ? 40 : 20), 0);
+  let measured: string[] = [];
+  const fakeCanvas = (): unknown => {
+    const drawn: Drawn = { id: canvases.length, texts: [] };
+    canvases.push(drawn);
+    const ctx = new Proxy({}, {
+      get: (_t, k) => {
+        if (k === 'measureText') return (text: string) => { measured.push(text); return { width: width(text) }; };
+        if (k === 'fillText') return (text: string) => { drawn.texts.push(text); };
+        if (k === 'strokeText') return (text: string) => { drawn.texts.push('stroke ' + text); };
+        return () => undefined;
+      },
+      set: () => true,
+    });
+    let w = 300, h = 150;
+    return { get width() { return w; }, set width(v: number) { w = v; }, get height() { return h; }, set height(v: number) { h = v; }, getContext: () => ctx };
+  };
+
+  beforeEach(() => {
+    canvases.length = 0;
+    measured = [];
+    (globalThis as { document?: unknown }).document = { createElement: fakeCanvas };
+    // The measure keeps the context it made first (in an earlier test): this one measures on a canvas of these.
+    (BrowserTextMeasure as unknown as { ctx: unknown }).ctx = null;
+    BrowserTextMeasure.install('"GameFont", sans-serif');
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+    TextMeasure.install(null);
+    director.reset();
+  });
+
+  /** A 40-unit outlined label drawn with each text in turn, at half a pixel a unit; its last image. */
+  function counter(texts: string[], r = new LabelRasterizer(), prepare?: (l: Label) => void): { l: Label; img: LabelImage; r: LabelRasterizer } {
+    const l = label(texts[0]);
+    l.enableOutline = true;
+    prepare?.(l);
+    let img: LabelImage | null = null;
+    for (const [i, text] of texts.entries()) {
+      l.string = text;
+      img = r.get(l, 0.5, i + 1);
+    }
+    return { l, img: img as LabelImage, r };
+  }
+
+  /** The glyph quads' left edges, outlines first, and what each is tinted with. */
+  function quads(img: LabelImage): Array<[number, string]> {
+    const q = img.glyphs!;
+    return Array.from({ length: q.count }, (_, k) => [q.data[k * 8], k < q.strokes ? 'outline' : 'fill']);
+  }
+
+  it('the third text of a label is drawn as glyph quads, outlines under fills, from glyphs drawn once each', () => {
+    const { l, img, r } = counter(['分数 1', '分数 12', '分数 21']);
+    const q = img.glyphs!;
+    expect(q).not.toBeNull();
+    // four glyphs, each an outline and a fill, in the label's room of quads
+    expect([q.count, q.strokes, q.cap]).toEqual([8, 4, 8]);
+    const lefts = quads(img);
+    expect(lefts.map(([, kind]) => kind)).toEqual([...Array(4).fill('outline'), ...Array(4).fill('fill')]);
+    // glyphs follow each other by their advances (40, 40, a space of 20, 20) from the line's start, on whole pixels
+    const start = lefts[0][0];
+    expect(lefts.slice(0, 4).map(([x]) => x - start)).toEqual([0, 40, 100, 120]);
+    expect(lefts.slice(4).map(([x]) => x)).toEqual(lefts.slice(0, 4).map(([x]) => x));
+    for (const [x] of lefts) expect(Number.isInteger(x * 0.5)).toBe(true);
+    // drawn from the atlas page of its glyphs; the picture's own room given back
+    expect(img.slot).toBeNull();
+    expect(r.atlas.slotCount).toBe(4);
+    expect(img.texture).toBe(r.atlas.allocate(1, 1)!.texture);
+    // the third text drew nothing on the label's canvas; each glyph was drawn on its own, outline and fill
+    expect(canvases[1].texts).toEqual(['stroke 分数 1', '分数 1', 'stroke 分数 12', '分数 12']);
+    const glyphCanvases = canvases.filter((c) => c.id > 1);
+    expect(glyphCanvases.map((c) => c.texts[1]).sort()).toEqual(['1', '2', '分', '数']);
+    // a fourth text of known characters draws nothing new
+    const before = canvases.map((c) => c.texts.length);
+    l.string = '分数 22';
+    const next = r.get(l, 0.5, 4) as LabelImage;
+    expect(canvases.map((c) => c.texts.length)).toEqual(before);
+    expect(next.glyphs!.count).toBe(8);
+    expect(r.glyphs.size).toBe(4);
+  });
+
+  it('a glyph-drawn label is measured as the sum of its characters\' advances, each measured once', () => {
+    const { l } = counter(['分数 1', '分数 12', '分数 21']);
+    measured = [];
+    l.string = '分数 2112';
+    expect(l.layout.lineWidths).toEqual([40 + 40 + 20 + 4 * 20]);
+    expect(measured).toEqual([]);
+    l.string = '分数 2113';
+    expect(l.layout.lineWidths).toEqual([180]);
+    expect(measured).toEqual(['3']);
+  });
+
+  it('the room for quads grows in steps and stays when the text gets shorter; the quads past the text draw nothing', () => {
+    const { l, img, r } = counter(['1', '12', '123', '12345']);
+    expect([img.glyphs!.count, img.glyphs!.cap]).toEqual([10, 16]);
+    l.string = '9';
+    const short = r.get(l, 0.5, 5) as LabelImage;
+    expect([short.glyphs!.count, short.glyphs!.cap]).toEqual([2, 16]);
+  });
+
+  it('glyphs drawn before the fonts changed (one finished loading) are drawn again, their room given back', () => {
+    const { l, r } = counter(['分数 1', '分数 12', '分数 21']);
+    const drawnGlyphs = (): number => canvases.filter((c) => c.id > 1 && c.texts.length > 0).length;
+    expect([drawnGlyphs(), r.glyphs.size]).toEqual([4, 4]);
+    BrowserTextMeasure.refresh();
+    l.string = '分数 22';
+    const img = r.get(l, 0.5, 4) as LabelImage;
+    expect([drawnGlyphs(), r.glyphs.size, r.atlas.slotCount]).toEqual([7, 3, 3]);
+    expect(img.glyphs!.count).toBe(8);
+  });
+
+  it('a label without outline draws one quad a glyph, tinted with its colour', () => {
+    const { img } = counter(['1', '2', '34'], undefined, (l) => { l.enableOutline = false; l.color = new Color(255, 0, 0, 128); });
+    expect([img.glyphs!.count, img.glyphs!.strokes]).toEqual([2, 0]);
+    expect(Array.from(img.glyphs!.tint.slice(0, 4))).toEqual([1, 0, 0, 128 / 255]);
+  });
+
+  it.each<[string, string, (l: Label) => void]>([
+    ['Latin letters (their neighbours change them)', 'Score 3', () => {}],
+    ['two lines', '分数\n3', () => {}],
+    ['italics', '分数 3', (l) => { l.isItalic = true; }],
+    ['an underline', '分数 3', (l) => { l.isUnderline = true; }],
+    ['a see-through outline', '分数 3', (l) => { l.outlineColor = new Color(0, 0, 0, 128); }],
+    ['a clipped box', '分数 3', (l) => { l.overflow = LabelOverflow.CLAMP; }],
+    ['spaces alone', '   ', () => {}],
+  ])('%s draw as a picture again, measured whole', (_name, text, change) => {
+    const { l, img, r } = counter(['分数 1', '分数 12', '分数 21']);
+    expect(img.glyphs).not.toBeNull();
+    change(l);
+    l.string = text;
+    const next = r.get(l, 0.5, 4) as LabelImage;
+    expect(next.glyphs).toBeNull();
+    expect(next.slot).not.toBeNull();
+    expect(canvases[1].texts.at(-1)).toBe(text.split('\n').at(-1));
+    // a new character is measured within its text or word, not alone
+    measured = [];
+    l.string = text + '0';
+    void l.layout;
+    expect(measured.some((t) => t.length > 1 && t.includes('0'))).toBe(true);
+  });
+
+  it('glyph sets not used for a while give their atlas room back, but not while a kept label samples them', () => {
+    const { r, img } = counter(['1', '2', '3', '45']);
+    expect(r.glyphs.size).toBe(3);
+    r.prune(10, 100);
+    expect(r.glyphs.size).toBe(3);
+    // quads a build keeps drawing without asking for them (the UI pass marks their image in use before a prune)
+    img.usedAt = 1000;
+    r.prune(1000, 100);
+    expect(r.glyphs.size).toBe(3);
+    r.prune(2000, 100);
+    expect([r.glyphs.size, r.atlas.slotCount, r.size]).toEqual([0, 0, 0]);
   });
 });

@@ -4,6 +4,7 @@ import { HorizontalTextAlignment, type Label, LabelOverflow, VerticalTextAlignme
 import { TextMeasure } from '../../../ui/TextMeasure';
 import { UITransform } from '../../../ui/UITransform';
 import { BrowserTextMeasure } from './BrowserTextMeasure';
+import { type Glyph, GlyphCache, type GlyphSet } from './GlyphCache';
 import { type AtlasSlot, LabelAtlas } from './LabelAtlas';
 
 /**
@@ -37,6 +38,28 @@ export interface LabelImage {
   own: THREE.CanvasTexture | null;
   /** The CSS strings of its last drawing and what they were made from. */
   readonly styles: StyleStrings;
+  /** The text of its last drawing, and how many times a new text was drawn. */
+  text: string;
+  changes: number;
+  /** Its glyph quads while it is drawn glyph by glyph (then `texture` is their atlas page), else null. */
+  glyphs: GlyphQuads | null;
+}
+
+/**
+ * A text drawn glyph by glyph: `cap` quads (8 numbers each: left, bottom, right, top in design units from the node's
+ * anchor, then u0, u1, vBottom, vTop), the first `strokes` tinted with the outline colour, the rest up to `count`
+ * with the fill colour; the quads from `count` to `cap` draw nothing. The room grows in steps and never shrinks, so
+ * a counter's quads keep their place in the UI pass's buffer from one text to the next.
+ */
+export interface GlyphQuads {
+  cap: number;
+  count: number;
+  strokes: number;
+  data: Float64Array;
+  /** Fill, then outline colour, 0-1 straight alpha. */
+  readonly tint: Float64Array;
+  /** The glyph set the quads sample. */
+  set: GlyphSet;
 }
 
 /**
@@ -82,6 +105,10 @@ const MAX_SIDE = 2048;
  * keeps its canvas and GPU texture (a new canvas size means a new texture) while fixed labels upload no spare pixels.
  */
 const GROW_ROOM = 1.25;
+/** A label is drawn glyph by glyph once this many new texts were drawn for it (a counter). */
+const GLYPHS_AFTER = 2;
+/** Glyph quads are kept room for in steps of this many. */
+const QUAD_STEP = 8;
 
 /** Where line i of a laid-out text starts (x) and where its middle is (y, down from the box top), in design units. */
 export function linePlacement(align: HorizontalTextAlignment, valign: VerticalTextAlignment, boxW: number, boxH: number,
@@ -104,8 +131,13 @@ export class LabelRasterizer {
   private readonly place = { x: 0, y: 0 };
   /** Stands in for a picture's texture until it is first shown. */
   private static readonly none = new THREE.Texture();
+  readonly glyphs: GlyphCache;
+  /** The glyphs of the text being placed (scratch). */
+  private readonly run: Array<Glyph | null> = [];
 
-  constructor(readonly atlas: LabelAtlas = new LabelAtlas()) {}
+  constructor(readonly atlas: LabelAtlas = new LabelAtlas()) {
+    this.glyphs = new GlyphCache(atlas, () => LabelRasterizer.makeCanvas());
+  }
 
   /** The label's picture at `scale` pixels per design unit; null when it shows nothing. `transform` is the label node's, when known. */
   get(label: Label, scale: number, frame: number, transform?: UITransform | null): LabelImage | null {
@@ -119,6 +151,11 @@ export class LabelRasterizer {
       return img;
     }
     if (layout.lines.length === 0 || !(layout.fontSize > 0)) return null;
+    if (img) {
+      if (img.text !== label.string) { img.text = label.string; img.changes++; }
+      if (img.changes >= GLYPHS_AFTER && this.drawGlyphs(img, label, t, scale, frame)) return img;
+      if (img.glyphs) { img.glyphs = null; BrowserTextMeasure.perGlyph(label, false); }
+    }
     const canvas = img ? img.canvas : LabelRasterizer.makeCanvas();
     if (!canvas) return null;
     // A software canvas, as for every picture that becomes a texture (see PictureCanvas): drawn here, uploaded once.
@@ -191,7 +228,8 @@ export class LabelRasterizer {
     if (clamp) ctx.restore();
     if (!img) {
       img = { texture: LabelRasterizer.none, left: 0, bottom: 0, width: 0, height: 0, u0: 0, u1: 1, vBottom: 0, vTop: 1,
-        version: -1, scale: 0, usedAt: frame, canvas, ctx, state, slot: null, own: null, styles };
+        version: -1, scale: 0, usedAt: frame, canvas, ctx, state, slot: null, own: null, styles, text: label.string, changes: 0,
+        glyphs: null };
       this.cache.set(label, img);
       BrowserTextMeasure.bind(label, img);
     }
@@ -220,6 +258,92 @@ export class LabelRasterizer {
     img.scale = scale;
     img.usedAt = frame;
     return img;
+  }
+
+  /**
+   * Draws the label's text as glyph quads when it can be (one line, no clipping, no italics or underline, an opaque
+   * outline, characters the glyph cache draws, all on one atlas page); false leaves the label to its picture.
+   */
+  private drawGlyphs(img: LabelImage, label: Label, t: UITransform, scale: number, frame: number): boolean {
+    const layout = label.layout;
+    const outline = label.enableOutline ? label.outlineWidth : 0;
+    if (layout.lines.length !== 1 || label.overflow !== LabelOverflow.NONE || label.isItalic || label.isUnderline
+      || (outline > 0 && label.outlineColor.a !== 255) || !GlyphCache.drawable(layout.lines[0])) return false;
+    const boxW = t.width, boxH = t.height;
+    if ((boxW + 2 * outline + 4) * scale > MAX_SIDE || (boxH + 2 * outline + 4) * scale > MAX_SIDE) return false;
+    const font = LabelRasterizer.font(img.styles, layout.fontSize, label);
+    const set = this.glyphs.set(font, layout.fontSize, scale, outline, frame, img.glyphs ? img.glyphs.set : null);
+    const text = layout.lines[0], run = this.run;
+    run.length = 0;
+    let texture: THREE.Texture | null = null, drawn = 0;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i), space = code === 0x20;
+      const g = space ? null : this.glyphs.glyph(set, code);
+      if (!space) {
+        // A glyph that cannot be made, or one on another page than the rest, leaves the text to a picture.
+        if (!g || (texture && g.slot.texture !== texture)) return false;
+        texture = g.slot.texture;
+        drawn++;
+      }
+      run.push(g);
+    }
+    if (drawn === 0) return false;
+    const parts = outline > 0 ? 2 : 1, need = drawn * parts;
+    let q = img.glyphs;
+    if (!q) {
+      q = { cap: 0, count: 0, strokes: 0, data: new Float64Array(0), tint: new Float64Array(8), set };
+      img.glyphs = q;
+      // The picture's atlas room is not needed while the glyphs draw.
+      LabelRasterizer.release(img, this.atlas);
+      BrowserTextMeasure.perGlyph(label, true);
+    }
+    if (need > q.cap) {
+      const cap = Math.ceil(need / QUAD_STEP) * QUAD_STEP, data = new Float64Array(cap * 8);
+      data.set(q.data);
+      q.data = data;
+      q.cap = cap;
+    }
+    LabelRasterizer.tint(q.tint, 0, label.color);
+    LabelRasterizer.tint(q.tint, 4, label.outlineColor);
+    // The line's start and middle from the node's anchor, on whole pixels: each glyph keeps its own sharp pixels.
+    linePlacement(label.horizontalAlign, label.verticalAlign, boxW, boxH, layout.lineWidths[0], layout.lineHeight, 1, 0, this.place);
+    const x0 = -t.anchorX * boxW + this.place.x, mid = Math.round((-t.anchorY * boxH + boxH - this.place.y) * scale) / scale;
+    const half = set.partHeight / 2 / scale, size = LabelAtlas.PAGE_SIZE;
+    let k = 0;
+    for (let part = parts - 1; part >= 0; part--) {
+      // The outlines first (the upper part of each glyph's picture), then the fills over them.
+      let x = x0;
+      for (let i = 0; i < run.length; i++) {
+        const g = run[i];
+        const advance = g ? g.advance : BrowserTextMeasure.advance(font, 0x20);
+        if (g) {
+          const left = Math.round((x - set.pad) * scale) / scale, row = g.slot.y + (parts - 1 - part) * set.partHeight;
+          const d = q.data, o = k * 8;
+          d[o] = left; d[o + 1] = mid - half; d[o + 2] = left + g.width / scale; d[o + 3] = mid + half;
+          d[o + 4] = g.slot.x / size; d[o + 5] = (g.slot.x + g.width) / size;
+          d[o + 6] = (row + set.partHeight) / size; d[o + 7] = row / size;
+          k++;
+        }
+        x += advance;
+      }
+    }
+    q.count = k;
+    q.strokes = parts === 2 ? drawn : 0;
+    q.set = set;
+    img.texture = texture as THREE.Texture;
+    img.left = -t.anchorX * boxW;
+    img.bottom = -t.anchorY * boxH;
+    img.width = boxW;
+    img.height = boxH;
+    img.version = label.renderVersion;
+    img.scale = scale;
+    img.usedAt = frame;
+    return true;
+  }
+
+  /** A colour as 0-1 straight alpha into out[at..at+3]. */
+  private static tint(out: Float64Array, at: number, c: Readonly<Color>): void {
+    out[at] = c.r / 255; out[at + 1] = c.g / 255; out[at + 2] = c.b / 255; out[at + 3] = c.a / 255;
   }
 
   private static newStyles(): StyleStrings {
@@ -284,25 +408,35 @@ export class LabelRasterizer {
     img.texture = img.own;
   }
 
-  /** Drops the pictures of labels not drawn for `frames` frames (or destroyed). */
+  /** Drops the pictures of labels not drawn for `frames` frames (or destroyed), and glyph sets not used as long. */
   prune(frame: number, frames: number): void {
     for (const [label, img] of this.cache) {
       if (frame - img.usedAt > frames || !label.isValid) {
         LabelRasterizer.release(img, this.atlas);
         this.cache.delete(label);
         BrowserTextMeasure.bind(label, null);
+        BrowserTextMeasure.perGlyph(label, false);
+      } else if (img.glyphs) {
+        // A set the kept quads sample stays as long as they do.
+        img.glyphs.set.usedAt = Math.max(img.glyphs.set.usedAt, img.usedAt);
       }
     }
+    this.glyphs.prune(frame, frames);
   }
 
   get size(): number { return this.cache.size; }
+
+  /** The label's image as last drawn, without drawing (diagnostics, tests). */
+  imageOf(label: Label): Readonly<LabelImage> | null { return this.cache.get(label) ?? null; }
 
   dispose(): void {
     for (const [label, img] of this.cache) {
       LabelRasterizer.release(img, this.atlas);
       BrowserTextMeasure.bind(label, null);
+      BrowserTextMeasure.perGlyph(label, false);
     }
     this.cache.clear();
+    this.glyphs.dispose();
     this.atlas.dispose();
   }
 

@@ -37,6 +37,8 @@ export class UIBuildRecord {
   quadVertex = new Int32Array(64);
   quadIndex = new Int32Array(64);
   quadSlot = new Int32Array(64);
+  /** Per label entry that drew: how many quads it wrote (a picture one, glyphs their room). */
+  quadCount = new Int32Array(64);
   /** Scratch of a replay: the entries whose renderers changed, in order. */
   changed = new Int32Array(64);
   /** Per label entry that drew (quadVertex >= 0): its picture and the texture the run samples it from. */
@@ -65,6 +67,7 @@ export class UIBuildRecord {
       this.quadVertex = new Int32Array(cap);
       this.quadIndex = new Int32Array(cap);
       this.quadSlot = new Int32Array(cap);
+      this.quadCount = new Int32Array(cap);
       this.changed = new Int32Array(cap);
     }
     this.images.length = n;

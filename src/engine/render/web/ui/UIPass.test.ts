@@ -494,6 +494,37 @@ describe('uploads', () => {
         expectAsFresh();
       });
 
+      it('a counter drawn glyph by glyph is written in place while its glyphs fit their room, in full when they outgrow it', () => {
+        const f = fixture();
+        const counter = f.labels[1];
+        counter.enableOutline = true;
+        counter.color = new Color(255, 0, 0, 255);
+        f.group.addComponent(UIOpacity).opacity = 51;
+        // its third text is the first drawn by glyphs: another number of quads than its picture's one
+        const steps: Array<[string, boolean]> = [['1', true], ['2', false], ['3', true], ['45', true], ['12345', false], ['6', true]];
+        UISystem.flush();
+        build();
+        for (const [text, replays] of steps) {
+          counter.string = text;
+          UISystem.flush();
+          build();
+          expect([text, pass.lastReplayed]).toEqual([text, replays]);
+          expectAsFresh();
+        }
+        // an outline quad, then its fill over it, tinted with the label's colours at the group's opacity
+        const img = pass.labelRasterizer.get(counter, pass.labelScale, 0)!;
+        const q = img.glyphs!;
+        expect([q.count, q.strokes, q.cap]).toEqual([2, 1, 16]);
+        const b = pass.vertexBuffer;
+        const colour = (i: number): string => Array.from(b.colors.subarray(i * 4, i * 4 + 4)).map((c) => Math.round(c * 255)).join(',');
+        const all = Array.from({ length: b.vertexCount }, (_, i) => colour(i));
+        const outline = all.indexOf('0,0,0,51'), fill = all.indexOf('255,0,0,51');
+        expect([outline >= 0, fill - outline]).toEqual([true, 4]);
+        // the quads past the text have no area
+        const p = b.positions, corners = [0, 1, 2, 3].map((k) => `${p[(fill + 4 + k) * 3]},${p[(fill + 4 + k) * 3 + 1]}`);
+        expect(new Set(corners).size).toBe(1);
+      });
+
       it('an opacity changed after a replay that found the opacities worked out again unchanged is drawn', () => {
         const f = fixture();
         const o = f.after.getComponent(UIOpacity) as UIOpacity;

@@ -327,12 +327,13 @@ export class UIPass {
       const label = renderers[i] as Label;
       if (!(label.color.a > 0)) return false;
       const img = this.labels.get(label, this.labelScale, this.frame, e.transform);
-      if (!img || img.texture !== rec.textures[i]) return false;
+      // Its quads go where the build put them: as many, from the same texture.
+      if (!img || img.texture !== rec.textures[i] || UIPass.quadsOf(img) !== rec.quadCount[i]) return false;
       b.keep(rec.quadVertex[i], rec.quadIndex[i]);
       b.setSlot(rec.quadSlot[i]);
       b.setTransform(e.node.worldMatrix);
       b.setColor(1, 1, 1, e.opacity / 255);
-      this.quad(img);
+      this.quad(img, e.opacity / 255);
       b.keep(rec.vertexCount, rec.indexCount);
       // The quad's memo now tells of vertices the buffer no longer holds: the next full build writes them.
       const memo = rec.memos[i];
@@ -555,26 +556,58 @@ export class UIPass {
     rec.quadVertex[i] = b.vertexCount;
     rec.quadIndex[i] = b.indexCount;
     rec.quadSlot[i] = b.slotNow;
+    rec.quadCount[i] = UIPass.quadsOf(img);
     rec.images[i] = img;
     rec.textures[i] = img.texture;
-    this.labelQuad(label, img);
+    this.labelQuad(label, img, opacity);
   }
 
+  /** Quads a label's image draws: its picture, or the room of its glyphs. */
+  private static quadsOf(img: LabelImage): number { return img.glyphs ? img.glyphs.cap : 1; }
+
   /** A label picture's quad with the buffer's current state, or the last build's when it is the same. */
-  private labelQuad(label: Label, img: LabelImage): void {
+  private labelQuad(label: Label, img: LabelImage, opacity: number): void {
+    if (img.glyphs) {
+      // Glyph quads are written anew: what they draw is not in the picture's place alone.
+      this.quad(img, opacity);
+      this.record.memos[this.entryIndex] = null;
+      return;
+    }
     const key = this.startKey(), at = MEMO_INPUT;
     key[at] = img.left; key[at + 1] = img.bottom; key[at + 2] = img.width; key[at + 3] = img.height;
     key[at + 4] = img.u0; key[at + 5] = img.u1; key[at + 6] = img.vBottom; key[at + 7] = img.vTop;
     if (!this.kept(label, LABEL_MEMO)) {
-      this.quad(img);
+      this.quad(img, opacity);
       this.remember(label, LABEL_MEMO);
     }
     this.record.memos[this.entryIndex] = this.memoNow;
   }
 
-  /** A label picture's quad with the buffer's current state. */
-  private quad(img: LabelImage): void {
+  /** A label picture's quad with the buffer's current state, or its glyph quads tinted at the opacity. */
+  private quad(img: LabelImage, opacity: number): void {
     const b = this.buffer;
+    const q = img.glyphs;
+    if (q) {
+      const d = q.data, tint = q.tint;
+      for (let k = 0; k < q.cap; k++) {
+        if (k >= q.count) {
+          // Room for a longer text: a quad of no area.
+          const p = b.vertex(0, 0, 0, 0);
+          b.vertex(0, 0, 0, 0); b.vertex(0, 0, 0, 0); b.vertex(0, 0, 0, 0);
+          b.triangle(p, p + 1, p + 2);
+          b.triangle(p, p + 2, p + 3);
+          continue;
+        }
+        const c = k < q.strokes ? 4 : 0;
+        b.setColor(tint[c], tint[c + 1], tint[c + 2], tint[c + 3] * opacity);
+        const o = k * 8;
+        const x0 = d[o], y0 = d[o + 1], x1 = d[o + 2], y1 = d[o + 3], u0 = d[o + 4], u1 = d[o + 5], vb = d[o + 6], vt = d[o + 7];
+        const p0 = b.vertex(x0, y0, u0, vb), p1 = b.vertex(x1, y0, u1, vb), p2 = b.vertex(x1, y1, u1, vt), p3 = b.vertex(x0, y1, u0, vt);
+        b.triangle(p0, p1, p2);
+        b.triangle(p0, p2, p3);
+      }
+      return;
+    }
     const x0 = img.left, y0 = img.bottom, x1 = img.left + img.width, y1 = img.bottom + img.height;
     const u0 = img.u0, u1 = img.u1, vb = img.vBottom, vt = img.vTop;
     const p0 = b.vertex(x0, y0, u0, vb), p1 = b.vertex(x1, y0, u1, vb), p2 = b.vertex(x1, y1, u1, vt), p3 = b.vertex(x0, y1, u0, vt);
