@@ -70,6 +70,19 @@ function uiNode(name: string, parent: Node, x: number, y: number, w: number, h: 
   return n;
 }
 
+/** An outlined label on the node. */
+function outlined(n: Node, text: string, fontSize: number, lineHeight: number, color: Color, outline: Color, outlineWidth: number): Label {
+  const l = n.addComponent(Label);
+  l.string = text;
+  l.fontSize = fontSize;
+  l.lineHeight = lineHeight;
+  l.color = color;
+  l.enableOutline = true;
+  l.outlineColor = outline;
+  l.outlineWidth = outlineWidth;
+  return l;
+}
+
 function toCss(x: number, y: number): [number, number] {
   const s = View.instance.getScaleX();
   return [x * s, View.instance.getFrameSize().height - y * s];
@@ -120,15 +133,7 @@ async function main(): Promise<void> {
   cv.cameraComponent = uiCam;
 
   const title = uiNode('Title', uiRoot, 0, -150, 900, 160);
-  const label = title.addComponent(Label);
-  label.string = '木筏大作战';
-  label.fontSize = 120;
-  label.lineHeight = 140;
-  label.isBold = true;
-  label.color = new Color(255, 255, 255, 255);
-  label.enableOutline = true;
-  label.outlineColor = new Color(30, 30, 60, 255);
-  label.outlineWidth = 6;
+  outlined(title, '木筏大作战', 120, 140, new Color(255, 255, 255, 255), new Color(30, 30, 60, 255), 6).isBold = true;
 
   const panel = uiNode('Panel', uiRoot, 0, -460, 520, 260);
   const ps = panel.addComponent(Sprite);
@@ -142,28 +147,11 @@ async function main(): Promise<void> {
   bs.type = SpriteType.SLICED;
   bs.spriteFrame = panelFrame(160, 160, '#ffd04a', '#f08a1c');
   btnNode.addComponent(Button);
-  const btnText = uiNode('Text', btnNode, 0, 0, 300, 100);
-  const bl = btnText.addComponent(Label);
-  bl.string = '开始';
-  bl.fontSize = 72;
-  bl.lineHeight = 90;
-  bl.color = new Color(255, 255, 255, 255);
-  bl.enableOutline = true;
-  bl.outlineColor = new Color(140, 60, 0, 255);
-  bl.outlineWidth = 4;
+  outlined(uiNode('Text', btnNode, 0, 0, 300, 100), '开始', 72, 90, new Color(255, 255, 255, 255), new Color(140, 60, 0, 255), 4);
 
   // The same style twice, 80 units apart: a fixed text drawn as a picture, and a counter that gets new texts.
-  const textLabel = (name: string, y: number, text: string): Label => {
-    const l = uiNode(name, uiRoot, -250, y, 10, 10).addComponent(Label);
-    l.string = text;
-    l.fontSize = 48;
-    l.lineHeight = 60;
-    l.color = new Color(255, 240, 120, 255);
-    l.enableOutline = true;
-    l.outlineColor = new Color(90, 20, 20, 255);
-    l.outlineWidth = 3;
-    return l;
-  };
+  const textLabel = (name: string, y: number, text: string): Label =>
+    outlined(uiNode(name, uiRoot, -250, y, 10, 10), text, 48, 60, new Color(255, 240, 120, 255), new Color(90, 20, 20, 255), 3);
   const reference = textLabel('Reference', 880, '分数 1234');
   const counter = textLabel('Counter', 800, '分数 0');
 
