@@ -121,7 +121,8 @@ E2e.test('loose attack blocks grow a chain that swings when the raft turns, and 
   await page.waitForTimeout(1200);
   const calm = await behind();
   if (!blowing.state.taken) wrong.push('the windmill was not taken');
-  if (!(blowing.state.rate === 7 && blowing.state.count > 3)) wrong.push(`no wind while moving: rate ${blowing.state.rate}, ${blowing.state.count} puffs`);
+  // Seven puffs a second that live 0.5 to 0.9 s: about three to six are out at any time.
+  if (!(blowing.state.rate === 7 && blowing.state.count >= 2)) wrong.push(`no wind while moving: rate ${blowing.state.rate}, ${blowing.state.count} puffs`);
   if (!(calm.state.rate === 0 && calm.state.count === 0)) wrong.push(`the wind goes on after the raft stopped: rate ${calm.state.rate}, ${calm.state.count} puffs`);
   // The puffs trail behind the windmill.
   const half = 14;
