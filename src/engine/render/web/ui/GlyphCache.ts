@@ -9,15 +9,17 @@ export interface GlyphCanvas {
   getContext(kind: '2d', options?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D | null;
 }
 
-/** One character of a glyph set, drawn white on its own canvas and kept on an atlas page. */
+/**
+ * One character of a glyph set, drawn white on its own canvas and kept on an atlas page (the slot keeps the canvas,
+ * to fill the page again after a lost context). Its picture is one part high (the fill) or two (the outline above,
+ * the fill below), each `partHeight` of its set.
+ */
 export interface Glyph {
   readonly slot: AtlasSlot;
-  readonly canvas: GlyphCanvas;
   /** Advance in design units. */
   readonly advance: number;
-  /** Picture size in pixels: one part (the fill) or two (the outline above, the fill below). */
+  /** Picture width in pixels. */
   readonly width: number;
-  readonly height: number;
 }
 
 /** The glyphs of one CSS font at one pixel scale and outline width. */
@@ -166,6 +168,6 @@ export class GlyphCache {
       ctx.fillText(ch, set.pad, middle);
     }
     this.atlas.upload(slot, canvas);
-    return { slot, canvas, advance, width, height };
+    return { slot, advance, width };
   }
 }
